@@ -1,0 +1,79 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { setBackFallback } from '../platform/backButton';
+import { OverlayHost } from '../ui/OverlayHost';
+import { colors } from '../ui/theme';
+import { DepsContext } from '../ui/useScreenDeps';
+import { createAppDeps } from './createAppDeps';
+import type { AppDeps } from './deps';
+import { RootNavigator } from './navigators';
+
+const navigationRef = createNavigationContainerRef();
+
+// A press that no screen handles goes back one screen where there is one.
+setBackFallback(() => {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.goBack();
+    return true;
+  }
+  return false;
+});
+
+function makeDeps(): { deps: AppDeps } | { error: string } {
+  try {
+    return { deps: createAppDeps() };
+  } catch (e) {
+    return { error: (e as Error).message };
+  }
+}
+
+export function App() {
+  const made = useMemo(makeDeps, []);
+  const [linkRead, setLinkRead] = useState(false);
+  useEffect(() => {
+    if ('deps' in made) void made.deps.startLink.load().finally(() => setLinkRead(true));
+  }, [made]);
+
+  if ('error' in made) {
+    return (
+      <View style={styles.error} accessibilityRole="alert">
+        <Text style={styles.errorTitle}>The app is not set up correctly</Text>
+        <Text>{made.error}</Text>
+      </View>
+    );
+  }
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <DepsContext.Provider value={made.deps}>
+          {linkRead && (
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={{ formatter: () => 'Orlavo Healthcare Jobs' }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          )}
+          <OverlayHost />
+          <StatusBar style="light" />
+        </DepsContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  error: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.white,
+  },
+  errorTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: colors.danger },
+});

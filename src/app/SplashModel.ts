@@ -1,0 +1,104 @@
+import { appVersion } from '../service/endpoints';
+import type { ScreenDeps } from './deps';
+import { createStore } from './store';
+
+export interface SplashState {
+  titleShown: boolean;
+  updateDialog: { visible: boolean; title: string; message: string };
+}
+
+interface AppInfo {
+  version?: unknown;
+  androidStoreUrl?: unknown;
+  iosVersion?: unknown;
+  iosStoreUrl?: unknown;
+}
+
+const PERIOD_MS = 1000;
+const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
+
+export function createSplashModel(deps: ScreenDeps) {
+  const store = createStore<SplashState>({
+    titleShown: false,
+    updateDialog: {
+      visible: false,
+      title: 'New Update Available!!',
+      message: 'Update the app from the store?',
+    },
+  });
+  let publishedVersion = appVersion;
+  const installedVersion = deps.appIdentity.installedVersion();
+  let storeLink = '';
+  let disposed = false;
+  const pending: unknown[] = [];
+
+  const after = (ms: number, fn: () => void) => {
+    pending.push(deps.timers.setTimeout(() => !disposed && fn(), ms));
+  };
+
+  async function rememberMeRouting() {
+    const remember = await deps.signIn.readRemember();
+    if (disposed) return;
+    if (remember) deps.navigation.replace('Dashboard', { id: deps.startLink.takeJobId() ?? 0 });
+    else deps.navigation.replace('Login');
+  }
+
+  function delayedRouting() {
+    after(PERIOD_MS, () => {
+      store.setState({ titleShown: true });
+      after(PERIOD_MS, () => void rememberMeRouting());
+    });
+  }
+
+  async function start() {
+    let info: AppInfo | null = null;
+    try {
+      const res = await deps.http.send<AppInfo>({ method: 'GET', url: deps.api.appinfoAPI });
+      if (res.status === 200 && res.body && typeof res.body === 'object') info = res.body;
+    } catch {
+      // No answer never blocks the start.
+    }
+    if (disposed) return;
+    if (!info) {
+      delayedRouting();
+      return;
+    }
+    if (deps.appIdentity.platform() === 'ios') {
+      if (present(info.iosStoreUrl)) storeLink = String(info.iosStoreUrl);
+      if (present(info.iosVersion)) publishedVersion = String(info.iosVersion);
+    } else {
+      if (present(info.androidStoreUrl)) storeLink = String(info.androidStoreUrl);
+      if (present(info.version)) publishedVersion = String(info.version);
+    }
+    store.setState({ titleShown: true });
+    if (publishedVersion === installedVersion) delayedRouting();
+    else store.setState((s) => ({ updateDialog: { ...s.updateDialog, visible: true } }));
+  }
+
+  return {
+    store,
+    start,
+    /** "Update": the store when there is a link (the dialog stays for the return), else go on. */
+    async update() {
+      if (storeLink === '') {
+        await rememberMeRouting();
+        return;
+      }
+      try {
+        await deps.urlOpener.open(storeLink);
+      } catch {
+        // Nothing takes the link: the dialog simply stays.
+      }
+    },
+    cancel() {
+      store.setState((s) => ({ updateDialog: { ...s.updateDialog, visible: false } }));
+      deps.navigation.navigate('Login');
+    },
+    dispose() {
+      disposed = true;
+      for (const t of pending) deps.timers.clearTimeout(t);
+    },
+  };
+}
+
+export type SplashModel = ReturnType<typeof createSplashModel>;

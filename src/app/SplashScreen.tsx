@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { MessageDialog } from '../ui/MessageDialog';
+import { colors } from '../ui/theme';
+import { useModel, useStoreState } from '../ui/useModel';
+import { useScreenDeps } from '../ui/useScreenDeps';
+import { createSplashModel } from './SplashModel';
+import { textSizes } from './textSizes';
+
+const logo = require('../../assets/logo.png');
+
+export function SplashScreen() {
+  const deps = useScreenDeps();
+  const model = useModel(() => createSplashModel(deps));
+  const state = useStoreState(model.store);
+  const scale = useRef(new Animated.Value(0.3)).current;
+
+  useEffect(() => {
+    Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver: Platform.OS !== 'web' }).start();
+    void model.start();
+  }, [model, scale]);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <Image source={logo} style={styles.logo} accessibilityLabel="Orlavo logo" resizeMode="contain" />
+      </Animated.View>
+      {state.titleShown && <Text style={styles.title}>Orlavo Healthcare Jobs</Text>}
+      <MessageDialog
+        visible={state.updateDialog.visible}
+        title={state.updateDialog.title}
+        message={state.updateDialog.message}
+        buttons={[
+          { text: 'Update', onPress: () => void model.update() },
+          { text: 'Cancel', onPress: () => model.cancel() },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  logo: { width: 180, height: 180 },
+  title: { marginTop: 20, fontSize: textSizes.fontLarge, fontWeight: 'bold', color: colors.primary },
+});

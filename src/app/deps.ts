@@ -1,0 +1,41 @@
+import type { AppExit, SystemAlert } from '../platform/alert';
+import type { AppIdentity } from '../platform/appIdentity';
+import type { BackButton } from '../platform/backButton';
+import type { DocumentPickerPort } from '../platform/documentPicker';
+import type { Files } from '../platform/files';
+import type { Navigation, RouteParams } from '../platform/navigation';
+import type { ShareSheet } from '../platform/share';
+import type { StartLink } from '../platform/startLink';
+import type { Timers } from '../platform/timers';
+import type { Toast } from '../platform/toast';
+import type { UrlOpener } from '../platform/urlOpener';
+import type { Endpoints } from '../service/endpoints';
+import type { Http } from '../service/http';
+import type { SearchClient } from '../service/searchClient';
+import type { SignInStore } from '../service/signInStore';
+import type { Settings } from './settings';
+
+/** Everything a screen model may reach: services and platform ports, handed in so tests can fake them. */
+export interface AppDeps {
+  settings: Settings;
+  api: Endpoints;
+  http: Http;
+  searchClient: SearchClient;
+  signIn: SignInStore;
+  backButton: BackButton;
+  alert: SystemAlert;
+  exit: AppExit;
+  toast: Toast;
+  urlOpener: UrlOpener;
+  appIdentity: AppIdentity;
+  timers: Timers;
+  shareSheet: ShareSheet;
+  documentPicker: DocumentPickerPort;
+  files: Files;
+  startLink: StartLink;
+}
+
+export interface ScreenDeps extends AppDeps {
+  navigation: Navigation;
+  params: RouteParams;
+}

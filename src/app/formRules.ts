@@ -1,0 +1,8 @@
+// One e-mail rule for every form; the whole text must match, nothing is trimmed first.
+const LOCAL = String.raw`(?:[^\s<>()\[\]\\.,;:@"]+(?:\.[^\s<>()\[\]\\.,;:@"]+)*|"[^\n\r\u2028\u2029]+")`;
+const DOMAIN = String.raw`(?:\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})`;
+const EMAIL = new RegExp(`^${LOCAL}@${DOMAIN}$`);
+
+export function validateEmail(text: string): boolean {
+  return EMAIL.test(text);
+}

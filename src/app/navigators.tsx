@@ -1,0 +1,107 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
+import { Text } from 'react-native';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
+import { HeaderButtons } from './HeaderButtons';
+import { drawerEntries, rootStack, type StackRoute, stacks } from './routes';
+import { screenFor } from './screenRegistry';
+import { textSizes } from './textSizes';
+
+const headerLook: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.primary },
+  headerTintColor: colors.white,
+  headerTitleStyle: { fontWeight: 'bold', color: colors.white, fontSize: textSizes.fontNormal },
+  headerTitleAlign: 'center',
+};
+
+function optionsFor(route: StackRoute): NativeStackNavigationOptions {
+  return {
+    ...headerLook,
+    headerShown: route.headerShown ?? true,
+    ...(route.title !== undefined ? { title: route.title } : {}),
+    ...(route.titleAlignDefault ? { headerTitleAlign: undefined } : {}),
+    ...(route.left ? { headerLeft: () => <HeaderButtons buttons={route.left ?? []} /> } : {}),
+    ...(route.right ? { headerRight: () => <HeaderButtons buttons={route.right ?? []} /> } : {}),
+  };
+}
+
+const Stack = createNativeStackNavigator();
+
+/** A drawer entry's stack; each entry mounts its own, so "Home" and "Open Jobs" stay independent. */
+function EntryStack() {
+  const route = useRoute<RouteProp<ParamListBase>>() as { name: string; params?: { id?: unknown } };
+  const entry = drawerEntries.find((e) => e.route === route.name) ?? drawerEntries[0];
+  const routes = stacks[entry.stack];
+  const first = routes[0].name;
+  return (
+    <Stack.Navigator initialRouteName={first} screenOptions={headerLook}>
+      {routes.map((r) => (
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={screenFor(r.screen)}
+          options={optionsFor(r)}
+          initialParams={
+            r.name === first && route.params?.id !== undefined ? { id: route.params.id } : undefined
+          }
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const Drawer = createDrawerNavigator();
+
+export function Dashboard() {
+  const route = useRoute<RouteProp<ParamListBase>>() as { params?: { id?: unknown } };
+  const id = route.params?.id;
+  return (
+    <Drawer.Navigator
+      initialRouteName="FirstPage"
+      backBehavior="firstRoute"
+      screenOptions={{
+        headerShown: false,
+        drawerActiveTintColor: colors.primary,
+        drawerInactiveTintColor: colors.primary,
+        drawerLabelStyle: { fontWeight: 'bold', fontSize: textSizes.fontHeader },
+      }}
+    >
+      {drawerEntries.map((e) => (
+        <Drawer.Screen
+          key={e.route}
+          name={e.route}
+          component={EntryStack}
+          initialParams={e.passesId ? { id } : undefined}
+          options={{
+            drawerLabel: ({ color }) => (
+              <Text style={{ color, fontWeight: 'bold', fontSize: textSizes.fontHeader }}>{e.label}</Text>
+            ),
+            drawerIcon: ({ color }) => <Icon name={e.icon} size={22} color={color} />,
+          }}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+const Root = createNativeStackNavigator();
+
+export function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName="Splash" screenOptions={headerLook}>
+      {rootStack.map((r) => (
+        <Root.Screen
+          key={r.name}
+          name={r.name}
+          component={r.name === 'Dashboard' ? Dashboard : screenFor(r.screen)}
+          options={optionsFor(r)}
+        />
+      ))}
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,27 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+export interface PickedDocument {
+  name: string;
+  mimeType: string;
+  uri: string;
+  /** The browser's File behind a web pick. */
+  file?: Blob;
+}
+
+export interface DocumentPickerPort {
+  /** Lets the person choose documents of the given types; resolves the first one, or null when cancelled. */
+  pick(types: string[]): Promise<PickedDocument | null>;
+}
+
+export const documentPicker: DocumentPickerPort = {
+  async pick(types) {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: types,
+      multiple: true,
+      copyToCacheDirectory: true,
+    });
+    if (result.canceled || !result.assets || result.assets.length === 0) return null;
+    const first = result.assets[0];
+    return { name: first.name ?? '', mimeType: first.mimeType ?? '', uri: first.uri, file: first.file };
+  },
+};

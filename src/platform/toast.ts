@@ -1,0 +1,17 @@
+import { overlayQueue } from './overlayQueue';
+
+export interface Toast {
+  show(text: string): void;
+}
+
+const TOAST_MS = 2000;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+/** A short message at the bottom of the screen, drawn by the overlay host on every platform. */
+export const toast: Toast = {
+  show(text) {
+    overlayQueue.showToast(text);
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(() => overlayQueue.showToast(null), TOAST_MS);
+  },
+};

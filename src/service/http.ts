@@ -1,0 +1,102 @@
+import type { SignInStore } from './signInStore';
+
+export interface HttpResponse<T = unknown> {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The decoded JSON body; the raw text when it is not JSON; "" when empty. */
+  body: T;
+}
+
+/** A request that did not succeed: a status outside 200..299, no connection, or a cancellation. */
+export class RequestFailure extends Error {
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly cancelled: boolean;
+  constructor(message: string, opts: { status?: number; body?: unknown; cancelled?: boolean } = {}) {
+    super(message);
+    this.name = 'RequestFailure';
+    this.status = opts.status;
+    this.body = opts.body;
+    this.cancelled = opts.cancelled ?? false;
+  }
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT';
+  url: string;
+  /** Sent as application/json. */
+  json?: unknown;
+  /** Sent as text/plain. */
+  text?: string;
+  /** Adds the stored token as the bearer. */
+  bearer?: boolean;
+  signal?: AbortSignal;
+}
+
+export interface Http {
+  send<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;
+}
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+export function decodeBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The server's text for the person, when a failure carries one. */
+export function authenticationMessage(failure: unknown): string | null {
+  if (!(failure instanceof RequestFailure)) return null;
+  const body = failure.body as { AuthenticationException?: unknown } | null | undefined;
+  const text = body && typeof body === 'object' ? body.AuthenticationException : undefined;
+  return typeof text === 'string' && text !== '' ? text : null;
+}
+
+export function isUnauthorized(failure: unknown): boolean {
+  return failure instanceof RequestFailure && failure.status === 401;
+}
+
+export function createHttp(signIn: SignInStore, fetchImpl: FetchLike = (u, i) => fetch(u, i)): Http {
+  return {
+    async send<T>(req: HttpRequest): Promise<HttpResponse<T>> {
+      const headers: Record<string, string> = {};
+      let body: string | undefined;
+      if (req.json !== undefined) {
+        headers['Content-Type'] = 'application/json';
+        body = JSON.stringify(req.json);
+      } else if (req.text !== undefined) {
+        headers['Content-Type'] = 'text/plain';
+        body = req.text;
+      }
+      if (req.bearer) {
+        const token = await signIn.readToken();
+        if (token) headers.Authorization = `Bearer ${token}`;
+      }
+      let res: Response;
+      try {
+        res = await fetchImpl(req.url, { method: req.method, headers, body, signal: req.signal });
+      } catch (e) {
+        if (req.signal?.aborted) {
+          const reason = req.signal.reason;
+          throw new RequestFailure(typeof reason === 'string' ? reason : 'Cancelled', { cancelled: true });
+        }
+        throw new RequestFailure(`Network failure: ${(e as Error).message ?? e}`);
+      }
+      const text = await res.text().catch(() => '');
+      const decoded = decodeBody(text);
+      if (res.status < 200 || res.status > 299) {
+        throw new RequestFailure(`HTTP ${res.status}`, { status: res.status, body: decoded });
+      }
+      const outHeaders: Record<string, string> = {};
+      res.headers.forEach((value, name) => {
+        outHeaders[name.toLowerCase()] = value;
+      });
+      return { status: res.status, headers: outHeaders, body: decoded as T };
+    },
+  };
+}

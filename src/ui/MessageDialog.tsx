@@ -1,0 +1,69 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { textSizes } from '../app/textSizes';
+import { colors, minTouch } from './theme';
+
+export interface DialogButton {
+  text: string;
+  onPress: () => void;
+}
+
+interface Props {
+  visible: boolean;
+  title: string;
+  message: string;
+  /** Defaults to one "Ok" button calling onOk. */
+  buttons?: DialogButton[];
+  onOk?: () => void;
+  /** A touch beside the dialog; leave undefined to keep it open. */
+  onTouchOutside?: () => void;
+}
+
+/** A modal nine tenths of the window wide, above the whole screen. */
+export function MessageDialog({ visible, title, message, buttons, onOk, onTouchOutside }: Props) {
+  const list = buttons ?? [{ text: 'Ok', onPress: () => onOk?.() }];
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onTouchOutside?.()}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          onPress={() => onTouchOutside?.()}
+          testID="dialog-outside"
+        />
+        <View style={styles.dialog} accessibilityRole="alert" aria-modal accessibilityLabel={title}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.footer}>
+            {list.map((b) => (
+              <Pressable
+                key={b.text}
+                onPress={b.onPress}
+                accessibilityRole="button"
+                accessibilityLabel={b.text}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '90%', maxWidth: 560, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
+  title: { fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
+  message: { fontSize: textSizes.fontTV, color: colors.text, textAlign: 'center', marginVertical: 10 },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
+  button: {
+    minHeight: minTouch,
+    minWidth: 72,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: textSizes.fontTV },
+});

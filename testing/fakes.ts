@@ -1,0 +1,206 @@
+// Fakes of the platform ports for headless model tests. Services are real; point them at a server.
+import type { AppDeps, ScreenDeps } from '../src/app/deps';
+import { readSettings } from '../src/app/settings';
+import type { AlertButton } from '../src/platform/alert';
+import type { BackHandlerFn } from '../src/platform/backButton';
+import { createBackDispatcher } from '../src/platform/backDispatcher';
+import type { PickedDocument } from '../src/platform/documentPicker';
+import type { KeyValueStore } from '../src/platform/keyValueStore';
+import type { Navigation, RouteParams } from '../src/platform/navigation';
+import { createStartLink } from '../src/platform/startLinkCore';
+import type { TimerHandle } from '../src/platform/timers';
+import { makeEndpoints } from '../src/service/endpoints';
+import { createHttp, type FetchLike } from '../src/service/http';
+import { createSearchClient } from '../src/service/searchClient';
+import { createSignInStore } from '../src/service/signInStore';
+
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  failReads = false;
+  async getItem(key: string) {
+    if (this.failReads) throw new Error('read failed');
+    return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+  async setItem(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export interface NavCall {
+  op: 'navigate' | 'replace' | 'goBack' | 'toggleDrawer';
+  route?: string;
+  params?: RouteParams;
+}
+
+export class FakeNavigation implements Navigation {
+  readonly calls: NavCall[] = [];
+  navigate(route: string, params?: RouteParams) {
+    this.calls.push({ op: 'navigate', route, params });
+  }
+  replace(route: string, params?: RouteParams) {
+    this.calls.push({ op: 'replace', route, params });
+  }
+  goBack() {
+    this.calls.push({ op: 'goBack' });
+  }
+  toggleDrawer() {
+    this.calls.push({ op: 'toggleDrawer' });
+  }
+  get last(): NavCall | undefined {
+    return this.calls[this.calls.length - 1];
+  }
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+/** Timers that run only when the test advances them. */
+export class ManualTimers {
+  now = 0;
+  private next = 1;
+  private readonly queue = new Map<number, { at: number; fn: () => void }>();
+  setTimeout(fn: () => void, ms: number): TimerHandle {
+    const id = this.next++;
+    this.queue.set(id, { at: this.now + ms, fn });
+    return id;
+  }
+  clearTimeout(handle: TimerHandle) {
+    this.queue.delete(handle as number);
+  }
+  advance(ms: number) {
+    const until = this.now + ms;
+    for (;;) {
+      const due = [...this.queue.entries()]
+        .filter(([, t]) => t.at <= until)
+        .sort((a, b) => a[1].at - b[1].at)[0];
+      if (!due) break;
+      this.queue.delete(due[0]);
+      this.now = due[1].at;
+      due[1].fn();
+    }
+    this.now = until;
+  }
+  get pending() {
+    return this.queue.size;
+  }
+}
+
+export interface FakeDeps extends AppDeps {
+  kv: MemoryStore;
+  cred: MemoryStore;
+  alerts: ShownAlert[];
+  exits: number;
+  toasts: string[];
+  opened: string[];
+  shared: unknown[];
+  back: ReturnType<typeof createBackDispatcher>;
+  manualTimers: ManualTimers;
+  /** Every request the services sent, in order. */
+  requests: Array<{ url: string; method: string; headers: Record<string, string>; body?: string }>;
+  pickResult: PickedDocument | null;
+  screen(params?: RouteParams): ScreenDeps & { nav: FakeNavigation };
+}
+
+export function createFakeDeps(
+  opts: {
+    apiRoot?: string;
+    platform?: 'android' | 'ios';
+    installedVersion?: string;
+    startUrl?: string;
+    fetch?: FetchLike;
+  } = {},
+): FakeDeps {
+  const kv = new MemoryStore();
+  const cred = new MemoryStore();
+  const signIn = createSignInStore(kv, cred);
+  const requests: FakeDeps['requests'] = [];
+  const baseFetch: FetchLike = opts.fetch ?? ((u, i) => fetch(u, i));
+  const recordingFetch: FetchLike = (url, init) => {
+    requests.push({
+      url,
+      method: String(init.method),
+      headers: { ...(init.headers as Record<string, string>) },
+      body: typeof init.body === 'string' ? init.body : undefined,
+    });
+    return baseFetch(url, init);
+  };
+  const http = createHttp(signIn, recordingFetch);
+  const apiRoot = opts.apiRoot ?? 'http://127.0.0.1:9/api/';
+  const back = createBackDispatcher();
+  const manualTimers = new ManualTimers();
+  const deps: FakeDeps = {
+    settings: readSettings({ EXPO_PUBLIC_API_ROOT: apiRoot }),
+    api: makeEndpoints(apiRoot),
+    http,
+    searchClient: createSearchClient(http),
+    signIn,
+    backButton: { add: (h: BackHandlerFn) => back.add(h) },
+    alert: {
+      show(title, message, buttons, options) {
+        deps.alerts.push({
+          title,
+          message,
+          buttons: buttons ?? [{ text: 'OK' }],
+          cancelable: options?.cancelable ?? true,
+        });
+      },
+    },
+    exit: {
+      exit() {
+        deps.exits++;
+      },
+    },
+    toast: { show: (t) => void deps.toasts.push(t) },
+    urlOpener: {
+      canOpen: async () => true,
+      open: async (u) => void deps.opened.push(u),
+    },
+    appIdentity: {
+      installedVersion: () => opts.installedVersion ?? '1.3.5',
+      platform: () => opts.platform ?? 'android',
+    },
+    timers: manualTimers,
+    shareSheet: { share: async (c, o) => void deps.shared.push({ ...c, ...o }) },
+    documentPicker: { pick: async () => deps.pickResult },
+    files: {
+      readBase64: async () => '',
+      copyToDownloads: async (_d, n) => `Downloads/${n}`,
+      writeBase64ToDownloads: async (n) => `Downloads/${n}`,
+      downloadsPath: (n) => `Downloads/${n}`,
+      registerDownload: async () => {},
+    },
+    startLink: createStartLink(async () => opts.startUrl ?? null),
+    kv,
+    cred,
+    alerts: [],
+    exits: 0,
+    toasts: [],
+    opened: [],
+    shared: [],
+    back,
+    manualTimers,
+    requests,
+    pickResult: null,
+    screen(params) {
+      const nav = new FakeNavigation();
+      return { ...deps, navigation: nav, params, nav };
+    },
+  };
+  return deps;
+}
+
+/** Waits until `check` holds, polling; for answers that arrive from a real server. */
+export async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > ms) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
