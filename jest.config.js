@@ -1,5 +1,5 @@
 // Two projects: plain TypeScript (models, services, server) in node, and components under jest-expo.
-const esmPackages = ['jose'].join('|');
+const esmPackages = ['jose', 'expo/virtual'].join('|');
 module.exports = {
   projects: [
     {

@@ -1,0 +1,54 @@
+import { join } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { startTestServer } from '../server/testServer';
+
+export { expect };
+
+export interface ServerFixture {
+  url: string;
+  apiRoot: string;
+}
+
+const webDir = join(__dirname, '..', '.build', 'web');
+
+/** Each test gets the reference server on a free port with a fresh database, serving the web build. */
+export const test = base.extend<{ server: ServerFixture }>({
+  // biome-ignore lint/correctness/noEmptyPattern: fixture without dependencies
+  server: async ({}, use) => {
+    const server = await startTestServer({ webDir });
+    await use({ url: server.url, apiRoot: server.apiRoot });
+    await server.close();
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+/** Presses the browser's back button, which the app treats as the hardware back button. */
+export async function pressBack(page: Page) {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+}
+
+/** Signs in through the API and stores the sign-in the way the app does, before the page loads. */
+export async function rememberSignIn(
+  page: Page,
+  server: ServerFixture,
+  creds: { username: string; password: string },
+  remember = true,
+) {
+  const res = await fetch(`${server.apiRoot}authenticate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...creds, rememberMe: remember }),
+  });
+  const { id_token: token } = (await res.json()) as { id_token: string };
+  await page.addInitScript(
+    ([t, u, r]) => {
+      if (!window.sessionStorage.getItem('token')) window.sessionStorage.setItem('token', JSON.stringify(t));
+      window.localStorage.setItem('uname', JSON.stringify(u));
+      window.localStorage.setItem('remember', JSON.stringify(r));
+    },
+    [token, creds.username, remember] as const,
+  );
+  return token;
+}
