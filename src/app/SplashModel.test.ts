@@ -1,0 +1,130 @@
+import { createFakeDeps } from '../../testing/fakes';
+import type { FetchLike } from '../service/http';
+import { createSplashModel } from './SplashModel';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function answering(status: number, body: unknown): FetchLike {
+  return async () =>
+    new Response(body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body), {
+      status,
+    });
+}
+
+async function started(
+  fetchImpl: FetchLike,
+  opts: {
+    remember?: string;
+    platform?: 'android' | 'ios';
+    installedVersion?: string;
+    startUrl?: string;
+  } = {},
+) {
+  const deps = createFakeDeps({
+    fetch: fetchImpl,
+    platform: opts.platform,
+    installedVersion: opts.installedVersion,
+    startUrl: opts.startUrl,
+  });
+  if (opts.remember !== undefined) deps.kv.data.set('remember', opts.remember);
+  await deps.startLink.load();
+  const screen = deps.screen();
+  const model = createSplashModel(screen);
+  await model.start();
+  return { deps, screen, model };
+}
+
+describe('an equal published version routes after two periods of 1000 ms', () => {
+  test.each([
+    ['true', { op: 'replace', route: 'Dashboard', params: { id: 0 } }],
+    ['false', { op: 'replace', route: 'Login', params: undefined }],
+    [undefined, { op: 'replace', route: 'Login', params: undefined }],
+    ['garbage', { op: 'replace', route: 'Login', params: undefined }],
+  ])('remember %s', async (remember, expected) => {
+    const { deps, screen, model } = await started(answering(200, { version: '1.3.5' }), { remember });
+    expect(model.store.getState().titleShown).toBe(true);
+    deps.manualTimers.advance(1999);
+    await flush();
+    expect(screen.nav.calls).toEqual([]);
+    deps.manualTimers.advance(1);
+    await flush();
+    expect(screen.nav.calls).toEqual([expected]);
+  });
+});
+
+test.each([
+  ['a failed connection', (async () => Promise.reject(new TypeError('offline'))) as FetchLike],
+  ['a server error', answering(500, { error: 'x' })],
+  ['another success status', answering(204, undefined)],
+  ['an empty body', answering(200, undefined)],
+])('%s never blocks the start', async (_, f) => {
+  const { deps, screen, model } = await started(f, { remember: 'true' });
+  expect(model.store.getState().updateDialog.visible).toBe(false);
+  deps.manualTimers.advance(1000);
+  expect(model.store.getState().titleShown).toBe(true);
+  deps.manualTimers.advance(1000);
+  await flush();
+  expect(screen.nav.last).toEqual({ op: 'replace', route: 'Dashboard', params: { id: 0 } });
+});
+
+test.each([
+  ['an answer without a version compares the built-in one', {}, '1.3.5', true],
+  ['a built-in version equal to the installed one', {}, '1.2.16', false],
+  ['a lower published version', { version: '1.0.0' }, '1.3.5', true],
+  ['the same version written differently', { version: '1.3.5.0' }, '1.3.5', true],
+  ['the iOS field on Android is ignored', { iosVersion: '9.9.9', version: '1.3.5' }, '1.3.5', false],
+])('%s', async (_, body, installed, dialog) => {
+  const { model } = await started(answering(200, body), { installedVersion: installed });
+  expect(model.store.getState().updateDialog.visible).toBe(dialog);
+});
+
+test('iOS reads its own version and store link', async () => {
+  const { model, deps } = await started(
+    answering(200, { version: '1.3.5', iosVersion: '2.0.0', iosStoreUrl: 'https://store.example/ios' }),
+    { platform: 'ios' },
+  );
+  expect(model.store.getState().updateDialog).toEqual({
+    visible: true,
+    title: 'New Update Available!!',
+    message: 'Update the app from the store?',
+  });
+  await model.update();
+  expect(deps.opened).toEqual(['https://store.example/ios']);
+  expect(model.store.getState().updateDialog.visible).toBe(true);
+});
+
+test('"Update" without a store link goes on as remember says, at once', async () => {
+  const { model, screen } = await started(answering(200, { version: '2.0.0' }), { remember: 'true' });
+  await model.update();
+  expect(screen.nav.last).toEqual({ op: 'replace', route: 'Dashboard', params: { id: 0 } });
+});
+
+test('"Cancel" leads to "Login" even when remembered, and nothing routes later', async () => {
+  const { model, screen, deps } = await started(answering(200, { version: '2.0.0', androidStoreUrl: 'x' }), {
+    remember: 'true',
+  });
+  model.cancel();
+  expect(screen.nav.calls).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
+  expect(model.store.getState().updateDialog.visible).toBe(false);
+  deps.manualTimers.advance(5000);
+  await flush();
+  expect(screen.nav.calls).toHaveLength(1);
+});
+
+test('a job link the app was opened with goes to the drawer', async () => {
+  const { deps, screen } = await started(answering(200, { version: '1.3.5' }), {
+    remember: 'true',
+    startUrl: 'https://jobs.example.org/?job=123',
+  });
+  deps.manualTimers.advance(2000);
+  await flush();
+  expect(screen.nav.last).toEqual({ op: 'replace', route: 'Dashboard', params: { id: '123' } });
+});
+
+test('a disposed splash routes nowhere', async () => {
+  const { deps, screen, model } = await started(answering(200, { version: '1.3.5' }), { remember: 'true' });
+  model.dispose();
+  deps.manualTimers.advance(5000);
+  await flush();
+  expect(screen.nav.calls).toEqual([]);
+});
