@@ -1,0 +1,105 @@
+// Web build figures: gzipped JavaScript, time to the first screen in headless Chromium at 4x CPU
+// slow-down, and (when present) the job list figures of bench-jobs.mjs.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { root, run, webDir } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const BASELINE_GZIP_KB = 251;
+
+function jsFiles(dir) {
+  const out = [];
+  for (const name of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, name.name);
+    if (name.isDirectory()) out.push(...jsFiles(p));
+    else if (name.name.endsWith('.js')) out.push(p);
+  }
+  return out;
+}
+
+function freePort() {
+  return new Promise((resolve) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, ms = 30_000) {
+  const start = Date.now();
+  while (Date.now() - start < ms) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server at ${url} did not start`);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+await run('node', ['scripts/build-web.mjs']);
+let raw = 0;
+let gz = 0;
+for (const f of jsFiles(join(webDir, '_expo'))) {
+  const bytes = readFileSync(f);
+  raw += bytes.length;
+  gz += gzipSync(bytes, { level: 9 }).length;
+}
+
+const port = await freePort();
+const dataDir = mkdtempSync(join(tmpdir(), 'orlavo-bench-'));
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  cwd: root,
+  env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+const baseURL = `http://127.0.0.1:${port}`;
+const apiRoot = `${baseURL}/api/`;
+const figures = {};
+try {
+  await waitFor(`${apiRoot}app/get-app-info`);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  const firstScreen = [];
+  const loginScreen = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const t0 = Date.now();
+    await page.goto(baseURL);
+    await page.getByTestId('splash').waitFor();
+    firstScreen.push(Date.now() - t0);
+    await page.getByRole('heading', { name: 'Login' }).first().waitFor({ timeout: 30_000 });
+    loginScreen.push(Date.now() - t0);
+    await context.close();
+  }
+  figures.firstScreenMs = median(firstScreen);
+  figures.loginScreenMs = median(loginScreen);
+  const jobsModule = join(root, 'scripts', 'bench-jobs.mjs');
+  if (existsSync(jobsModule)) {
+    const { benchJobs } = await import(jobsModule);
+    Object.assign(figures, await benchJobs({ browser, baseURL, apiRoot }));
+  }
+  await browser.close();
+} finally {
+  server.kill();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
+const gzKb = gz / 1000;
+console.log('\nWeb build');
+console.log(`  JavaScript: ${(raw / 1000).toFixed(0)} kB raw, ${gzKb.toFixed(1)} kB gzipped`);
+console.log(
+  `  vs bare-app baseline ${BASELINE_GZIP_KB} kB: ${(gzKb / BASELINE_GZIP_KB).toFixed(2)}x (goal <= 1.20x)`,
+);
+console.log(`Headless Chromium, 4x CPU slow-down, median of ${RUNS}`);
+for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${typeof v === 'number' ? `${v} ms` : v}`);

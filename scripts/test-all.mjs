@@ -1,0 +1,54 @@
+// The whole test run: type-check, lint, unit and model tests, the Android bundle, browser tests.
+// Prints one closing line "N passed, N failed" summed over Jest and Playwright.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { expoEnv, root } from './lib.mjs';
+
+const reports = join(root, '.reports');
+mkdirSync(reports, { recursive: true });
+
+function step(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name} ===`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+const results = [];
+results.push(['typecheck', step('typecheck', 'npx', ['tsc', '--noEmit'])]);
+results.push(['lint', step('lint', 'npx', ['biome', 'check', '.'])]);
+
+const jestJson = join(reports, 'jest.json');
+rmSync(jestJson, { force: true });
+results.push(['jest', step('jest', 'npx', ['jest', '--json', `--outputFile=${jestJson}`])]);
+
+const androidOut = join(root, '.build', 'android');
+results.push([
+  'android bundle',
+  step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut], {
+    ...expoEnv,
+  }),
+]);
+
+const pwJson = join(reports, 'playwright.json');
+rmSync(pwJson, { force: true });
+results.push(['browser tests', step('browser tests', 'npx', ['playwright', 'test'])]);
+
+let passed = 0;
+let failed = 0;
+if (existsSync(jestJson)) {
+  const j = JSON.parse(readFileSync(jestJson, 'utf8'));
+  passed += j.numPassedTests;
+  failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
+} else failed += 1;
+if (existsSync(pwJson)) {
+  const p = JSON.parse(readFileSync(pwJson, 'utf8'));
+  passed += p.stats.expected + (p.stats.flaky ?? 0);
+  failed += p.stats.unexpected;
+} else failed += 1;
+for (const [name, ok] of results) if (!ok && name !== 'jest' && name !== 'browser tests') failed += 1;
+
+console.log('\n=== summary ===');
+for (const [name, ok] of results) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(results.every(([, ok]) => ok) && failed === 0 ? 0 : 1);
