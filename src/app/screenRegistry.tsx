@@ -1,11 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Placeholder } from './Placeholder';
+import { ForgotPassword } from '../screens/account/ForgotPassword';
+import { LoginScreen } from '../screens/account/LoginScreen';
 import { SplashScreen } from './SplashScreen';
 
 // Screen components by name; a route whose screen is not here shows a placeholder.
 const registry: Record<string, ComponentType> = {
   SplashScreen,
+  LoginScreen,
+  ForgotPassword,
 };
 
 function PlaceholderScreen() {

@@ -1,0 +1,100 @@
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { textSizes } from '../../app/textSizes';
+import { CustomSpinner } from '../../ui/CustomSpinner';
+import { MessageDialog } from '../../ui/MessageDialog';
+import { colors } from '../../ui/theme';
+import { useModel, useStoreState } from '../../ui/useModel';
+import { useScreenDeps } from '../../ui/useScreenDeps';
+import { emailKeyboard, useEmailInputMode } from './emailField';
+import { createForgotPasswordModel } from './ForgotPasswordModel';
+
+export function ForgotPassword() {
+  const deps = useScreenDeps();
+  const model = useModel(() => createForgotPasswordModel(deps));
+  const state = useStoreState(model.store);
+  const emailRef = useRef<TextInput>(null);
+  useEmailInputMode(emailRef);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {state.notRegistered && (
+          <View accessibilityRole="alert" style={styles.notices}>
+            <Text style={styles.notice}>Email address isn't registered! Please check and try again.</Text>
+            <Text style={styles.notice}>Enter the email address you used to register.</Text>
+          </View>
+        )}
+        {state.sent ? (
+          <Text style={styles.sent} accessibilityRole="alert">
+            Check your emails for details on how to reset your password.
+          </Text>
+        ) : (
+          <View>
+            <Text style={styles.label}>*Email Address</Text>
+            <TextInput
+              ref={emailRef}
+              style={styles.input}
+              value={state.email}
+              onChangeText={model.setEmail}
+              placeholder="Enter email"
+              accessibilityLabel="Enter email"
+              placeholderTextColor={colors.muted}
+              autoComplete="email"
+              textContentType="emailAddress"
+              autoCapitalize="none"
+              autoCorrect={false}
+              {...emailKeyboard}
+              returnKeyType="send"
+              onSubmitEditing={() => void model.submit()}
+            />
+            <Pressable
+              onPress={() => void model.submit()}
+              accessibilityRole="button"
+              accessibilityLabel="Submit"
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text style={styles.buttonText}>Submit</Text>
+            </Pressable>
+          </View>
+        )}
+      </ScrollView>
+      <MessageDialog
+        visible={state.dialog.visible}
+        title={state.dialog.title}
+        message={state.dialog.message}
+        onOk={model.closeDialog}
+        onTouchOutside={model.closeDialog}
+      />
+      <CustomSpinner visible={state.loading} textContent="Loading..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 24, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  notices: { marginBottom: 18 },
+  notice: { color: colors.danger, fontSize: textSizes.fontMedium, marginBottom: 6 },
+  sent: { fontSize: textSizes.fontTV, color: colors.text, textAlign: 'center', marginTop: 24 },
+  label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    fontSize: textSizes.fontMedium,
+    color: colors.text,
+  },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  buttonPressed: { backgroundColor: colors.primaryDark },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontTV },
+});

@@ -1,0 +1,165 @@
+import { useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { textSizes } from '../../app/textSizes';
+import { CustomSpinner } from '../../ui/CustomSpinner';
+import { Icon } from '../../ui/Icon';
+import { MessageDialog } from '../../ui/MessageDialog';
+import { colors, minTouch } from '../../ui/theme';
+import { useModel, useStoreState } from '../../ui/useModel';
+import { useScreenDeps } from '../../ui/useScreenDeps';
+import { AuthForm } from './AuthForm';
+import { emailKeyboard, useEmailInputMode } from './emailField';
+import { createLoginModel } from './LoginModel';
+
+const logo = require('../../../assets/logo.png');
+
+function Link({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.link}>
+      <Text style={styles.linkText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export function LoginScreen() {
+  const deps = useScreenDeps();
+  const model = useModel(() => createLoginModel(deps));
+  const state = useStoreState(model.store);
+  const userRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  useEmailInputMode(userRef);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Orlavo Healthcare Jobs"
+        />
+        <AuthForm onSubmit={() => void model.login()}>
+          <View style={styles.field}>
+            <Icon name="person" size={22} color={colors.primary} style={styles.fieldIcon} />
+            <TextInput
+              ref={userRef}
+              style={styles.input}
+              value={state.userName}
+              onChangeText={model.setUserName}
+              placeholder="Enter username"
+              accessibilityLabel="Enter username"
+              placeholderTextColor={colors.muted}
+              autoComplete="username"
+              textContentType="username"
+              autoCapitalize="none"
+              autoCorrect={false}
+              {...emailKeyboard}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+            />
+          </View>
+          <View style={styles.field}>
+            <Icon name="lock" size={22} color={colors.primary} style={styles.fieldIcon} />
+            <TextInput
+              ref={passwordRef}
+              style={styles.input}
+              value={state.password}
+              onChangeText={model.setPassword}
+              placeholder="Enter password"
+              accessibilityLabel="Enter password"
+              placeholderTextColor={colors.muted}
+              secureTextEntry
+              autoComplete="current-password"
+              textContentType="password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              onSubmitEditing={() => void model.login()}
+            />
+          </View>
+          <Pressable
+            onPress={model.toggleRemember}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: state.remember }}
+            aria-checked={state.remember}
+            accessibilityLabel="Remember Me"
+            style={styles.checkRow}
+          >
+            <View style={[styles.box, state.remember && styles.boxChecked]}>
+              {state.remember && <Icon name="check" size={16} color={colors.white} />}
+            </View>
+            <Text style={styles.checkText}>Remember Me</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => void model.login()}
+            accessibilityRole="button"
+            accessibilityLabel="LOGIN"
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={styles.buttonText}>LOGIN</Text>
+          </Pressable>
+          <View style={styles.links}>
+            <Link text="Register" onPress={model.register} />
+            <Link text="Forgot Password?" onPress={model.forgotPassword} />
+          </View>
+        </AuthForm>
+        <View style={styles.skipRow}>
+          <Link text="Skip  " onPress={model.skip} />
+        </View>
+      </ScrollView>
+      <MessageDialog
+        visible={state.dialog.visible}
+        title={state.dialog.title}
+        message={state.dialog.message}
+        onOk={model.closeDialog}
+        onTouchOutside={model.closeDialog}
+      />
+      <CustomSpinner visible={state.loading} textContent="Loading..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 24, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: 24 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    minHeight: 48,
+    marginBottom: 14,
+    paddingHorizontal: 10,
+  },
+  fieldIcon: { width: 28, marginRight: 6 },
+  input: { flex: 1, minHeight: 46, fontSize: textSizes.fontMedium, color: colors.text, paddingVertical: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch, alignSelf: 'flex-start' },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  boxChecked: { backgroundColor: colors.primary },
+  checkText: { fontSize: textSizes.fontMedium, color: colors.text },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 14,
+  },
+  buttonPressed: { backgroundColor: colors.primaryDark },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontTV },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  link: { minHeight: minTouch, minWidth: minTouch, justifyContent: 'center', paddingHorizontal: 4 },
+  linkText: { color: colors.primary, fontSize: textSizes.fontMedium, fontWeight: 'bold' },
+  skipRow: { alignItems: 'center', marginTop: 16 },
+});
