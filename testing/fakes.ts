@@ -204,3 +204,89 @@ export async function until(check: () => boolean, ms = 5000): Promise<void> {
     await new Promise((r) => setTimeout(r, 5));
   }
 }
+
+/** A server answer for `scriptedFetch`: a status with a raw body text, or a connection failure. */
+export type ScriptedAnswer = { status: number; body?: string } | 'network-failure';
+
+/**
+ * A fetch that answers from a script, one answer per request, for answers a real server rarely gives.
+ * `hold()` keeps the next answer back until the returned release is called.
+ */
+export function scriptedFetch(...answers: ScriptedAnswer[]) {
+  const queue = [...answers];
+  let gate: Promise<void> | null = null;
+  const fetchImpl: FetchLike = async () => {
+    const answer = queue.shift();
+    if (answer === undefined) throw new Error('no scripted answer left');
+    if (gate) await gate;
+    if (answer === 'network-failure') throw new TypeError('fetch failed');
+    return new Response(answer.body ? answer.body : null, { status: answer.status });
+  };
+  return {
+    fetch: fetchImpl,
+    hold(): () => void {
+      let release = () => {};
+      gate = new Promise<void>((r) => {
+        release = () => {
+          gate = null;
+          r();
+        };
+      });
+      return release;
+    },
+  };
+}
+
+export interface HeldRequest {
+  url: string;
+  init: RequestInit;
+  /** The parsed JSON body, when there is one. */
+  json: unknown;
+  aborted: boolean;
+  /** Answers the request (ignored when it was aborted). */
+  answer(status: number, body: unknown, headers?: Record<string, string>): void;
+  /** Fails the connection. */
+  fail(): void;
+}
+
+/** A fetch whose answers the test gives by hand, in any order; aborting rejects like a browser does. */
+export function createHeldFetch() {
+  const held: HeldRequest[] = [];
+  const fetchImpl: FetchLike = (url, init) =>
+    new Promise<Response>((resolve, reject) => {
+      const entry: HeldRequest = {
+        url,
+        init,
+        json: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+        aborted: false,
+        answer(status, body, headers = {}) {
+          if (entry.aborted) return;
+          resolve(
+            new Response(JSON.stringify(body), {
+              status,
+              headers: { 'content-type': 'application/json', ...headers },
+            }),
+          );
+        },
+        fail() {
+          if (!entry.aborted) reject(new TypeError('fetch failed'));
+        },
+      };
+      init.signal?.addEventListener('abort', () => {
+        entry.aborted = true;
+        reject(new DOMException('aborted', 'AbortError'));
+      });
+      held.push(entry);
+    });
+  return {
+    fetch: fetchImpl,
+    held,
+    /** The requests to addresses containing `part`, in order. */
+    to(part: string) {
+      return held.filter((h) => h.url.includes(part));
+    },
+  };
+}
+
+/** Lets pending promise callbacks run. */
+export const settle = () => new Promise((r) => setTimeout(r, 0));

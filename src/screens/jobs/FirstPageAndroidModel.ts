@@ -1,0 +1,297 @@
+import type { ScreenDeps } from '../../app/deps';
+import { dayDateFromField, fieldDate } from '../../app/dates';
+import { confirmExit } from '../../app/dialogs';
+import { hasJobId } from '../../app/routes';
+import { createStore } from '../../app/store';
+import { addresses } from '../../service/endpoints';
+import { RequestFailure } from '../../service/http';
+import { type DropdownItem, fetchStateFilter } from '../../service/referenceLists';
+import { type JobCardData, type JobRecord, toJobCard } from './jobRecord';
+import {
+  type EmpTypeFilter,
+  emptyFilters,
+  headerCount,
+  isNumber,
+  type JobFilters,
+  type JobSearchBody,
+  pageLoadBody,
+  searchBody,
+} from './jobSearch';
+
+export type TextFilter = 'profession' | 'specialty' | 'city' | 'shift' | 'id';
+export type ClearableFilter = TextFilter | 'startDate';
+
+export interface FirstPageState extends JobFilters {
+  /** The start date as its field shows it, "MM/DD/YYYY" or "". */
+  startDateText: string;
+  clearMarks: Record<ClearableFilter, boolean>;
+  jobs: JobRecord[];
+  cards: JobCardData[];
+  totalJobs: number;
+  totalPositions: number;
+  currentPage: number;
+  pageCount: number;
+  stateItems: DropdownItem[];
+  loading: boolean;
+  datePickerVisible: boolean;
+  /** The "Emp Type" option list is open. */
+  typeListOpen: boolean;
+  /** "Apply" was pressed; the next tap that reaches a card only clears it. */
+  applyFlag: boolean;
+}
+
+const noMarks: Record<ClearableFilter, boolean> = {
+  profession: false,
+  specialty: false,
+  city: false,
+  shift: false,
+  startDate: false,
+  id: false,
+};
+
+export interface FirstPageOptions {
+  /**
+   * Claims the job link of the Dashboard this screen lives in; true only for the first screen that
+   * asks, so the second job list opened later does not open the same job again.
+   */
+  claimJobLink?: () => boolean;
+}
+
+export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOptions = {}) {
+  const store = createStore<FirstPageState>({
+    ...emptyFilters,
+    startDateText: '',
+    clearMarks: noMarks,
+    jobs: [],
+    cards: [],
+    totalJobs: 0,
+    totalPositions: 0,
+    currentPage: 1,
+    pageCount: 1,
+    stateItems: [],
+    loading: false,
+    datePickerVisible: false,
+    typeListOpen: false,
+    applyFlag: false,
+  });
+  // The job link is read once, when the screen is made.
+  const linkedJobId = deps.params?.id;
+  let disposed = false;
+  let started = false;
+  let removeBack: (() => void) | null = null;
+  // Only the answer of the request sent last is applied, whatever its address; the search client
+  // already cancels an earlier request for the same page.
+  let latest = 0;
+  // The page whose jobs the list shows, for putting the pager back when a page load fails.
+  let shownPage = 1;
+
+  const filters = (): JobFilters => {
+    const s = store.getState();
+    return {
+      profession: s.profession,
+      specialty: s.specialty,
+      state: s.state,
+      city: s.city,
+      shift: s.shift,
+      empType: s.empType,
+      startDate: s.startDate,
+      id: s.id,
+    };
+  };
+
+  function setJobsDetails(jobs?: string, pages?: string, positions?: string) {
+    const total = headerCount(jobs);
+    if (total === undefined) return;
+    const pageCount = headerCount(pages);
+    const totalPositions = headerCount(positions);
+    store.setState((s) => ({
+      totalJobs: total,
+      pageCount: pageCount ?? s.pageCount,
+      totalPositions: totalPositions ?? s.totalPositions,
+    }));
+  }
+
+  async function send(serverPage: number, body: JobSearchBody, isSearch: boolean) {
+    const seq = ++latest;
+    store.setState({ loading: true });
+    try {
+      const res = await deps.searchClient.send<unknown>({
+        method: 'POST',
+        url: addresses.jobSearch(deps.api, serverPage),
+        json: body,
+      });
+      if (disposed || seq !== latest) return;
+      if (res.status !== 200) {
+        store.setState({ loading: false, currentPage: shownPage });
+        return;
+      }
+      setJobsDetails(res.headers.totaljobs, res.headers.totalpages, res.headers.noofpositions);
+      const jobs = Array.isArray(res.body) ? (res.body as JobRecord[]) : [];
+      shownPage = isSearch ? 1 : serverPage + 1;
+      store.setState({ loading: false, jobs, cards: jobs.map(toJobCard), currentPage: shownPage });
+    } catch (e) {
+      // A cancelled request leaves everything to the newer one, overlay included.
+      if (disposed || (e instanceof RequestFailure && e.cancelled) || seq !== latest) return;
+      store.setState({ loading: false, currentPage: shownPage });
+    }
+  }
+
+  function search(
+    profession: string,
+    specialty: string,
+    state: number | string,
+    city: string,
+    shift: string,
+    startDate: string,
+    id: string,
+    types: EmpTypeFilter,
+  ) {
+    const heldId = isNumber(id) ? id : '';
+    const next: JobFilters = {
+      profession,
+      specialty,
+      state,
+      city,
+      shift,
+      startDate,
+      id: heldId,
+      empType: types,
+    };
+    store.setState({
+      ...next,
+      clearMarks: {
+        profession: profession.trim() !== '',
+        specialty: specialty.trim() !== '',
+        city: city.trim() !== '',
+        shift: shift.trim() !== '',
+        startDate: startDate.trim() !== '',
+        id: heldId !== '',
+      },
+    });
+    void send(0, searchBody(next), true);
+  }
+
+  /** Runs the search with one filter changed and the others as held. */
+  function searchWith(patch: Partial<JobFilters>) {
+    const f = { ...filters(), ...patch };
+    search(f.profession, f.specialty, f.state, f.city, f.shift, f.startDate, f.id, f.empType);
+  }
+
+  function apiCallSearch(serverPage: number) {
+    void send(serverPage, pageLoadBody(filters()), false);
+  }
+
+  function changePage(n: number) {
+    const { pageCount } = store.getState();
+    if (!Number.isInteger(n) || n < 1 || n > pageCount) return;
+    store.setState({ currentPage: n });
+    apiCallSearch(n - 1);
+  }
+
+  function handleBackButtonClick(): boolean {
+    confirmExit(deps.alert, deps.exit);
+    return true;
+  }
+
+  async function loadStates() {
+    try {
+      const items = await fetchStateFilter(deps.http, deps.api);
+      if (!disposed) store.setState({ stateItems: items });
+    } catch {
+      // The picker stays empty; the other filters still work.
+    }
+  }
+
+  const chosenTypes = (): string[] => {
+    const t = store.getState().empType;
+    return Array.isArray(t) ? t : [];
+  };
+
+  return {
+    store,
+    search,
+    apiCallSearch,
+    changePage,
+    setJobsDetails,
+    isNumber,
+
+    /** The screen was made: back handling, first load, states and a linked job, side by side. */
+    start() {
+      if (started || disposed) return;
+      started = true;
+      removeBack = deps.backButton.add(handleBackButtonClick);
+      apiCallSearch(0);
+      void loadStates();
+      if (hasJobId(linkedJobId) && (opts.claimJobLink?.() ?? true)) {
+        deps.navigation.navigate('DLJobDetai', { id: String(linkedJobId) });
+      }
+    },
+
+    setText(field: TextFilter, text: string) {
+      searchWith({ [field]: text });
+    },
+    clear(field: ClearableFilter) {
+      if (field === 'startDate') store.setState({ startDateText: '' });
+      searchWith({ [field]: '' });
+    },
+    /** "All States" (-1) empties the state filter. */
+    chooseState(value: number | string) {
+      searchWith({ state: value === -1 || value === '-1' ? '' : value });
+    },
+
+    toggleType(type: string) {
+      const now = chosenTypes();
+      searchWith({ empType: now.includes(type) ? now.filter((t) => t !== type) : [...now, type] });
+    },
+    removeType(type: string) {
+      searchWith({ empType: chosenTypes().filter((t) => t !== type) });
+    },
+    toggleTypeList() {
+      store.setState((s) => ({ typeListOpen: !s.typeListOpen }));
+    },
+
+    openDatePicker() {
+      store.setState({ datePickerVisible: true });
+    },
+    cancelDatePicker() {
+      store.setState({ datePickerVisible: false });
+    },
+    /** A day confirmed in the date picker (its local calendar day counts). */
+    confirmDate(date: Date) {
+      const text = fieldDate(date);
+      store.setState({ datePickerVisible: false, startDateText: text });
+      searchWith({ startDate: dayDateFromField(text) });
+    },
+
+    /** A tap on a card outside "Apply". */
+    openJob(id: number) {
+      if (store.getState().applyFlag) {
+        store.setState({ applyFlag: false });
+        return;
+      }
+      deps.navigation.navigate('DLJobDetai', { id });
+    },
+    /** "Apply" on a card. */
+    apply(id: number) {
+      store.setState({ applyFlag: true });
+      deps.navigation.navigate('Registration', { id });
+    },
+    /**
+     * Back in view: a flag whose tap never reached the card (the platform gave it to "Apply" alone)
+     * must not swallow the next tap on a card.
+     */
+    onFocus() {
+      if (store.getState().applyFlag) store.setState({ applyFlag: false });
+    },
+
+    handleBackButtonClick,
+
+    dispose() {
+      disposed = true;
+      removeBack?.();
+      removeBack = null;
+    },
+  };
+}
+
+export type FirstPageAndroidModel = ReturnType<typeof createFirstPageAndroidModel>;
