@@ -1,0 +1,164 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { resolveJwtSecret, SignInThrottle, TokenService } from './auth';
+import type { Context } from './context';
+import { isSeeded, openDatabase } from './db';
+import { ApiError, errorBody, sendError } from './http';
+import { accountRoutes } from './routes/account';
+import { applicationRoutes } from './routes/applications';
+import { jobRoutes } from './routes/jobs';
+import { profileRoutes } from './routes/profile';
+import { referenceRoutes } from './routes/reference';
+import { seedDatabase } from './seed';
+import {
+  DEFAULT_APP_VERSION,
+  DEFAULT_JOB_COUNT,
+  DEFAULT_JOB_PAGE_SIZE,
+  DEFAULT_SEED_EMAIL,
+  DEFAULT_SEED_PASSWORD,
+} from './seedData';
+
+export interface ServerOptions {
+  dataDir: string;
+  webDir?: string;
+  jobCount?: number;
+  seedEmail?: string;
+  seedPassword?: string;
+  jwtSecret?: string;
+  publishedVersion?: string;
+  publishedIosVersion?: string;
+  androidStoreUrl?: string;
+  iosStoreUrl?: string;
+  jobPageSize?: number;
+  logger?: boolean;
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const DEFAULT_WEB_DIR = path.join(REPO_ROOT, '.build', 'web');
+
+/** The app's own version from app.json, so a demo is not asked to update. */
+export function appVersion(): string {
+  try {
+    const json = JSON.parse(fs.readFileSync(path.join(REPO_ROOT, 'app.json'), 'utf8'));
+    const v = json?.expo?.version;
+    return typeof v === 'string' && v !== '' ? v : DEFAULT_APP_VERSION;
+  } catch {
+    return DEFAULT_APP_VERSION;
+  }
+}
+
+const BODY_LIMIT = 1024 * 1024;
+const EXPOSED_HEADERS = 'totaljobs, totalpages, noofpositions, totalcount';
+
+function isApi(url: string): boolean {
+  return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+}
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const dataDir = path.resolve(opts.dataDir);
+  const webDir = path.resolve(opts.webDir ?? DEFAULT_WEB_DIR);
+  const jobPageSize = opts.jobPageSize ?? DEFAULT_JOB_PAGE_SIZE;
+  if (!Number.isSafeInteger(jobPageSize) || jobPageSize < 1 || jobPageSize > 500)
+    throw new Error('The job page size must be a whole number from 1 to 500.');
+  const jobCount = opts.jobCount ?? DEFAULT_JOB_COUNT;
+  if (!Number.isSafeInteger(jobCount) || jobCount < 0)
+    throw new Error('The job count must be a whole number.');
+
+  const { db } = openDatabase(dataDir);
+  if (!isSeeded(db)) {
+    await seedDatabase(db, {
+      jobCount,
+      seedEmail: opts.seedEmail || DEFAULT_SEED_EMAIL,
+      seedPassword: opts.seedPassword || DEFAULT_SEED_PASSWORD,
+    });
+  }
+  const version = opts.publishedVersion || appVersion();
+  const ctx: Context = {
+    db,
+    tokens: new TokenService(resolveJwtSecret(dataDir, opts.jwtSecret)),
+    throttle: new SignInThrottle(),
+    settings: {
+      publishedVersion: version,
+      publishedIosVersion: opts.publishedIosVersion || version,
+      androidStoreUrl: opts.androidStoreUrl ?? '',
+      iosStoreUrl: opts.iosStoreUrl ?? '',
+      jobPageSize,
+    },
+  };
+
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          // Requests are logged by method and address only: no headers, no bodies.
+          redact: ['req.headers.authorization', 'req.headers.cookie'],
+        }
+      : false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: 1000 },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    frameworkErrors: (err, _request, reply) => {
+      (reply as FastifyReply).code(400).send(errorBody(400, err.message));
+    },
+  });
+
+  app.addHook('onClose', () => {
+    db.close();
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (isApi(request.url)) {
+      // The API carries its bearer in a header, never a cookie, so any origin may call it.
+      reply.header('Access-Control-Allow-Origin', '*');
+      reply.header('Access-Control-Expose-Headers', EXPOSED_HEADERS);
+      reply.header('Cache-Control', 'no-store');
+    }
+  });
+
+  app.options('/api/*', async (_request, reply) => {
+    reply
+      .header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
+      .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+      .header('Access-Control-Max-Age', '600')
+      .code(204)
+      .send();
+  });
+
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    if (err instanceof ApiError) return sendError(reply, err);
+    const status = err.statusCode ?? 500;
+    if (err.validation) return reply.code(400).send(errorBody(400, `Invalid request: ${err.message}`));
+    if (status >= 400 && status < 500) return reply.code(status).send(errorBody(status, err.message));
+    request.log.error({ err: { message: err.message, code: err.code, stack: err.stack } }, 'request failed');
+    return reply.code(500).send(errorBody(500, 'The server could not complete the request'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const method = request.method;
+    if (!isApi(request.url) && (method === 'GET' || method === 'HEAD')) {
+      // App paths are the web app's own routes: they get the page, which routes itself.
+      if (fs.existsSync(path.join(webDir, 'index.html'))) {
+        reply.header('Cache-Control', 'no-cache');
+        return reply.sendFile('index.html');
+      }
+    }
+    return reply
+      .code(404)
+      .send(
+        errorBody(404, `There is no ${method} ${request.url.split('?')[0].slice(0, 200)} on this server`),
+      );
+  });
+
+  await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+
+  referenceRoutes(app, ctx);
+  jobRoutes(app, ctx);
+  applicationRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  profileRoutes(app, ctx);
+
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,201 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA_VERSION = 1;
+
+// Jobs keep only small columns; texts that are searched live in small dictionary tables with a
+// lower-case copy, so a contained-text filter scans a few hundred names instead of every job.
+const SCHEMA = `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE states (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  code TEXT NOT NULL,
+  le_state_id INTEGER NOT NULL UNIQUE
+);
+
+CREATE TABLE professions (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  name_lc TEXT NOT NULL
+);
+
+CREATE TABLE specialties (
+  id INTEGER PRIMARY KEY,
+  profession_id INTEGER NOT NULL REFERENCES professions(id),
+  name TEXT NOT NULL,
+  name_lc TEXT NOT NULL
+);
+CREATE INDEX specialties_profession ON specialties(profession_id, id);
+
+CREATE TABLE cities (
+  id INTEGER PRIMARY KEY,
+  state_id INTEGER NOT NULL REFERENCES states(id),
+  name TEXT NOT NULL,
+  name_lc TEXT NOT NULL
+);
+
+CREATE TABLE shifts (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  name_lc TEXT NOT NULL
+);
+
+CREATE TABLE recruiters (
+  id INTEGER PRIMARY KEY,
+  first_name TEXT NOT NULL,
+  middle_name TEXT,
+  last_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  name_lc TEXT NOT NULL
+);
+
+CREATE TABLE jobs (
+  id INTEGER PRIMARY KEY,
+  le_id TEXT NOT NULL,
+  profession_id INTEGER NOT NULL,
+  specialty_id INTEGER NOT NULL,
+  state_id INTEGER NOT NULL,
+  city_id INTEGER NOT NULL,
+  shift_id INTEGER NOT NULL,
+  emp_type INTEGER NOT NULL,
+  pay_rate REAL,
+  margin_pay_rate REAL,
+  start_date TEXT NOT NULL,
+  end_date TEXT,
+  contract_duration TEXT,
+  positions INTEGER NOT NULL
+);
+CREATE INDEX jobs_positions ON jobs(positions);
+CREATE INDEX jobs_profession ON jobs(profession_id, positions);
+CREATE INDEX jobs_specialty ON jobs(specialty_id, positions);
+CREATE INDEX jobs_city ON jobs(city_id, positions);
+CREATE INDEX jobs_shift ON jobs(shift_id, positions);
+CREATE INDEX jobs_state ON jobs(state_id, emp_type, start_date, positions);
+CREATE INDEX jobs_emp_type ON jobs(emp_type, start_date, positions);
+CREATE INDEX jobs_start ON jobs(start_date, positions);
+
+CREATE TABLE job_texts (
+  job_id INTEGER PRIMARY KEY REFERENCES jobs(id),
+  facility TEXT NOT NULL,
+  description TEXT NOT NULL
+);
+
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  login TEXT NOT NULL UNIQUE,
+  email TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  lang_key TEXT NOT NULL DEFAULT 'en',
+  created_date TEXT NOT NULL,
+  last_modified_date TEXT NOT NULL
+);
+
+CREATE TABLE candidate_profiles (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id),
+  phone TEXT NOT NULL,
+  available_to_start TEXT,
+  years_of_experience TEXT,
+  compact_license INTEGER NOT NULL DEFAULT 0,
+  profession_id INTEGER REFERENCES professions(id),
+  specialty_id INTEGER REFERENCES specialties(id),
+  le_state_id INTEGER,
+  recruiter_id INTEGER REFERENCES recruiters(id),
+  old_recruiter_id INTEGER,
+  lead_source_id INTEGER,
+  notes TEXT,
+  resume BLOB,
+  resume_name TEXT,
+  resume_content_type TEXT,
+  created_date TEXT NOT NULL,
+  last_modified_date TEXT NOT NULL
+);
+
+CREATE TABLE profile_states (
+  profile_id INTEGER NOT NULL REFERENCES candidate_profiles(id),
+  kind TEXT NOT NULL CHECK (kind IN ('licensed', 'preferred')),
+  position INTEGER NOT NULL,
+  state_id INTEGER NOT NULL REFERENCES states(id),
+  PRIMARY KEY (profile_id, kind, position)
+);
+
+CREATE TABLE applications (
+  id INTEGER PRIMARY KEY,
+  job_id INTEGER NOT NULL REFERENCES jobs(id),
+  user_id INTEGER REFERENCES users(id),
+  email_lc TEXT NOT NULL,
+  email TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  profession_id INTEGER NOT NULL,
+  specialty_id INTEGER NOT NULL,
+  le_state_id INTEGER NOT NULL,
+  available_to_start TEXT NOT NULL,
+  note TEXT,
+  recruiter_id INTEGER NOT NULL REFERENCES recruiters(id),
+  lead_source_id INTEGER,
+  resume BLOB,
+  resume_name TEXT,
+  resume_content_type TEXT,
+  status TEXT NOT NULL,
+  created_date TEXT NOT NULL
+);
+CREATE INDEX applications_user ON applications(user_id, id);
+CREATE INDEX applications_email_job ON applications(email_lc, job_id);
+
+CREATE TABLE password_resets (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  key_hash TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  created_date TEXT NOT NULL
+);
+
+CREATE TABLE outbox (
+  id INTEGER PRIMARY KEY,
+  recipient TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_date TEXT NOT NULL
+);
+`;
+
+export const DB_FILE_NAME = 'orlavo.sqlite';
+
+/** Opens (and on first use creates) the database in `dataDir`. Returns whether the schema is new. */
+export function openDatabase(dataDir: string): { db: Db; created: boolean } {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, DB_FILE_NAME));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version === 0) {
+    db.exec('BEGIN');
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    db.exec('COMMIT');
+    return { db, created: true };
+  }
+  if (version !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(
+      `The database in ${dataDir} has schema version ${version}; this server needs ${SCHEMA_VERSION}.`,
+    );
+  }
+  return { db, created: false };
+}
+
+export function isSeeded(db: Db): boolean {
+  return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get() !== undefined;
+}

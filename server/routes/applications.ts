@@ -1,0 +1,374 @@
+import type { FastifyInstance } from 'fastify';
+import { type Context, findUserByEmail, requireUser } from '../context';
+import type { Db } from '../db';
+import {
+  ApiError,
+  badRequest,
+  idParam,
+  notFound,
+  nowIso,
+  optionalText,
+  parseDay,
+  parseIsoDate,
+  parseWholeNumber,
+  requireEmail,
+  requireText,
+} from '../http';
+import { existingId, existingLeState } from '../lookups';
+import { parseResume, RESUME_BODY_LIMIT } from '../resume';
+import { DEFAULT_RECRUITER_ID } from '../seedData';
+import { jobExists, parsePage, parseSort } from './jobs';
+import { profileRowOf } from './profile';
+
+type Body = Record<string, unknown>;
+
+function pathJobAndEmail(db: Db, params: { jobId: string; email: string }) {
+  const jobId = idParam(params.jobId, 'The job id');
+  const email = requireEmail(params.email);
+  if (!jobExists(db, jobId)) throw notFound(`There is no job ${jobId}`);
+  return { jobId, email };
+}
+
+function hasApplied(db: Db, jobId: number, email: string): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM applications
+         WHERE job_id = ? AND (email_lc = ? OR user_id = (SELECT id FROM users WHERE login = ?))`,
+      )
+      .get(jobId, email.toLowerCase(), email.toLowerCase()) !== undefined
+  );
+}
+
+interface ApplicationRow {
+  id: number;
+  job_id: number;
+  created_date: string;
+  available_to_start: string;
+  start_date: string;
+  specialty: string;
+  profession: string;
+  city: string;
+  state_id: number;
+  state: string;
+  shift: string;
+  emp_type: number;
+  recruiter_id: number;
+  recruiter_name: string;
+  status: string;
+  note: string | null;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  profession_id: number;
+  specialty_id: number;
+  le_state_id: number;
+  resume_name: string | null;
+}
+
+const APPLICATION_SELECT = `
+  SELECT a.id, a.job_id, a.created_date, a.available_to_start, j.start_date, sp.name AS specialty,
+         p.name AS profession, c.name AS city, j.state_id, st.name AS state, sh.name AS shift, j.emp_type,
+         a.recruiter_id, r.first_name || ' ' || r.last_name AS recruiter_name, a.status, a.note, a.first_name,
+         a.last_name, a.email, a.phone, a.profession_id, a.specialty_id, a.le_state_id, a.resume_name
+  FROM applications a
+  JOIN jobs j ON j.id = a.job_id
+  JOIN specialties sp ON sp.id = j.specialty_id
+  JOIN professions p ON p.id = j.profession_id
+  JOIN cities c ON c.id = j.city_id
+  JOIN states st ON st.id = j.state_id
+  JOIN shifts sh ON sh.id = j.shift_id
+  JOIN recruiters r ON r.id = a.recruiter_id`;
+
+const APPLICATION_FROM = `
+  FROM applications a
+  JOIN jobs j ON j.id = a.job_id
+  JOIN specialties sp ON sp.id = j.specialty_id
+  JOIN shifts sh ON sh.id = j.shift_id
+  JOIN recruiters r ON r.id = a.recruiter_id`;
+
+function applicationRecord(r: ApplicationRow) {
+  return {
+    id: r.id,
+    jobId: r.job_id,
+    createdDate: r.created_date,
+    availableToStart: r.available_to_start,
+    startDate: r.start_date,
+    profession: r.profession,
+    specialty: r.specialty,
+    city: r.city,
+    stateId: r.state_id,
+    state: r.state,
+    shift: r.shift,
+    recruiterProfileId: r.recruiter_id,
+    recruiterProfileName: r.recruiter_name,
+    status: r.status,
+    noteToRecruiter: r.note,
+    firstName: r.first_name,
+    lastName: r.last_name,
+    emailAddress: r.email,
+    phoneNumber: r.phone,
+    candidateProfessionId: r.profession_id,
+    candidateSpecialtyId: r.specialty_id,
+    stateLeId: r.le_state_id,
+    resumeName: r.resume_name,
+  };
+}
+
+export interface ApplicationFilter {
+  id?: number;
+  jobId?: number;
+  createdDate?: string;
+  availableToStart?: string;
+  startDate?: string;
+  stateId?: number;
+  specialty?: string;
+  shift?: string;
+  recruiterProfileName?: string;
+}
+
+/** The text "null", the empty text and null all mean "not set". */
+const unset = (v: unknown) => v === null || v === undefined || v === '' || v === 'null';
+
+/** Decodes the filter object of the applications search (already percent-decoded by the query parser). */
+export function parseApplicationQuery(raw: unknown, stateCount: number): ApplicationFilter {
+  if (raw === undefined || raw === '' || raw === 'null') return {};
+  if (typeof raw !== 'string') throw badRequest('query must appear once');
+  let q: unknown;
+  try {
+    q = JSON.parse(raw);
+  } catch {
+    throw badRequest('query is not a JSON object');
+  }
+  if (q === null) return {};
+  if (typeof q !== 'object' || Array.isArray(q)) throw badRequest('query is not a JSON object');
+  const o = q as Body;
+  const f: ApplicationFilter = {};
+  for (const key of ['id', 'jobId'] as const) {
+    if (unset(o[key])) continue;
+    const n = parseWholeNumber(typeof o[key] === 'string' ? (o[key] as string).trim() : o[key]);
+    if (n === undefined) throw badRequest(`query.${key} must be a whole number`);
+    f[key] = n;
+  }
+  for (const key of ['createdDate', 'availableToStart', 'startDate'] as const) {
+    if (unset(o[key])) continue;
+    const day = typeof o[key] === 'string' ? parseDay(o[key] as string) : undefined;
+    if (!day) throw badRequest(`query.${key} must be a date "YYYY-MM-DD"`);
+    f[key] = day;
+  }
+  if (!unset(o.state)) {
+    const n = parseWholeNumber(o.state);
+    if (n === undefined || n < 1 || n > stateCount) throw badRequest('query.state must be the id of a state');
+    f.stateId = n;
+  }
+  for (const key of ['specialty', 'shift', 'recruiterProfileName'] as const) {
+    if (unset(o[key])) continue;
+    if (typeof o[key] !== 'string') throw badRequest(`query.${key} must be text`);
+    const t = (o[key] as string).trim();
+    if (t.length > 200) throw badRequest(`query.${key} is longer than 200 characters`);
+    if (t !== '' && t !== 'null') f[key] = t.toLowerCase();
+  }
+  return f;
+}
+
+export function searchApplications(
+  db: Db,
+  userId: number,
+  f: ApplicationFilter,
+  page: number,
+  size: number,
+  ascending = false,
+) {
+  const where = ['a.user_id = ?'];
+  const params: unknown[] = [userId];
+  const add = (sql: string, value: unknown) => {
+    where.push(sql);
+    params.push(value);
+  };
+  if (f.id !== undefined) add('a.id = ?', f.id);
+  if (f.jobId !== undefined) add('a.job_id = ?', f.jobId);
+  // Applied on that (UTC) day; available from that calendar day; job starting that day.
+  if (f.createdDate !== undefined) add('substr(a.created_date, 1, 10) = ?', f.createdDate);
+  if (f.availableToStart !== undefined) add('substr(a.available_to_start, 1, 10) = ?', f.availableToStart);
+  if (f.startDate !== undefined) add('j.start_date = ?', f.startDate);
+  if (f.stateId !== undefined) add('j.state_id = ?', f.stateId);
+  if (f.specialty !== undefined) add('instr(sp.name_lc, ?) > 0', f.specialty);
+  if (f.shift !== undefined) add('instr(sh.name_lc, ?) > 0', f.shift);
+  if (f.recruiterProfileName !== undefined) add('instr(r.name_lc, ?) > 0', f.recruiterProfileName);
+  const clause = `WHERE ${where.join(' AND ')}`;
+  const total =
+    db
+      .prepare<number>(`SELECT COUNT(*) ${APPLICATION_FROM} ${clause}`)
+      .pluck()
+      .get(...params) ?? 0;
+  const rows = db
+    .prepare<ApplicationRow>(
+      `${APPLICATION_SELECT} ${clause} ORDER BY a.id ${ascending ? 'ASC' : 'DESC'} LIMIT ? OFFSET ?`,
+    )
+    .all(...params, size, page * size);
+  return { total, applications: rows.map(applicationRecord) };
+}
+
+export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const stateCount = db.prepare<number>('SELECT COUNT(*) FROM states').pluck().get() ?? 0;
+
+  app.get<{ Params: { jobId: string; email: string } }>(
+    '/api/job-applications/candidate-earlier-applied/:jobId/:email/',
+    async (request) => {
+      const { jobId, email } = pathJobAndEmail(db, request.params);
+      return hasApplied(db, jobId, email);
+    },
+  );
+
+  app.get<{ Params: { email: string } }>('/api/users/is-emailid-registered/:email/', async (request) => {
+    const email = requireEmail(request.params.email);
+    return findUserByEmail(ctx, email) !== undefined;
+  });
+
+  app.get<{ Params: { jobId: string; email: string } }>(
+    '/api/job-applications/-999/:jobId/:email/',
+    async (request) => {
+      const { email } = pathJobAndEmail(db, request.params);
+      const user = findUserByEmail(ctx, email);
+      if (user) {
+        const p = profileRowOf(db, user.id);
+        return {
+          emailAddress: user.email,
+          firstName: user.first_name,
+          lastName: user.last_name,
+          phoneNumber: p?.phone ?? null,
+          stateId: p?.le_state_id ?? null,
+          candidateProfessionId: p?.profession_id ?? null,
+          candidateSpecialtyId: p?.specialty_id ?? null,
+          recruiterProfileId: p?.recruiter_id ?? null,
+          availableToStart: p?.available_to_start ?? null,
+          resume: p?.resume ? p.resume.toString('base64') : null,
+          resumeName: p?.resume_name ?? null,
+          resumeContentType: p?.resume_content_type ?? null,
+        };
+      }
+      const guest = db
+        .prepare<{ first_name: string; last_name: string; phone: string; email: string }>(
+          'SELECT first_name, last_name, phone, email FROM applications WHERE email_lc = ? ORDER BY id DESC LIMIT 1',
+        )
+        .get(email.toLowerCase());
+      if (guest)
+        return {
+          emailAddress: guest.email,
+          firstName: guest.first_name,
+          lastName: guest.last_name,
+          phoneNumber: guest.phone,
+        };
+      return {};
+    },
+  );
+
+  app.post<{ Body: Body }>(
+    '/api/job-applications',
+    { bodyLimit: RESUME_BODY_LIMIT, schema: { body: { type: 'object' } } },
+    async (request, reply) => {
+      const b = request.body;
+      if (b.id !== null && b.id !== undefined)
+        throw badRequest('A new application cannot already have an id');
+      const jobId = parseWholeNumber(b.jobId);
+      if (jobId === undefined || !jobExists(db, jobId))
+        throw badRequest('jobId must be the id of an open job');
+      const email = requireEmail(b.emailAddress, 'emailAddress');
+      const user = findUserByEmail(ctx, email);
+      const profile = user ? profileRowOf(db, user.id) : undefined;
+      // A signed-in candidate's form sends null for what the board already knows.
+      const firstName = b.firstName == null && user ? user.first_name : requireText(b.firstName, 'firstName');
+      const lastName = b.lastName == null && user ? user.last_name : requireText(b.lastName, 'lastName');
+      const phone =
+        b.phoneNumber == null && profile ? profile.phone : requireText(b.phoneNumber, 'phoneNumber', 30);
+      const professionId = existingId(db, 'professions', b.candidateProfessionId, 'candidateProfessionId');
+      const specialtyId = existingId(db, 'specialties', b.candidateSpecialtyId, 'candidateSpecialtyId');
+      const leStateId = existingLeState(db, b.stateId, 'stateId');
+      const available = typeof b.availableToStart === 'string' ? parseIsoDate(b.availableToStart) : undefined;
+      if (!available) throw badRequest('availableToStart must be an ISO 8601 date or date-time');
+      const note = optionalText(b.noteToRecruiter, 'noteToRecruiter', 2000);
+      const recruiterId =
+        b.recruiterProfileId == null
+          ? DEFAULT_RECRUITER_ID
+          : existingId(db, 'recruiters', b.recruiterProfileId, 'recruiterProfileId');
+      const leadSource = b.candidateLeadSourceId == null ? null : parseWholeNumber(b.candidateLeadSourceId);
+      if (leadSource === undefined) throw badRequest('candidateLeadSourceId must be a whole number');
+      const details = optionalText(b.candidateDetailsForEmail, 'candidateDetailsForEmail', 2000);
+      const resume = parseResume(b.resume, b.resumeName, b.resumeContentType);
+      if (hasApplied(db, jobId, email))
+        throw new ApiError(
+          400,
+          'This e-mail address has already applied for this job',
+          'You have already applied for this job.',
+        );
+      const created = nowIso();
+      const id = db.transaction(() => {
+        const result = db
+          .prepare(
+            `INSERT INTO applications (job_id, user_id, email_lc, email, first_name, last_name, phone, profession_id,
+               specialty_id, le_state_id, available_to_start, note, recruiter_id, lead_source_id, resume, resume_name,
+               resume_content_type, status, created_date)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Submitted', ?)`,
+          )
+          .run(
+            jobId,
+            user?.id ?? null,
+            email.toLowerCase(),
+            email,
+            firstName,
+            lastName,
+            phone,
+            professionId,
+            specialtyId,
+            leStateId,
+            available,
+            note,
+            recruiterId,
+            leadSource,
+            resume.content,
+            resume.name || null,
+            resume.contentType || null,
+            created,
+          );
+        const recruiter = db
+          .prepare<{ email: string }>('SELECT email FROM recruiters WHERE id = ?')
+          .get(recruiterId);
+        db.prepare('INSERT INTO outbox (recipient, subject, body, created_date) VALUES (?, ?, ?, ?)').run(
+          recruiter?.email ?? '',
+          `New application for job ${jobId}`,
+          details ??
+            `First Name: ${firstName} Last Name: ${lastName} Email Address: ${email} Phone Number: ${phone}`,
+          created,
+        );
+        return Number(result.lastInsertRowid);
+      })();
+      const row = db.prepare<ApplicationRow>(`${APPLICATION_SELECT} WHERE a.id = ?`).get(id);
+      reply.code(201);
+      return row ? applicationRecord(row) : { id };
+    },
+  );
+
+  app.get<{ Querystring: Record<string, unknown> }>(
+    '/api/mobile/job-applications/search',
+    async (request, reply) => {
+      const user = await requireUser(ctx, request);
+      const q = request.query;
+      const page = parsePage(q.page);
+      let size = 20;
+      if (q.size !== undefined && q.size !== '') {
+        const n = parseWholeNumber(q.size);
+        if (n === undefined || n < 1 || n > 100)
+          throw badRequest('size must be a whole number from 1 to 100');
+        size = n;
+      }
+      const ascending = parseSort(q.sort);
+      const filter = parseApplicationQuery(q.query, stateCount);
+      const { total, applications } = searchApplications(db, user.id, filter, page, size, ascending);
+      reply.header('totalcount', String(total));
+      reply.header('totalpages', String(Math.ceil(total / size)));
+      return applications;
+    },
+  );
+}

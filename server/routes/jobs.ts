@@ -1,0 +1,260 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context';
+import type { Db } from '../db';
+import { badRequest, idParam, notFound, parseDay, parseIsoDate, parseWholeNumber } from '../http';
+import { EMP_TYPES } from '../seedData';
+
+export interface JobCriteria {
+  /** A job id, or 'none' for an id text that is not a whole number (nothing matches it). */
+  id?: number | 'none';
+  profession?: string;
+  specialty?: string;
+  city?: string;
+  shift?: string;
+  stateId?: number;
+  startDate?: string;
+  empTypes?: number[];
+}
+
+interface JobRow {
+  id: number;
+  le_id: string;
+  profession_id: number;
+  profession: string;
+  specialty_id: number;
+  specialty: string;
+  city: string;
+  state_id: number;
+  state_name: string;
+  state_code: string;
+  shift: string;
+  emp_type: number;
+  pay_rate: number | null;
+  margin_pay_rate: number | null;
+  start_date: string;
+  end_date: string | null;
+  contract_duration: string | null;
+  positions: number;
+  facility: string;
+  description: string;
+}
+
+const JOB_SELECT = `
+  SELECT j.id, j.le_id, j.profession_id, p.name AS profession, j.specialty_id, sp.name AS specialty,
+         c.name AS city, j.state_id, st.name AS state_name, st.code AS state_code, sh.name AS shift, j.emp_type,
+         j.pay_rate, j.margin_pay_rate, j.start_date, j.end_date, j.contract_duration, j.positions,
+         t.facility, t.description
+  FROM jobs j
+  JOIN professions p ON p.id = j.profession_id
+  JOIN specialties sp ON sp.id = j.specialty_id
+  JOIN cities c ON c.id = j.city_id
+  JOIN states st ON st.id = j.state_id
+  JOIN shifts sh ON sh.id = j.shift_id
+  JOIN job_texts t ON t.job_id = j.id`;
+
+export function jobRecord(r: JobRow) {
+  return {
+    id: r.id,
+    leId: r.le_id,
+    profession: r.profession,
+    professionId: r.profession_id,
+    specialty: r.specialty,
+    specialtyId: r.specialty_id,
+    city: r.city,
+    stateId: r.state_id,
+    stateName: r.state_name,
+    stateCode: r.state_code,
+    facility: r.facility,
+    startDate: r.start_date,
+    endDate: r.end_date,
+    contractDuration: r.contract_duration,
+    numberOfPositions: r.positions,
+    empType: EMP_TYPES[r.emp_type - 1],
+    payRate: r.pay_rate,
+    marginPayRate: r.margin_pay_rate,
+    shift: r.shift,
+    jobDescription: r.description,
+  };
+}
+
+export function findJob(db: Db, id: number) {
+  const row = db.prepare<JobRow>(`${JOB_SELECT} WHERE j.id = ?`).get(id);
+  return row ? jobRecord(row) : undefined;
+}
+
+export function jobExists(db: Db, id: number): boolean {
+  return db.prepare('SELECT 1 FROM jobs WHERE id = ?').get(id) !== undefined;
+}
+
+/**
+ * Searches jobs. Texts are matched as contained text, ignoring case, against the small name tables;
+ * the jobs themselves are then filtered on indexed ids, so the cost does not grow with text scans.
+ */
+export class JobSearch {
+  private readonly statements = new Map<string, ReturnType<Db['prepare']>>();
+
+  constructor(private readonly db: Db) {}
+
+  private stmt(sql: string) {
+    let s = this.statements.get(sql);
+    if (!s) {
+      s = this.db.prepare(sql);
+      this.statements.set(sql, s);
+    }
+    return s;
+  }
+
+  run(criteria: JobCriteria, page: number, size: number, ascending = false) {
+    if (criteria.id === 'none') return { jobs: [], total: 0, positions: 0 };
+    const where: string[] = [];
+    const params: unknown[] = [];
+    if (criteria.id !== undefined) {
+      where.push('j.id = ?');
+      params.push(criteria.id);
+    }
+    const text = (column: string, table: string, value: string | undefined) => {
+      if (value === undefined) return;
+      where.push(`j.${column} IN (SELECT id FROM ${table} WHERE instr(name_lc, ?) > 0)`);
+      params.push(value.toLowerCase());
+    };
+    text('profession_id', 'professions', criteria.profession);
+    text('specialty_id', 'specialties', criteria.specialty);
+    text('city_id', 'cities', criteria.city);
+    text('shift_id', 'shifts', criteria.shift);
+    if (criteria.stateId !== undefined) {
+      where.push('j.state_id = ?');
+      params.push(criteria.stateId);
+    }
+    if (criteria.empTypes !== undefined) {
+      where.push(`j.emp_type IN (${criteria.empTypes.map(() => '?').join(', ')})`);
+      params.push(...criteria.empTypes);
+    }
+    if (criteria.startDate !== undefined) {
+      where.push('j.start_date >= ?');
+      params.push(criteria.startDate);
+    }
+    const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
+    const totals = this.stmt(
+      `SELECT COUNT(*) AS total, COALESCE(SUM(j.positions), 0) AS positions FROM jobs j ${clause}`,
+    ).get(...params) as { total: number; positions: number };
+    if (totals.total === 0 || page * size >= totals.total) return { jobs: [], ...totals };
+    const order = ascending ? 'ASC' : 'DESC';
+    const ids = this.stmt(`SELECT j.id FROM jobs j ${clause} ORDER BY j.id ${order} LIMIT ? OFFSET ?`)
+      .pluck()
+      .all(...params, size, page * size) as number[];
+    const rows = this.stmt(
+      `${JOB_SELECT} WHERE j.id IN (SELECT value FROM json_each(?)) ORDER BY j.id ${order}`,
+    ).all(JSON.stringify(ids)) as JobRow[];
+    return { jobs: rows.map(jobRecord), ...totals };
+  }
+}
+
+type Body = Record<string, unknown>;
+
+function textFilter(body: Body, key: string): string | undefined {
+  const v = body[key];
+  if (v === null || v === undefined) return undefined;
+  if (typeof v !== 'string') throw badRequest(`${key} must be text or null`);
+  if (v.length > 200) throw badRequest(`${key} is longer than 200 characters`);
+  // The search trims but the page load sends the text as typed; both mean the same filter.
+  const t = v.trim();
+  return t === '' ? undefined : t;
+}
+
+/** Reads both request forms of the client: empty strings and nulls mean "no filter". */
+export function parseJobCriteria(body: Body, stateCount: number): JobCriteria {
+  const c: JobCriteria = {};
+  const id = body.id;
+  if (typeof id === 'number') {
+    if (!Number.isSafeInteger(id) || id < 0) throw badRequest('id must be a whole number');
+    c.id = id;
+  } else if (typeof id === 'string') {
+    const t = id.trim();
+    if (t !== '') c.id = parseWholeNumber(t) ?? 'none';
+  } else if (id !== null && id !== undefined) throw badRequest('id must be text, a number or null');
+
+  c.profession = textFilter(body, 'profession');
+  c.specialty = textFilter(body, 'specialty');
+  c.city = textFilter(body, 'city');
+  c.shift = textFilter(body, 'shift');
+
+  const state = body.state;
+  if (state !== null && state !== undefined && state !== '') {
+    const n = parseWholeNumber(typeof state === 'string' ? state.trim() : state);
+    if (n === undefined || n < 1 || n > stateCount) throw badRequest('state must be the id of a state');
+    c.stateId = n;
+  }
+
+  const start = body.startDate;
+  if (start !== null && start !== undefined && start !== '') {
+    const day =
+      typeof start === 'string' && parseIsoDate(start.trim())
+        ? parseDay(start.trim().slice(0, 10))
+        : undefined;
+    if (!day) throw badRequest('startDate must be a date "YYYY-MM-DD"');
+    c.startDate = day;
+  }
+
+  const types = body.empType;
+  if (types !== null && types !== undefined && types !== '') {
+    if (!Array.isArray(types) || types.length > 10)
+      throw badRequest('empType must be a list of employment types');
+    const codes = new Set<number>();
+    for (const t of types) {
+      const name = typeof t === 'string' ? t : t && typeof t === 'object' ? (t as Body).name : undefined;
+      const index = EMP_TYPES.indexOf(name as (typeof EMP_TYPES)[number]);
+      if (index < 0)
+        throw badRequest(`empType holds an unknown employment type; use ${EMP_TYPES.join(', ')}`);
+      codes.add(index + 1);
+    }
+    if (codes.size > 0) c.empTypes = [...codes].sort();
+  }
+
+  for (const key of ['payRate', 'modifiedDate', 'jobDesc', 'rate', 'facility', 'jobSource', 'sourceJobID']) {
+    const v = body[key];
+    if (v !== null && v !== undefined && typeof v !== 'string' && typeof v !== 'number')
+      throw badRequest(`${key} must be text, a number or null`);
+  }
+  return c;
+}
+
+export function parsePage(value: unknown): number {
+  if (value === undefined || value === '') return 0;
+  const n = parseWholeNumber(value);
+  if (n === undefined || n > 1_000_000) throw badRequest('page must be a whole number from 0');
+  return n;
+}
+
+export function parseSort(value: unknown): boolean {
+  if (value === undefined || value === '' || value === 'id,desc') return false;
+  if (value === 'id,asc') return true;
+  throw badRequest('sort must be "id,desc" or "id,asc"');
+}
+
+export function jobRoutes(app: FastifyInstance, ctx: Context): void {
+  const search = new JobSearch(ctx.db);
+  const stateCount = ctx.db.prepare<number>('SELECT COUNT(*) FROM states').pluck().get() ?? 0;
+
+  app.post<{ Querystring: Record<string, unknown>; Body: Body }>(
+    '/api/jobs/search',
+    { schema: { body: { type: 'object' } } },
+    async (request, reply) => {
+      const page = parsePage(request.query.page);
+      const ascending = parseSort(request.query.sort);
+      const criteria = parseJobCriteria(request.body, stateCount);
+      const size = ctx.settings.jobPageSize;
+      const result = search.run(criteria, page, size, ascending);
+      reply.header('totaljobs', String(result.total));
+      reply.header('totalpages', String(Math.ceil(result.total / size)));
+      reply.header('noofpositions', String(result.positions));
+      return result.jobs;
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/api/jobs/:id', async (request) => {
+    const id = idParam(request.params.id, 'The job id');
+    const job = findJob(ctx.db, id);
+    if (!job) throw notFound(`There is no job ${id}`);
+    return job;
+  });
+}
