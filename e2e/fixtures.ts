@@ -4,6 +4,8 @@ import { startTestServer } from '../server/testServer';
 
 export { expect };
 
+export type ServerOptions = NonNullable<Parameters<typeof startTestServer>[0]>;
+
 export interface ServerFixture {
   url: string;
   apiRoot: string;
@@ -12,10 +14,10 @@ export interface ServerFixture {
 const webDir = join(__dirname, '..', '.build', 'web');
 
 /** Each test gets the reference server on a free port with a fresh database, serving the web build. */
-export const test = base.extend<{ server: ServerFixture }>({
-  // biome-ignore lint/correctness/noEmptyPattern: fixture without dependencies
-  server: async ({}, use) => {
-    const server = await startTestServer({ webDir });
+export const test = base.extend<{ server: ServerFixture; serverOptions: ServerOptions }>({
+  serverOptions: [{}, { option: true }],
+  server: async ({ serverOptions }, use) => {
+    const server = await startTestServer({ webDir, ...serverOptions });
     await use({ url: server.url, apiRoot: server.apiRoot });
     await server.close();
   },

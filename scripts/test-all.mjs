@@ -16,7 +16,7 @@ function step(name, cmd, args, env = {}) {
 
 const results = [];
 results.push(['typecheck', step('typecheck', 'npx', ['tsc', '--noEmit'])]);
-results.push(['lint', step('lint', 'npx', ['biome', 'check', '.'])]);
+results.push(['lint', step('lint', 'npx', ['biome', 'check', '--error-on-warnings', '.'])]);
 
 const jestJson = join(reports, 'jest.json');
 rmSync(jestJson, { force: true });
