@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { resolveJwtSecret, SignInThrottle, TokenService } from './auth';
 import type { Context } from './context';
 import { isSeeded, openDatabase } from './db';
-import { ApiError, errorBody, sendError } from './http';
+import { ApiError, errorBody, isValidEmail, sendError } from './http';
 import { accountRoutes } from './routes/account';
 import { applicationRoutes } from './routes/applications';
 import { jobRoutes } from './routes/jobs';
@@ -66,18 +66,27 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   if (!Number.isSafeInteger(jobCount) || jobCount < 0)
     throw new Error('The job count must be a whole number.');
 
+  const seedEmail = opts.seedEmail || DEFAULT_SEED_EMAIL;
+  if (!isValidEmail(seedEmail)) throw new Error(`SEED_EMAIL "${seedEmail}" is not a valid e-mail address.`);
+  fs.mkdirSync(dataDir, { recursive: true });
+  const secret = resolveJwtSecret(dataDir, opts.jwtSecret);
   const { db } = openDatabase(dataDir);
-  if (!isSeeded(db)) {
-    await seedDatabase(db, {
-      jobCount,
-      seedEmail: opts.seedEmail || DEFAULT_SEED_EMAIL,
-      seedPassword: opts.seedPassword || DEFAULT_SEED_PASSWORD,
-    });
+  try {
+    if (!isSeeded(db)) {
+      await seedDatabase(db, {
+        jobCount,
+        seedEmail,
+        seedPassword: opts.seedPassword || DEFAULT_SEED_PASSWORD,
+      });
+    }
+  } catch (e) {
+    db.close();
+    throw e;
   }
   const version = opts.publishedVersion || appVersion();
   const ctx: Context = {
     db,
-    tokens: new TokenService(resolveJwtSecret(dataDir, opts.jwtSecret)),
+    tokens: new TokenService(secret),
     throttle: new SignInThrottle(),
     settings: {
       publishedVersion: version,

@@ -1,0 +1,137 @@
+import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from '../seedData';
+import type { TestServer } from '../testServer';
+
+export interface Answer<T = unknown> {
+  status: number;
+  headers: Headers;
+  body: T;
+  text: string;
+}
+
+/** One request to the API; the body is parsed when the answer is JSON. */
+export async function call<T = any>(
+  server: TestServer,
+  method: string,
+  path: string,
+  opts: {
+    json?: unknown;
+    text?: string;
+    raw?: string;
+    token?: string;
+    headers?: Record<string, string>;
+  } = {},
+): Promise<Answer<T>> {
+  const headers: Record<string, string> = { ...opts.headers };
+  let body: string | undefined;
+  if (opts.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(opts.json);
+  } else if (opts.text !== undefined) {
+    headers['content-type'] = 'text/plain';
+    body = opts.text;
+  } else if (opts.raw !== undefined) {
+    headers['content-type'] ??= 'application/json';
+    body = opts.raw;
+  }
+  if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
+  const res = await fetch(server.apiRoot + path, { method, headers, body });
+  const text = await res.text();
+  const parsed =
+    (res.headers.get('content-type') ?? '').includes('json') && text !== '' ? JSON.parse(text) : text;
+  return { status: res.status, headers: res.headers, body: parsed as T, text };
+}
+
+export async function signIn(
+  server: TestServer,
+  username = DEFAULT_SEED_EMAIL,
+  password = DEFAULT_SEED_PASSWORD,
+  rememberMe = false,
+): Promise<string> {
+  const res = await call<{ id_token: string }>(server, 'POST', 'authenticate', {
+    json: { username, password, rememberMe },
+  });
+  if (res.status !== 200) throw new Error(`sign-in failed with ${res.status}: ${res.text}`);
+  return res.body.id_token;
+}
+
+/** Every error answer has this shape and never a stack trace. */
+export function expectJsonError(res: Answer, status: number) {
+  expect(res.status).toBe(status);
+  expect(res.headers.get('content-type')).toMatch(/application\/json/);
+  expect(res.body).toEqual(
+    expect.objectContaining({ status, title: expect.any(String), description: expect.any(String) }),
+  );
+  expect(res.text).not.toMatch(/\bat .+:\d+:\d+\)?/);
+}
+
+export const JOB_SEARCH = 'jobs/search?cacheBuster=1606900283298&page=';
+
+/** The body the open jobs screen sends on its first load (page load form, all filters empty). */
+export const EMPTY_PAGE_LOAD = {
+  id: null,
+  city: '',
+  state: '',
+  profession: '',
+  specialty: '',
+  shift: '',
+  payRate: null,
+  startDate: '',
+  modifiedDate: null,
+  empType: '',
+  jobDesc: null,
+  rate: null,
+  facility: null,
+  jobSource: null,
+  sourceJobID: null,
+};
+
+/** The same with the search form's "nothing chosen" for employment types. */
+export const EMPTY_SEARCH = { ...EMPTY_PAGE_LOAD, empType: null };
+
+export function jobSearch(server: TestServer, page: number, body: unknown) {
+  return call<any[]>(server, 'POST', `${JOB_SEARCH}${page}&sort=id,desc`, { json: body });
+}
+
+/** Encodes the applications filter object the way the client writes it into the address. */
+export function encodeQuery(filter: Record<string, unknown>): string {
+  return encodeURIComponent(JSON.stringify(filter)).replace(/%3A/g, ':').replace(/%2C/g, ',');
+}
+
+export const PAGE_LOAD_QUERY = {
+  id: null,
+  jobId: null,
+  createdDate: '',
+  availableToStart: '',
+  startDate: '',
+  state: '',
+  specialty: '',
+  shift: 'null',
+  recruiterProfileName: 'null',
+};
+
+export const FILTER_SEARCH_QUERY = {
+  id: null,
+  jobId: null,
+  createdDate: 'null',
+  availableToStart: 'null',
+  startDate: 'null',
+  state: 'null',
+  specialty: 'null',
+  shift: 'null',
+  recruiterProfileName: 'null',
+};
+
+export function applicationsPage(
+  server: TestServer,
+  token: string | undefined,
+  page: number,
+  query: string,
+  size = 20,
+) {
+  return call<any[]>(
+    server,
+    'GET',
+    `mobile/job-applications/search?cacheBuster=1606119502478&page=${page}&query=${query}&size=${size}&sort=id,desc`,
+    token === undefined ? {} : { token },
+  );
+}
