@@ -9,6 +9,7 @@ import { useModel, useStoreState } from '../../ui/useModel';
 import { useScreenDeps } from '../../ui/useScreenDeps';
 import { AuthForm } from './AuthForm';
 import { emailKeyboard, useEmailInputMode } from './emailField';
+import { LockIcon, PersonIcon } from './FieldIcons';
 import { createLoginModel } from './LoginModel';
 
 const logo = require('../../../assets/logo.png');
@@ -40,7 +41,9 @@ export function LoginScreen() {
         />
         <AuthForm onSubmit={() => void model.login()}>
           <View style={styles.field}>
-            <Icon name="person" size={22} color={colors.primary} style={styles.fieldIcon} />
+            <View style={styles.fieldIcon}>
+              <PersonIcon color={colors.primary} />
+            </View>
             <TextInput
               ref={userRef}
               style={styles.input}
@@ -59,7 +62,9 @@ export function LoginScreen() {
             />
           </View>
           <View style={styles.field}>
-            <Icon name="lock" size={22} color={colors.primary} style={styles.fieldIcon} />
+            <View style={styles.fieldIcon}>
+              <LockIcon color={colors.primary} />
+            </View>
             <TextInput
               ref={passwordRef}
               style={styles.input}
@@ -133,7 +138,7 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     paddingHorizontal: 10,
   },
-  fieldIcon: { width: 28, marginRight: 6 },
+  fieldIcon: { width: 28, marginRight: 6, alignItems: 'center' },
   input: { flex: 1, minHeight: 46, fontSize: textSizes.fontMedium, color: colors.text, paddingVertical: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch, alignSelf: 'flex-start' },
   box: {
