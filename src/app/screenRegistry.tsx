@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { Placeholder } from './Placeholder';
 import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { DLJobDetai } from '../screens/jobs/DLJobDetaiScreen';
+import { FirstPageAndroid } from '../screens/jobs/FirstPageAndroidScreen';
 import { SplashScreen } from './SplashScreen';
 
 // Screen components by name; a route whose screen is not here shows a placeholder.
@@ -10,6 +12,8 @@ const registry: Record<string, ComponentType> = {
   SplashScreen,
   LoginScreen,
   ForgotPassword,
+  FirstPageAndroid,
+  DLJobDetai,
 };
 
 function PlaceholderScreen() {

@@ -22,7 +22,11 @@ export function createDLJobDetaiModel(deps: ScreenDeps) {
   let started = false;
   let removeBack: (() => void) | null = null;
 
+  let focused = true;
+
+  /** Back one screen; a press while another screen is in view is left to that screen. */
   function handleBackButtonClick(): boolean {
+    if (!focused) return false;
     deps.navigation.goBack();
     return true;
   }
@@ -55,6 +59,12 @@ export function createDLJobDetaiModel(deps: ScreenDeps) {
       deps.navigation.navigate('Registration', { id: routeId });
     },
     handleBackButtonClick,
+    onFocus() {
+      focused = true;
+    },
+    onBlur() {
+      focused = false;
+    },
     dispose() {
       disposed = true;
       removeBack?.();

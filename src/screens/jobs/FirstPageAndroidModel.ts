@@ -188,7 +188,12 @@ export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOpt
     apiCallSearch(n - 1);
   }
 
+  // The screen is made when it is shown; its drawer entry or a screen on top can hide it later.
+  let focused = true;
+
+  /** "Exit App?"; a press while the screen is out of view is left to the screen in view. */
   function handleBackButtonClick(): boolean {
+    if (!focused) return false;
     confirmExit(deps.alert, deps.exit);
     return true;
   }
@@ -205,6 +210,12 @@ export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOpt
   const chosenTypes = (): string[] => {
     const t = store.getState().empType;
     return Array.isArray(t) ? t : [];
+  };
+
+  const setText = (field: TextFilter, text: string) => searchWith({ [field]: text });
+  const clear = (field: ClearableFilter) => {
+    if (field === 'startDate') store.setState({ startDateText: '' });
+    searchWith({ [field]: '' });
   };
 
   return {
@@ -227,13 +238,20 @@ export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOpt
       }
     },
 
-    setText(field: TextFilter, text: string) {
-      searchWith({ [field]: text });
-    },
-    clear(field: ClearableFilter) {
-      if (field === 'startDate') store.setState({ startDateText: '' });
-      searchWith({ [field]: '' });
-    },
+    setText,
+    clear,
+    // Stable handlers for the fields, so the memoised fields do not redraw on every keystroke.
+    onProfession: (t: string) => setText('profession', t),
+    onSpecialty: (t: string) => setText('specialty', t),
+    onCity: (t: string) => setText('city', t),
+    onShift: (t: string) => setText('shift', t),
+    onId: (t: string) => setText('id', t),
+    clearProfession: () => clear('profession'),
+    clearSpecialty: () => clear('specialty'),
+    clearCity: () => clear('city'),
+    clearShift: () => clear('shift'),
+    clearStartDate: () => clear('startDate'),
+    clearId: () => clear('id'),
     /** "All States" (-1) empties the state filter. */
     chooseState(value: number | string) {
       searchWith({ state: value === -1 || value === '-1' ? '' : value });
@@ -281,7 +299,11 @@ export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOpt
      * must not swallow the next tap on a card.
      */
     onFocus() {
+      focused = true;
       if (store.getState().applyFlag) store.setState({ applyFlag: false });
+    },
+    onBlur() {
+      focused = false;
     },
 
     handleBackButtonClick,

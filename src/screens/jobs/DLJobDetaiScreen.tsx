@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { textSizes } from '../../app/textSizes';
+import { colors, minTouch } from '../../ui/theme';
+import { useModel, useStoreState } from '../../ui/useModel';
+import { useScreenDeps } from '../../ui/useScreenDeps';
+import { createDLJobDetaiModel } from './DLJobDetaiModel';
+
+/** The details of one job, loaded by the route's id, with "Apply". */
+export function DLJobDetai() {
+  const deps = useScreenDeps();
+  const navigation = useNavigation();
+  const model = useModel(() => createDLJobDetaiModel(deps));
+  const s = useStoreState(model.store);
+
+  useEffect(() => {
+    model.start();
+    const offFocus = navigation.addListener('focus', () => model.onFocus());
+    const offBlur = navigation.addListener('blur', () => model.onBlur());
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [model, navigation]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="job-details">
+      <Text style={styles.heading} accessibilityRole="header">{`Job ${s.id}`}</Text>
+      {s.rows.map((r) => (
+        <View key={r.label} style={styles.row}>
+          <Text style={styles.label}>{r.label}</Text>
+          <Text style={[styles.value, r.long && styles.long]}>{r.value}</Text>
+        </View>
+      ))}
+      <Pressable
+        style={styles.apply}
+        onPressIn={model.apply}
+        accessibilityRole="button"
+        accessibilityLabel="Apply"
+      >
+        <Text style={styles.applyText}>Apply</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 14 },
+  heading: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.muted, marginRight: 6 },
+  value: { fontSize: textSizes.fontMedium, color: colors.text, flexShrink: 1 },
+  long: { flexBasis: '100%', marginTop: 4 },
+  apply: {
+    marginTop: 18,
+    minHeight: minTouch,
+    borderRadius: 6,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontTV },
+});

@@ -1,0 +1,21 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon } from './Icon';
+import { colors, minTouch } from './theme';
+
+/** The small cross at the right end of a filter field. */
+export function ClearMark({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Clear ${label}`}
+      style={styles.mark}
+    >
+      <Icon name="close" size={14} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { width: 36, minHeight: minTouch, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textSizes } from '../app/textSizes';
+import { ClearMark } from './ClearMark';
+import { FilterField, fieldBox } from './FilterField';
+import { Icon } from './Icon';
+import { colors, minTouch } from './theme';
+
+interface Props {
+  label: string;
+  /** The date as shown, "MM/DD/YYYY", or "" for the placeholder. */
+  text: string;
+  placeholder: string;
+  showClear: boolean;
+  onOpen: () => void;
+  onClear: () => void;
+}
+
+/** A labelled date filter that cannot be typed into: a tap on it or on its calendar opens the picker. */
+export const DateField = memo(function DateField({
+  label,
+  text,
+  placeholder,
+  showClear,
+  onOpen,
+  onClear,
+}: Props) {
+  return (
+    <FilterField label={label}>
+      <View style={fieldBox}>
+        <Pressable
+          style={styles.value}
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: text || placeholder }}
+        >
+          <Text style={[styles.text, text === '' && styles.placeholder]} numberOfLines={1}>
+            {text || placeholder}
+          </Text>
+        </Pressable>
+        {showClear && <ClearMark label={label} onPress={onClear} />}
+        <Pressable
+          style={styles.icon}
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel="Choose date"
+        >
+          <Icon name="calendar" size={18} color={colors.primary} />
+        </Pressable>
+      </View>
+    </FilterField>
+  );
+});
+
+const styles = StyleSheet.create({
+  value: { flex: 1, minHeight: minTouch - 2, justifyContent: 'center' },
+  text: { fontSize: textSizes.fontMedium, color: colors.text },
+  placeholder: { color: colors.muted },
+  icon: { width: 40, minHeight: minTouch - 2, alignItems: 'center', justifyContent: 'center' },
+});

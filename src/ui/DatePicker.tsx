@@ -1,0 +1,79 @@
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { textSizes } from '../app/textSizes';
+import { dayToDate } from './dayToDate';
+import { colors, minTouch } from './theme';
+
+export interface DatePickerProps {
+  visible: boolean;
+  /** The day held, "YYYY-MM-DD", or "" (the picker then starts on today). */
+  value: string;
+  title: string;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+}
+
+/** The platform's date picker: Android's dialog, or on iOS a wheel in a sheet with Cancel and OK. */
+export function DatePicker({ visible, value, title, onConfirm, onCancel }: DatePickerProps) {
+  if (!visible) return null;
+  if (Platform.OS === 'android') {
+    return (
+      <DateTimePicker
+        value={dayToDate(value)}
+        mode="date"
+        onChange={(event: DateTimePickerEvent, date?: Date) => {
+          if (event.type === 'set' && date) onConfirm(date);
+          else onCancel();
+        }}
+      />
+    );
+  }
+  return <IosSheet value={value} title={title} onConfirm={onConfirm} onCancel={onCancel} />;
+}
+
+function IosSheet({ value, title, onConfirm, onCancel }: Omit<DatePickerProps, 'visible'>) {
+  const [draft, setDraft] = useState(() => dayToDate(value));
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityLabel={title}>
+          <Text style={styles.title}>{title}</Text>
+          <DateTimePicker
+            value={draft}
+            mode="date"
+            display="spinner"
+            onChange={(_e: DateTimePickerEvent, d?: Date) => d && setDraft(d)}
+          />
+          <View style={styles.footer}>
+            <Pressable
+              style={styles.button}
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+            >
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              style={styles.button}
+              onPress={() => onConfirm(draft)}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+            >
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: colors.white, padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  title: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { minHeight: minTouch, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: textSizes.fontTV },
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { textSizes } from '../app/textSizes';
+import { dayToDate } from './dayToDate';
+import type { DatePickerProps } from './DatePicker';
+import { colors, minTouch } from './theme';
+
+export type { DatePickerProps } from './DatePicker';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+};
+
+/** In the browser the picker is the browser's own date input, in a small dialog with Cancel and OK. */
+export function DatePicker({ visible, value, title, onConfirm, onCancel }: DatePickerProps) {
+  if (!visible) return null;
+  return <DateDialog value={value} title={title} onConfirm={onConfirm} onCancel={onCancel} />;
+}
+
+function DateDialog({ value, title, onConfirm, onCancel }: Omit<DatePickerProps, 'visible'>) {
+  const [draft, setDraft] = useState(() => value || today());
+  const valid = /^\d{4}-\d{2}-\d{2}$/.test(draft);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={onCancel} />
+        <View style={styles.dialog} role="dialog" aria-modal accessibilityLabel={title}>
+          <Text style={styles.title}>{title}</Text>
+          <input
+            type="date"
+            aria-label={title}
+            value={draft}
+            onChange={(e) => setDraft(e.currentTarget.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && valid) onConfirm(dayToDate(draft));
+              if (e.key === 'Escape') onCancel();
+            }}
+            style={inputStyle}
+          />
+          <View style={styles.footer}>
+            <Pressable
+              style={styles.button}
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+            >
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, !valid && styles.disabled]}
+              disabled={!valid}
+              onPress={() => onConfirm(dayToDate(draft))}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+            >
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const inputStyle = {
+  fontSize: textSizes.fontTV,
+  padding: 8,
+  minHeight: minTouch,
+  border: `1px solid ${colors.border}`,
+  borderRadius: 6,
+  color: colors.text,
+  marginTop: 12,
+  marginBottom: 8,
+};
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  dialog: { width: '90%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
+  title: { fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.text },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { minHeight: minTouch, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
+  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: textSizes.fontTV },
+});

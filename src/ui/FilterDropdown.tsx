@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { textSizes } from '../app/textSizes';
+import type { DropdownItem } from '../service/referenceLists';
+import { FilterField, fieldBox } from './FilterField';
+import { colors } from './theme';
+
+interface Props {
+  label: string;
+  items: DropdownItem[];
+  value: number | string | null;
+  placeholder: string;
+  onChange: (value: number | string) => void;
+  testID?: string;
+}
+
+/** A labelled single-choice filter with a search field over its items. */
+export const FilterDropdown = memo(function FilterDropdown({
+  label,
+  items,
+  value,
+  placeholder,
+  onChange,
+  testID,
+}: Props) {
+  return (
+    <FilterField label={label}>
+      <Dropdown
+        style={[fieldBox, styles.dropdown]}
+        data={items}
+        labelField="label"
+        valueField="value"
+        value={value}
+        placeholder={placeholder}
+        search
+        searchPlaceholder="Search"
+        accessibilityLabel={label}
+        testID={testID}
+        maxHeight={320}
+        onChange={(item: DropdownItem) => onChange(item.value)}
+        placeholderStyle={styles.text}
+        selectedTextStyle={styles.text}
+        itemTextStyle={styles.text}
+        inputSearchStyle={styles.text}
+        selectedTextProps={{ numberOfLines: 1 }}
+        iconColor={colors.primary}
+        activeColor={colors.background}
+      />
+    </FilterField>
+  );
+});
+
+const styles = StyleSheet.create({
+  dropdown: { paddingRight: 8 },
+  text: { fontSize: textSizes.fontMedium, color: colors.text },
+});

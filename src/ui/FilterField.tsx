@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { textSizes } from '../app/textSizes';
+import { colors } from './theme';
+
+/** One filter of a filter strip: its label above its field. */
+export function FilterField({
+  label,
+  children,
+  width = 170,
+  style,
+}: {
+  label: string;
+  children: ReactNode;
+  width?: number;
+  style?: ViewStyle;
+}) {
+  return (
+    <View style={[styles.column, { width }, style]}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The look every filter field shares, so text, picker and date fields line up. */
+export const fieldBox: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  minHeight: 44,
+  borderWidth: 1,
+  borderColor: colors.border,
+  borderRadius: 6,
+  backgroundColor: colors.white,
+  paddingLeft: 8,
+};
+
+const styles = StyleSheet.create({
+  column: { marginRight: 10 },
+  label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.text, marginBottom: 4 },
+});

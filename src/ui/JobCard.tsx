@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textSizes } from '../app/textSizes';
+import type { JobCardData } from '../screens/jobs/jobRecord';
+import { colors, minTouch } from './theme';
+
+interface Props {
+  job: JobCardData;
+  onOpen: (id: number) => void;
+  onApply: (id: number) => void;
+}
+
+function Field({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.field}>
+      <Text style={styles.label}>{label}</Text> {value}
+    </Text>
+  );
+}
+
+/** One job of the list: six rows; a tap opens the job, "Apply" the application form. */
+export const JobCard = memo(function JobCard({ job, onOpen, onApply }: Props) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(job.id)}
+      accessibilityRole="button"
+      accessibilityLabel={`Job ${job.id}`}
+      testID={`job-card-${job.id}`}
+    >
+      <View style={styles.row}>
+        <Text style={styles.id}>{job.id}</Text>
+        <Pressable
+          style={styles.apply}
+          onPress={() => onApply(job.id)}
+          accessibilityRole="button"
+          accessibilityLabel="Apply"
+        >
+          <Text style={styles.applyText}>Apply</Text>
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        <Field label="LE ID:" value={job.leId} />
+        <Field label="Start Date:" value={job.startDate} />
+      </View>
+      <View style={styles.row}>
+        <Field label="Profession:" value={job.profession} />
+        <Field label="Specialty:" value={job.specialty} />
+      </View>
+      <View style={styles.row}>
+        <Field label="City:" value={job.city} />
+        <Field label="State:" value={job.stateName} />
+      </View>
+      <View style={styles.row}>
+        <Field label="Pay Package:" value={job.pay} />
+        <Field label="Emp Type:" value={job.empType} />
+      </View>
+      <View style={styles.row}>
+        <Field label="Shift:" value={job.shift} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    borderRadius: 8,
+    padding: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 2 },
+  id: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text },
+  field: { flex: 1, fontSize: textSizes.fontMedium, color: colors.text, paddingRight: 6 },
+  label: { fontWeight: 'bold', color: colors.muted },
+  apply: {
+    minHeight: minTouch,
+    minWidth: 88,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontTV },
+});

@@ -1,0 +1,174 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { textSizes } from '../app/textSizes';
+import { Icon } from './Icon';
+import { colors, minTouch } from './theme';
+
+interface BoxProps {
+  /** The filter's name, for the labels of the arrow. */
+  label: string;
+  caption: string;
+  /** Chosen options, in the order chosen. */
+  selected: string[];
+  open: boolean;
+  onToggleOpen: () => void;
+  onRemove: (option: string) => void;
+}
+
+/**
+ * A multi-select box: its caption above, the chosen options as chips with remove icons (or "Select"),
+ * and an arrow that opens or closes the option list. The list is drawn by `MultiSelectOptions`, which
+ * the screen places over its content so a scrolling row does not clip it.
+ */
+export const MultiSelectBox = memo(function MultiSelectBox({
+  label,
+  caption,
+  selected,
+  open,
+  onToggleOpen,
+  onRemove,
+}: BoxProps) {
+  return (
+    <View>
+      <Text style={styles.caption}>{caption}</Text>
+      <View style={styles.box}>
+        <View style={styles.chips}>
+          {selected.length === 0 ? (
+            <Pressable
+              onPress={onToggleOpen}
+              accessibilityRole="button"
+              accessibilityLabel="Select"
+              accessibilityState={{ expanded: open }}
+              style={styles.select}
+            >
+              <Text style={styles.selectText}>Select</Text>
+            </Pressable>
+          ) : (
+            selected.map((option) => (
+              <View key={option} style={styles.chip}>
+                <Text style={styles.chipText}>{option}</Text>
+                <Pressable
+                  onPress={() => onRemove(option)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove ${option}`}
+                  style={styles.remove}
+                  hitSlop={6}
+                >
+                  <Icon name="close" size={12} color={colors.white} />
+                </Pressable>
+              </View>
+            ))
+          )}
+        </View>
+        <Pressable
+          onPress={onToggleOpen}
+          accessibilityRole="button"
+          accessibilityLabel={open ? `Close ${label} options` : `Open ${label} options`}
+          accessibilityState={{ expanded: open }}
+          style={styles.arrow}
+        >
+          <Icon name={open ? 'chevronUp' : 'chevronDown'} size={18} color={colors.primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+interface OptionsProps {
+  options: readonly string[];
+  selected: string[];
+  onToggle: (option: string) => void;
+  style?: ViewStyle;
+  testID?: string;
+}
+
+/** The option rows of a multi-select box, each with its check mark; it stays open while toggling. */
+export const MultiSelectOptions = memo(function MultiSelectOptions({
+  options,
+  selected,
+  onToggle,
+  style,
+  testID,
+}: OptionsProps) {
+  return (
+    <View style={[styles.list, style]} testID={testID} accessibilityRole="list">
+      {options.map((option) => {
+        const on = selected.includes(option);
+        return (
+          <Pressable
+            key={option}
+            onPress={() => onToggle(option)}
+            accessibilityRole="checkbox"
+            accessibilityLabel={option}
+            accessibilityState={{ checked: on }}
+            style={styles.row}
+          >
+            <Text style={styles.rowText}>{option}</Text>
+            <View style={[styles.check, on && styles.checkOn]}>
+              {on && <Icon name="check" size={14} color={colors.white} />}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  caption: { fontSize: textSizes.fontMedium, color: colors.muted, marginBottom: 2 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: minTouch,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    paddingLeft: 6,
+  },
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 3 },
+  select: { minHeight: minTouch - 2, flex: 1, justifyContent: 'center' },
+  selectText: { fontSize: textSizes.fontMedium, color: colors.muted },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 14,
+    paddingLeft: 10,
+    margin: 2,
+  },
+  chipText: { color: colors.white, fontSize: textSizes.fontMedium },
+  remove: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 40, minHeight: minTouch - 2, alignItems: 'center', justifyContent: 'center' },
+  list: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: minTouch,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowText: { fontSize: textSizes.fontMedium, color: colors.text },
+  check: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkOn: { backgroundColor: colors.primary },
+});
