@@ -1,0 +1,78 @@
+import { expect, pressBack, rememberSignIn, test } from './fixtures';
+import { DEMO } from './demo';
+
+const drawerLabels = [
+  'Home',
+  'Open Jobs',
+  'My Applications',
+  'Profile',
+  '  Change Password',
+  '  Settings  ',
+  '  About  ',
+];
+
+test('without "Remember Me" the app starts on "Login"', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByText('Orlavo Healthcare Jobs')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+});
+
+test('a remembered sign-in opens the drawer on "Home"', async ({ page, server }) => {
+  await rememberSignIn(page, server, DEMO);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Orlavo Healthcare Jobs' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+});
+
+test('the drawer lists its seven entries with their blanks', async ({ page, server }) => {
+  await rememberSignIn(page, server, DEMO);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  for (const label of drawerLabels) {
+    await expect(page.getByText(label, { exact: true }).first()).toBeVisible();
+  }
+  const texts = await page
+    .getByRole('button')
+    .filter({ hasText: /Home|Open Jobs|My Applications|Profile|Change Password|Settings|About/ })
+    .allTextContents();
+  for (const label of drawerLabels) expect(texts.some((t) => t.endsWith(label))).toBe(true);
+  await page.getByText('  About  ', { exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+});
+
+test('logout from the header leads to "Login" and back does not return to the drawer', async ({
+  page,
+  server,
+}) => {
+  await rememberSignIn(page, server, DEMO);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('remember'))).toBeNull();
+  expect(await page.evaluate(() => window.sessionStorage.getItem('token'))).toBeNull();
+  await pressBack(page);
+  await expect(page.getByRole('alert').getByText('Exit App?', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Orlavo Healthcare Jobs' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+});
+
+test.describe('a differing published version', () => {
+  test.use({ serverOptions: { publishedVersion: '9.9.9' } });
+
+  test('offers the update; "Cancel" leads to "Login"', async ({ page, server }) => {
+    await rememberSignIn(page, server, DEMO);
+    await page.goto('/');
+    await expect(page.getByText('New Update Available!!')).toBeVisible();
+    await expect(page.getByText('Update the app from the store?')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
+    // A tap beside the dialog leaves it open.
+    await page.mouse.click(5, 5);
+    await expect(page.getByText('New Update Available!!')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+  });
+});
