@@ -22,7 +22,7 @@ export function useAppDeps(): AppDeps {
 /** Navigation with the app's semantics: navigate returns to a route already in the stack. */
 export function wrapNavigation(nav: NavigationProp<ParamListBase>): Navigation {
   return {
-    navigate: (route, params) => nav.dispatch(CommonActions.navigate({ name: route, params, pop: true })),
+    navigate: (route, params) => nav.dispatch(CommonActions.navigate(route, params, { pop: true })),
     replace: (route, params) => nav.dispatch(StackActions.replace(route, params)),
     goBack: () => nav.goBack(),
     toggleDrawer: () => nav.dispatch(DrawerActions.toggleDrawer()),
