@@ -44,9 +44,12 @@ export async function rememberSignIn(
     body: JSON.stringify({ ...creds, rememberMe: remember }),
   });
   const { id_token: token } = (await res.json()) as { id_token: string };
+  // Seeded once per tab, so a later sign-out or skip survives a reload.
   await page.addInitScript(
     ([t, u, r]) => {
-      if (!window.sessionStorage.getItem('token')) window.sessionStorage.setItem('token', JSON.stringify(t));
+      if (window.sessionStorage.getItem('e2e-seeded')) return;
+      window.sessionStorage.setItem('e2e-seeded', '1');
+      window.sessionStorage.setItem('token', JSON.stringify(t));
       window.localStorage.setItem('uname', JSON.stringify(u));
       window.localStorage.setItem('remember', JSON.stringify(r));
     },
