@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 // Jobs keep only small columns; texts that are searched live in small dictionary tables with a
 // lower-case copy, so a contained-text filter scans a few hundred names instead of every job.
@@ -169,6 +169,47 @@ CREATE TABLE outbox (
 );
 `;
 
+// Totals of jobs and positions per profession, specialty, state and employment type, kept by triggers:
+// the filters the open jobs screen uses most are answered from a few thousand rows instead of all jobs.
+const JOB_GROUPS = `
+CREATE TABLE job_groups (
+  profession_id INTEGER NOT NULL,
+  specialty_id INTEGER NOT NULL,
+  state_id INTEGER NOT NULL,
+  emp_type INTEGER NOT NULL,
+  jobs INTEGER NOT NULL,
+  positions INTEGER NOT NULL,
+  PRIMARY KEY (profession_id, specialty_id, state_id, emp_type)
+) WITHOUT ROWID;
+CREATE INDEX job_groups_specialty ON job_groups(specialty_id);
+CREATE INDEX job_groups_state ON job_groups(state_id, emp_type);
+
+CREATE TRIGGER jobs_group_insert AFTER INSERT ON jobs BEGIN
+  INSERT INTO job_groups VALUES (new.profession_id, new.specialty_id, new.state_id, new.emp_type, 1, new.positions)
+  ON CONFLICT DO UPDATE SET jobs = jobs + 1, positions = positions + excluded.positions;
+END;
+CREATE TRIGGER jobs_group_delete AFTER DELETE ON jobs BEGIN
+  UPDATE job_groups SET jobs = jobs - 1, positions = positions - old.positions
+  WHERE profession_id = old.profession_id AND specialty_id = old.specialty_id AND state_id = old.state_id
+    AND emp_type = old.emp_type;
+END;
+CREATE TRIGGER jobs_group_update AFTER UPDATE OF profession_id, specialty_id, state_id, emp_type, positions ON jobs BEGIN
+  UPDATE job_groups SET jobs = jobs - 1, positions = positions - old.positions
+  WHERE profession_id = old.profession_id AND specialty_id = old.specialty_id AND state_id = old.state_id
+    AND emp_type = old.emp_type;
+  INSERT INTO job_groups VALUES (new.profession_id, new.specialty_id, new.state_id, new.emp_type, 1, new.positions)
+  ON CONFLICT DO UPDATE SET jobs = jobs + 1, positions = positions + excluded.positions;
+END;
+`;
+
+/** Steps from each schema version to the next; a database keeps its data across them. */
+const MIGRATIONS: Record<number, string> = {
+  1: `${JOB_GROUPS}
+    INSERT INTO job_groups
+      SELECT profession_id, specialty_id, state_id, emp_type, COUNT(*), SUM(positions) FROM jobs
+      GROUP BY profession_id, specialty_id, state_id, emp_type;`,
+};
+
 export const DB_FILE_NAME = 'orlavo.sqlite';
 
 /** Opens (and on first use creates) the database in `dataDir`. Returns whether the schema is new. */
@@ -183,11 +224,17 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
   if (version === 0) {
     db.exec('BEGIN');
     db.exec(SCHEMA);
+    db.exec(JOB_GROUPS);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
     db.exec('COMMIT');
     return { db, created: true };
   }
-  if (version !== SCHEMA_VERSION) {
+  if (version < SCHEMA_VERSION) {
+    db.transaction(() => {
+      for (let v = version; v < SCHEMA_VERSION; v++) db.exec(MIGRATIONS[v]);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } else if (version > SCHEMA_VERSION) {
     db.close();
     throw new Error(
       `The database in ${dataDir} has schema version ${version}; this server needs ${SCHEMA_VERSION}.`,

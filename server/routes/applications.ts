@@ -81,13 +81,6 @@ const APPLICATION_SELECT = `
   JOIN shifts sh ON sh.id = j.shift_id
   JOIN recruiters r ON r.id = a.recruiter_id`;
 
-const APPLICATION_FROM = `
-  FROM applications a
-  JOIN jobs j ON j.id = a.job_id
-  JOIN specialties sp ON sp.id = j.specialty_id
-  JOIN shifts sh ON sh.id = j.shift_id
-  JOIN recruiters r ON r.id = a.recruiter_id`;
-
 function applicationRecord(r: ApplicationRow) {
   return {
     id: r.id,
@@ -182,31 +175,43 @@ export function searchApplications(
 ) {
   const where = ['a.user_id = ?'];
   const params: unknown[] = [userId];
-  const add = (sql: string, value: unknown) => {
+  let needsJob = false;
+  const add = (sql: string, value: unknown, onJob = false) => {
     where.push(sql);
     params.push(value);
+    needsJob ||= onJob;
   };
   if (f.id !== undefined) add('a.id = ?', f.id);
   if (f.jobId !== undefined) add('a.job_id = ?', f.jobId);
   // Applied on that (UTC) day; available from that calendar day; job starting that day.
   if (f.createdDate !== undefined) add('substr(a.created_date, 1, 10) = ?', f.createdDate);
   if (f.availableToStart !== undefined) add('substr(a.available_to_start, 1, 10) = ?', f.availableToStart);
-  if (f.startDate !== undefined) add('j.start_date = ?', f.startDate);
-  if (f.stateId !== undefined) add('j.state_id = ?', f.stateId);
-  if (f.specialty !== undefined) add('instr(sp.name_lc, ?) > 0', f.specialty);
-  if (f.shift !== undefined) add('instr(sh.name_lc, ?) > 0', f.shift);
-  if (f.recruiterProfileName !== undefined) add('instr(r.name_lc, ?) > 0', f.recruiterProfileName);
-  const clause = `WHERE ${where.join(' AND ')}`;
+  if (f.startDate !== undefined) add('j.start_date = ?', f.startDate, true);
+  if (f.stateId !== undefined) add('j.state_id = ?', f.stateId, true);
+  if (f.specialty !== undefined)
+    add('j.specialty_id IN (SELECT id FROM specialties WHERE instr(name_lc, ?) > 0)', f.specialty, true);
+  if (f.shift !== undefined)
+    add('j.shift_id IN (SELECT id FROM shifts WHERE instr(name_lc, ?) > 0)', f.shift, true);
+  if (f.recruiterProfileName !== undefined)
+    add('a.recruiter_id IN (SELECT id FROM recruiters WHERE instr(name_lc, ?) > 0)', f.recruiterProfileName);
+  // Only filters on the job need the join; the rest run on the applications index alone.
+  const from = `FROM applications a ${needsJob ? 'JOIN jobs j ON j.id = a.job_id' : ''} WHERE ${where.join(' AND ')}`;
   const total =
     db
-      .prepare<number>(`SELECT COUNT(*) ${APPLICATION_FROM} ${clause}`)
+      .prepare<number>(`SELECT COUNT(*) ${from}`)
       .pluck()
       .get(...params) ?? 0;
+  if (total === 0 || page * size >= total) return { total, applications: [] };
+  const order = ascending ? 'ASC' : 'DESC';
+  const ids = db
+    .prepare<number>(`SELECT a.id ${from} ORDER BY a.id ${order} LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...params, size, page * size);
   const rows = db
     .prepare<ApplicationRow>(
-      `${APPLICATION_SELECT} ${clause} ORDER BY a.id ${ascending ? 'ASC' : 'DESC'} LIMIT ? OFFSET ?`,
+      `${APPLICATION_SELECT} WHERE a.id IN (SELECT value FROM json_each(?)) ORDER BY a.id ${order}`,
     )
-    .all(...params, size, page * size);
+    .all(JSON.stringify(ids));
   return { total, applications: rows.map(applicationRecord) };
 }
 

@@ -108,44 +108,70 @@ export class JobSearch {
     if (criteria.id === 'none') return { jobs: [], total: 0, positions: 0 };
     const where: string[] = [];
     const params: unknown[] = [];
-    if (criteria.id !== undefined) {
-      where.push('j.id = ?');
-      params.push(criteria.id);
-    }
-    const text = (column: string, table: string, value: string | undefined) => {
-      if (value === undefined) return;
-      where.push(`j.${column} IN (SELECT id FROM ${table} WHERE instr(name_lc, ?) > 0)`);
-      params.push(value.toLowerCase());
+    // Conditions on the columns that job_groups also holds, so totals can come from there.
+    const grouped: string[] = [];
+    const groupedParams: unknown[] = [];
+    let ungrouped = false;
+    const add = (sql: string, value: unknown, inGroups: boolean) => {
+      where.push(`j.${sql}`);
+      params.push(value);
+      if (inGroups) {
+        grouped.push(sql);
+        groupedParams.push(value);
+      } else ungrouped = true;
     };
-    text('profession_id', 'professions', criteria.profession);
-    text('specialty_id', 'specialties', criteria.specialty);
-    text('city_id', 'cities', criteria.city);
-    text('shift_id', 'shifts', criteria.shift);
-    if (criteria.stateId !== undefined) {
-      where.push('j.state_id = ?');
-      params.push(criteria.stateId);
-    }
+    if (criteria.id !== undefined) add('id = ?', criteria.id, false);
+    const text = (column: string, table: string, value: string | undefined, inGroups: boolean) => {
+      if (value !== undefined)
+        add(
+          `${column} IN (SELECT id FROM ${table} WHERE instr(name_lc, ?) > 0)`,
+          value.toLowerCase(),
+          inGroups,
+        );
+    };
+    text('profession_id', 'professions', criteria.profession, true);
+    text('specialty_id', 'specialties', criteria.specialty, true);
+    text('city_id', 'cities', criteria.city, false);
+    text('shift_id', 'shifts', criteria.shift, false);
+    if (criteria.stateId !== undefined) add('state_id = ?', criteria.stateId, true);
     if (criteria.empTypes !== undefined) {
-      where.push(`j.emp_type IN (${criteria.empTypes.map(() => '?').join(', ')})`);
+      const list = `emp_type IN (${criteria.empTypes.map(() => '?').join(', ')})`;
+      where.push(`j.${list}`);
       params.push(...criteria.empTypes);
+      grouped.push(list);
+      groupedParams.push(...criteria.empTypes);
     }
-    if (criteria.startDate !== undefined) {
-      where.push('j.start_date >= ?');
-      params.push(criteria.startDate);
-    }
+    if (criteria.startDate !== undefined) add('start_date >= ?', criteria.startDate, false);
     const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
-    const totals = this.stmt(
-      `SELECT COUNT(*) AS total, COALESCE(SUM(j.positions), 0) AS positions FROM jobs j ${clause}`,
-    ).get(...params) as { total: number; positions: number };
+    const totals = (
+      ungrouped
+        ? this.stmt(
+            `SELECT COUNT(*) AS total, COALESCE(SUM(j.positions), 0) AS positions FROM jobs j ${clause}`,
+          ).get(...params)
+        : this.stmt(
+            `SELECT COALESCE(SUM(jobs), 0) AS total, COALESCE(SUM(positions), 0) AS positions FROM job_groups
+             ${grouped.length ? `WHERE ${grouped.join(' AND ')}` : ''}`,
+          ).get(...groupedParams)
+    ) as { total: number; positions: number };
     if (totals.total === 0 || page * size >= totals.total) return { jobs: [], ...totals };
     const order = ascending ? 'ASC' : 'DESC';
-    const ids = this.stmt(`SELECT j.id FROM jobs j ${clause} ORDER BY j.id ${order} LIMIT ? OFFSET ?`)
+    // When matches are common, walking the jobs in id order finds a page sooner than collecting and
+    // sorting every match through an index; when they are rare, the index wins.
+    const scanned = ((page + 1) * size * this.jobCount()) / totals.total;
+    const walk = criteria.id === undefined && scanned < 4 * totals.total;
+    const ids = this.stmt(
+      `SELECT j.id FROM jobs j ${walk ? 'NOT INDEXED' : ''} ${clause} ORDER BY j.id ${order} LIMIT ? OFFSET ?`,
+    )
       .pluck()
       .all(...params, size, page * size) as number[];
     const rows = this.stmt(
       `${JOB_SELECT} WHERE j.id IN (SELECT value FROM json_each(?)) ORDER BY j.id ${order}`,
     ).all(JSON.stringify(ids)) as JobRow[];
     return { jobs: rows.map(jobRecord), ...totals };
+  }
+
+  private jobCount(): number {
+    return (this.stmt('SELECT COALESCE(SUM(jobs), 0) FROM job_groups').pluck().get() as number) || 1;
   }
 }
 
