@@ -1,27 +1,42 @@
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  StyleSheet,
+  Text,
+  type TextStyle,
+} from 'react-native';
 
-// Icons drawn from glyphs that the common system fonts carry, so no icon font has to load.
-const GLYPHS = {
-  menu: '\u2630',
-  share: '\u21EA',
-  logout: '\u23FB',
-  home: '\u2302',
-  search: '\u2315',
-  folder: '\u25A4',
-  person: '\u263A',
-  padlock: '\u26BF',
-  gear: '\u2699',
-  info: '\u24D8',
-  close: '\u2715',
-  check: '\u2713',
-  calendar: '\u25A6',
-  chevronDown: '\u25BE',
-  chevronUp: '\u25B4',
-  lock: '\u26BF',
-  user: '\u263A',
-} as const;
+// Drawn by scripts/make-icons.py as white shapes and tinted here: crisp at any size, and no icon font or
+// package to load. Metro only bundles images named in static requires, hence the spelled-out map.
+const IMAGES = {
+  menu: require('../../assets/icons/menu.png'),
+  share: require('../../assets/icons/share.png'),
+  logout: require('../../assets/icons/logout.png'),
+  home: require('../../assets/icons/home.png'),
+  search: require('../../assets/icons/search.png'),
+  folder: require('../../assets/icons/folder.png'),
+  person: require('../../assets/icons/person.png'),
+  padlock: require('../../assets/icons/padlock.png'),
+  gear: require('../../assets/icons/gear.png'),
+  info: require('../../assets/icons/info.png'),
+  close: require('../../assets/icons/close.png'),
+  check: require('../../assets/icons/check.png'),
+  calendar: require('../../assets/icons/calendar.png'),
+  chevronDown: require('../../assets/icons/chevronDown.png'),
+  chevronUp: require('../../assets/icons/chevronUp.png'),
+  chevronLeft: require('../../assets/icons/chevronLeft.png'),
+  chevronRight: require('../../assets/icons/chevronRight.png'),
+  plus: require('../../assets/icons/plus.png'),
+  trash: require('../../assets/icons/trash.png'),
+  lock: require('../../assets/icons/lock.png'),
+  user: require('../../assets/icons/user.png'),
+} satisfies Record<string, ImageSourcePropType>;
 
-export type IconName = keyof typeof GLYPHS;
+// Stopgap for a new name until its image is drawn: a glyph that the common system fonts carry.
+const GLYPHS: Record<never, string> = {};
+
+export type IconName = keyof typeof IMAGES | keyof typeof GLYPHS;
 
 export function Icon({
   name,
@@ -32,17 +47,30 @@ export function Icon({
   name: IconName;
   size?: number;
   color?: string;
+  // Kept as TextStyle so callers written for the glyph icons still compile; only layout keys matter here.
   style?: TextStyle;
 }) {
+  const source = (IMAGES as Partial<Record<IconName, ImageSourcePropType>>)[name];
+  if (!source) {
+    return (
+      <Text
+        accessible={false}
+        importantForAccessibility="no"
+        style={[styles.glyph, { fontSize: size, lineHeight: Math.round(size * 1.2), color }, style]}
+      >
+        {(GLYPHS as Partial<Record<IconName, string>>)[name]}
+      </Text>
+    );
+  }
+  // The button around an icon carries the label, so the image itself stays out of the accessibility tree.
   return (
-    <Text
+    <Image
+      source={source}
       accessible={false}
       importantForAccessibility="no"
-      style={[styles.icon, { fontSize: size, lineHeight: Math.round(size * 1.2), color }, style]}
-    >
-      {GLYPHS[name]}
-    </Text>
+      style={[{ width: size, height: size, tintColor: color }, style as ImageStyle]}
+    />
   );
 }
 
-const styles = StyleSheet.create({ icon: { textAlign: 'center' } });
+const styles = StyleSheet.create({ glyph: { textAlign: 'center' } });
