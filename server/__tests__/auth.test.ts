@@ -36,8 +36,8 @@ describe('sign-in', () => {
     const long = await signIn(server, DEFAULT_SEED_EMAIL.toUpperCase(), DEFAULT_SEED_PASSWORD, true);
     const a = decodeJwt(short);
     const b = decodeJwt(long);
-    expect(a.exp! - a.iat!).toBe(24 * 3600);
-    expect(b.exp! - b.iat!).toBe(30 * 24 * 3600);
+    expect((a.exp ?? 0) - (a.iat ?? 0)).toBe(24 * 3600);
+    expect((b.exp ?? 0) - (b.iat ?? 0)).toBe(30 * 24 * 3600);
     const account = await call(server, 'GET', 'account', { token: short });
     expect(account.status).toBe(200);
     expect(account.body).toEqual(

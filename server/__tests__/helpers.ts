@@ -1,6 +1,9 @@
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from '../seedData';
 import type { TestServer } from '../testServer';
 
+// biome-ignore lint/suspicious/noExplicitAny: test answers are read freely and checked by the assertions
+export type Json = any;
+
 export interface Answer<T = unknown> {
   status: number;
   headers: Headers;
@@ -9,7 +12,7 @@ export interface Answer<T = unknown> {
 }
 
 /** One request to the API; the body is parsed when the answer is JSON. */
-export async function call<T = any>(
+export async function call<T = Json>(
   server: TestServer,
   method: string,
   path: string,
@@ -89,7 +92,7 @@ export const EMPTY_PAGE_LOAD = {
 export const EMPTY_SEARCH = { ...EMPTY_PAGE_LOAD, empType: null };
 
 export function jobSearch(server: TestServer, page: number, body: unknown) {
-  return call<any[]>(server, 'POST', `${JOB_SEARCH}${page}&sort=id,desc`, { json: body });
+  return call<Json[]>(server, 'POST', `${JOB_SEARCH}${page}&sort=id,desc`, { json: body });
 }
 
 /** Encodes the applications filter object the way the client writes it into the address. */
@@ -128,7 +131,7 @@ export function applicationsPage(
   query: string,
   size = 20,
 ) {
-  return call<any[]>(
+  return call<Json[]>(
     server,
     'GET',
     `mobile/job-applications/search?cacheBuster=1606119502478&page=${page}&query=${query}&size=${size}&sort=id,desc`,

@@ -1,7 +1,7 @@
 import { makeResumePdf } from '../resume';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from '../seedData';
 import { startTestServer, type TestServer } from '../testServer';
-import { call, expectJsonError, signIn } from './helpers';
+import { call, expectJsonError, type Json, signIn } from './helpers';
 
 let server: TestServer;
 let token: string;
@@ -24,7 +24,7 @@ const record = (id: number, name: string) => ({
 });
 
 /** The update body the profile screen builds from a loaded profile, in its key order. */
-function updateBody(p: Record<string, any>, over: Record<string, unknown> = {}) {
+function updateBody(p: Json, over: Record<string, unknown> = {}) {
   return {
     id: null,
     firstName: p.firstName,

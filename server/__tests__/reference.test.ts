@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { DEFAULT_RECRUITER_ID, STATES } from '../seedData';
+import { DEFAULT_RECRUITER_ID } from '../seedData';
 import { startTestServer, type TestServer } from '../testServer';
 import { call, expectJsonError } from './helpers';
 
