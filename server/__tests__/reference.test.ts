@@ -56,12 +56,12 @@ describe('reference lists', () => {
   });
 
   test.each([
-    ['an unknown profession', 'candidate-specialties/get-all-by-profession/999', 404],
-    ['a profession id that is not a number', 'candidate-specialties/get-all-by-profession/ICU', 400],
-    ['an unknown recruiter', 'recruiter-profiles/999?cacheBuster=1605784783802', 404],
-    ['a recruiter id that is not a number', 'recruiter-profiles/4x7?cacheBuster=1605784783802', 400],
-    ['an address the API does not have', 'no/such/thing', 404],
-  ])('%s answers %#', async (_name, route, status) => {
+    ['an unknown profession', 404, 'candidate-specialties/get-all-by-profession/999'],
+    ['a profession id that is not a number', 400, 'candidate-specialties/get-all-by-profession/ICU'],
+    ['an unknown recruiter', 404, 'recruiter-profiles/999?cacheBuster=1605784783802'],
+    ['a recruiter id that is not a number', 400, 'recruiter-profiles/4x7?cacheBuster=1605784783802'],
+    ['an address the API does not have', 404, 'no/such/thing'],
+  ])('%s answers %i', async (_name, status, route) => {
     expectJsonError(await call(server, 'GET', route), status);
   });
 
