@@ -139,6 +139,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     if (err instanceof ApiError) return sendError(reply, err);
     const status = err.statusCode ?? 500;
     if (err.validation) return reply.code(400).send(errorBody(400, `Invalid request: ${err.message}`));
+    // The parser's own message quotes the body, which may hold a password.
+    if (err instanceof SyntaxError) return reply.code(400).send(errorBody(400, 'The body is not valid JSON'));
     if (status >= 400 && status < 500) return reply.code(status).send(errorBody(status, err.message));
     request.log.error({ err: { message: err.message, code: err.code, stack: err.stack } }, 'request failed');
     return reply.code(500).send(errorBody(500, 'The server could not complete the request'));

@@ -63,6 +63,12 @@ describe('sign-in', () => {
     expect(res.text).not.toContain(password);
   });
 
+  test('malformed JSON is 400 without quoting the body back', async () => {
+    const res = await call(server, 'POST', 'authenticate', { raw: '{"username":"demo","password":"Hunter2Secret' });
+    expectJsonError(res, 400);
+    expect(res.text).not.toContain('Hunter2');
+  });
+
   test('a body of the wrong shape is 400', async () => {
     expectJsonError(await call(server, 'POST', 'authenticate', { json: { username: 1, password: [] } }), 400);
     expectJsonError(
