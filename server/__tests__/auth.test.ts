@@ -64,7 +64,9 @@ describe('sign-in', () => {
   });
 
   test('malformed JSON is 400 without quoting the body back', async () => {
-    const res = await call(server, 'POST', 'authenticate', { raw: '{"username":"demo","password":Hunter2Secret}' });
+    const res = await call(server, 'POST', 'authenticate', {
+      raw: '{"username":"demo","password":Hunter2Secret}',
+    });
     expectJsonError(res, 400);
     expect(res.text).not.toContain('Hunter2');
   });

@@ -121,8 +121,11 @@ describe('job search', () => {
     ['text that no job holds', () => ({ city: 'zzqx' }), () => () => false],
   ];
 
-  test.each(cases)('%s', async (_name, body, predicate) => {
+  test.each(cases)('%s', async (name, body, predicate) => {
     const expected = all.filter(predicate());
+    // Each filter case selects something (and not everything), unless it is meant to select nothing.
+    if (/nothing|no job/.test(name)) expect(expected).toHaveLength(0);
+    else expect(expected.length).toBeGreaterThan(0);
     const res = await jobSearch(server, 0, { ...EMPTY_SEARCH, ...body() });
     expect(res.status).toBe(200);
     expect(res.headers.get('totaljobs')).toBe(String(expected.length));
