@@ -2,6 +2,9 @@
 
 export const DEFAULT_SEED_EMAIL = 'demo@orlavo.test';
 export const DEFAULT_SEED_PASSWORD = 'Demo#2026';
+/** The demo candidate's sign-in unless SEED_EMAIL / SEED_PASSWORD say otherwise. */
+export const DEMO_EMAIL = DEFAULT_SEED_EMAIL;
+export const DEMO_PASSWORD = DEFAULT_SEED_PASSWORD;
 export const DEFAULT_JOB_COUNT = 3000;
 export const DEFAULT_JOB_PAGE_SIZE = 20;
 export const DEFAULT_APP_VERSION = '1.3.5';
