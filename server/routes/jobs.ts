@@ -170,8 +170,9 @@ export class JobSearch {
     return { jobs: rows.map(jobRecord), ...totals };
   }
 
+  /** Ids are dense, so the highest one stands in for the number of jobs at the cost of one lookup. */
   private jobCount(): number {
-    return (this.stmt('SELECT COALESCE(SUM(jobs), 0) FROM job_groups').pluck().get() as number) || 1;
+    return (this.stmt('SELECT COALESCE(MAX(id), 1) FROM jobs').pluck().get() as number) || 1;
   }
 }
 
