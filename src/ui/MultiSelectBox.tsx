@@ -38,7 +38,7 @@ export const MultiSelectBox = memo(function MultiSelectBox({
               onPress={onToggleOpen}
               accessibilityRole="button"
               accessibilityLabel="Select"
-              accessibilityState={{ expanded: open }}
+              aria-expanded={open}
               style={styles.select}
             >
               <Text style={styles.selectText}>Select</Text>
@@ -64,7 +64,7 @@ export const MultiSelectBox = memo(function MultiSelectBox({
           onPress={onToggleOpen}
           accessibilityRole="button"
           accessibilityLabel={open ? `Close ${label} options` : `Open ${label} options`}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           style={styles.arrow}
         >
           <Icon name={open ? 'chevronUp' : 'chevronDown'} size={18} color={colors.primary} />
@@ -100,7 +100,7 @@ export const MultiSelectOptions = memo(function MultiSelectOptions({
             onPress={() => onToggle(option)}
             accessibilityRole="checkbox"
             accessibilityLabel={option}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             style={styles.row}
           >
             <Text style={styles.rowText}>{option}</Text>

@@ -31,7 +31,7 @@ export const Pager = memo(function Pager({ currentPage, pageCount, onPage }: Pro
               onPress={() => onPage(n)}
               accessibilityRole="button"
               accessibilityLabel={`Page ${n}`}
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               style={[styles.number, current && styles.current]}
             >
               <Text style={[styles.numberText, current && styles.currentText]}>{n}</Text>
@@ -61,7 +61,6 @@ function Arrow({
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
       style={[styles.arrow, !enabled && styles.hidden]}
     >
       <Text style={styles.arrowText}>{text}</Text>

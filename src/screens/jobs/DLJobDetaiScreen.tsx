@@ -7,6 +7,10 @@ import { useModel, useStoreState } from '../../ui/useModel';
 import { useScreenDeps } from '../../ui/useScreenDeps';
 import { createDLJobDetaiModel } from './DLJobDetaiModel';
 
+// "Apply" acts on the touch itself; react-native-web would otherwise wait 50 ms before press-in, and
+// never press in at all on a quick click.
+const pressInAtOnce = { delayPressIn: 0 } as object;
+
 /** The details of one job, loaded by the route's id, with "Apply". */
 export function DLJobDetai() {
   const deps = useScreenDeps();
@@ -34,6 +38,7 @@ export function DLJobDetai() {
         </View>
       ))}
       <Pressable
+        {...pressInAtOnce}
         style={styles.apply}
         onPressIn={model.apply}
         accessibilityRole="button"

@@ -371,3 +371,15 @@ test('answers after the screen is gone change nothing', async () => {
   await settle();
   expect(state().cards).toEqual([]);
 });
+
+describe('out of view', () => {
+  test('back is left to the screen in view while this one is hidden', () => {
+    const { deps, model } = setup();
+    model.onBlur();
+    expect(deps.back.dispatch()).toBe(false);
+    expect(deps.alerts).toHaveLength(0);
+    model.onFocus();
+    expect(deps.back.dispatch()).toBe(true);
+    expect(deps.alerts).toHaveLength(1);
+  });
+});

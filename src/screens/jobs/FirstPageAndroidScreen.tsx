@@ -57,6 +57,7 @@ export function FirstPageAndroid() {
   const [stripHeight, setStripHeight] = useState(0);
   const [typeX, setTypeX] = useState(0);
   const [scrollX, setScrollX] = useState(0);
+  const [screenWidth, setScreenWidth] = useState(0);
   const onStripScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollX(e.nativeEvent.contentOffset.x),
     [],
@@ -69,7 +70,10 @@ export function FirstPageAndroid() {
   const chosenTypes = Array.isArray(s.empType) ? s.empType : [];
 
   return (
-    <View style={styles.screen}>
+    <View
+      style={styles.screen}
+      onLayout={(e: LayoutChangeEvent) => setScreenWidth(e.nativeEvent.layout.width)}
+    >
       <ScrollView
         horizontal
         style={styles.strip}
@@ -177,7 +181,8 @@ export function FirstPageAndroid() {
           style={{
             position: 'absolute',
             top: stripHeight - 4,
-            left: 10 + typeX - scrollX,
+            // Kept inside the screen when the box is partly scrolled out of view.
+            left: Math.max(0, Math.min(10 + typeX - scrollX, screenWidth - TYPE_BOX_WIDTH)),
             width: TYPE_BOX_WIDTH,
             zIndex: 20,
           }}
@@ -196,7 +201,7 @@ export function FirstPageAndroid() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   strip: { flexGrow: 0, backgroundColor: colors.white },
   stripContent: { paddingHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
   totals: {

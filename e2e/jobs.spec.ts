@@ -1,0 +1,436 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { STATES } from '../server/seedData';
+import { DEMO } from './demo';
+import { expect, pressBack, rememberSignIn, type ServerFixture, test } from './fixtures';
+
+const SEARCH_PATH = '/api/jobs/search';
+
+/** Only what the person sees: the other drawer entry's screens stay mounted but hidden. */
+const shown = (l: Locator) => l.filter({ visible: true });
+const totals = (page: Page) => shown(page.getByTestId('job-totals'));
+const cards = (page: Page) => shown(page.locator('[data-testid^="job-card-"]'));
+const overlay = (page: Page) => shown(page.getByTestId('loading-overlay'));
+
+const emptyBody = {
+  id: null,
+  city: '',
+  state: '',
+  profession: '',
+  specialty: '',
+  shift: '',
+  payRate: null,
+  startDate: '',
+  modifiedDate: null,
+  empType: null,
+  jobDesc: null,
+  rate: null,
+  facility: null,
+  jobSource: null,
+  sourceJobID: null,
+};
+
+/** The same search made straight to the server, for what the screen should show. */
+async function serverSearch(server: ServerFixture, patch: Record<string, unknown>, page = 0) {
+  const res = await fetch(
+    `${server.apiRoot}jobs/search?cacheBuster=1606900283298&page=${page}&sort=id,desc`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...emptyBody, ...patch }),
+    },
+  );
+  const jobs = (await res.json()) as Array<Record<string, unknown>>;
+  return {
+    jobs,
+    totals: ` Total Jobs: ${res.headers.get('totaljobs')} | Total No. Of Positions: ${res.headers.get('noofpositions')}`,
+    pages: Number(res.headers.get('totalpages')),
+  };
+}
+
+/** The bodies of the job searches the page sends, in order. */
+function recordSearches(page: Page) {
+  const sent: Array<{ url: string; body: Record<string, unknown> }> = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && r.url().includes(SEARCH_PATH))
+      sent.push({ url: r.url(), body: r.postDataJSON() });
+  });
+  return sent;
+}
+
+async function openSignedIn(page: Page, server: ServerFixture, path = '/') {
+  await rememberSignIn(page, server, DEMO);
+  await page.goto(path);
+}
+
+async function openList(page: Page, server: ServerFixture) {
+  await openSignedIn(page, server);
+  const first = await serverSearch(server, {});
+  await expect(totals(page)).toHaveText(first.totals);
+  await expect(overlay(page)).toHaveCount(0);
+  return first;
+}
+
+test('the filter strip shows its eight labelled filters with their placeholders', async ({
+  page,
+  server,
+}) => {
+  await openList(page, server);
+  for (const [label, placeholder] of [
+    ['Profession', 'Search profession'],
+    ['Specialty', 'Search specialty'],
+    ['City', 'Search City'],
+    ['Shift', 'Search Shift'],
+    ['ID', 'Search Id'],
+  ]) {
+    const field = shown(page.getByRole('textbox', { name: label, exact: true }));
+    await expect(field).toHaveAttribute('placeholder', placeholder);
+    await expect(shown(page.getByText(label, { exact: true }))).toHaveCount(1);
+  }
+  await expect(shown(page.getByText('State', { exact: true }))).toHaveCount(1);
+  await expect(shown(page.getByLabel('State', { exact: true }))).toContainText('All States');
+  await expect(shown(page.getByText('Emp Type', { exact: true }))).toHaveCount(1);
+  await expect(shown(page.getByText('Select multiple', { exact: true }))).toHaveCount(1);
+  await expect(shown(page.getByRole('button', { name: 'Select', exact: true }))).toHaveCount(1);
+  await expect(shown(page.getByText('Start Date', { exact: true }))).toHaveCount(1);
+  await expect(shown(page.getByRole('button', { name: 'Start Date', exact: true }))).toHaveText(
+    'Search start date',
+  );
+  await expect(shown(page.getByRole('button', { name: 'Choose date' }))).toHaveCount(1);
+  // No clear mark until a filter holds something.
+  await expect(shown(page.getByRole('button', { name: /^Clear / }))).toHaveCount(0);
+});
+
+test('the cards show their six rows and the pay rule', async ({ page, server }) => {
+  const first = await openList(page, server);
+  const job = first.jobs[0];
+  const card = shown(page.getByTestId(`job-card-${job.id}`));
+  const pay = job.empType === 'Travel' ? job.payRate : job.marginPayRate;
+  await expect(card).toContainText(String(job.id));
+  await expect(card.getByRole('button', { name: 'Apply' })).toBeVisible();
+  for (const text of [
+    `LE ID: ${job.leId}`,
+    'Start Date: ',
+    `Profession: ${job.profession}`,
+    `Specialty: ${job.specialty}`,
+    `City: ${job.city}`,
+    `State: ${job.stateName}`,
+    `Pay Package: ${pay}`,
+    `Emp Type: ${job.empType}`,
+    `Shift: ${job.shift}`,
+  ]) {
+    await expect(card).toContainText(text);
+  }
+  await expect(card).toContainText(/Start Date: [A-Z][a-z]{2} \d{2}, \d{4}/);
+  // The list draws the rest of the page as it scrolls.
+  const last = first.jobs[first.jobs.length - 1];
+  const list = shown(page.getByTestId('job-list'));
+  await expect(async () => {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(shown(page.getByTestId(`job-card-${last.id}`))).toBeInViewport({ timeout: 500 });
+  }).toPass();
+});
+
+test('typing a profession fast: only the last keystroke’s answer fills the list', async ({
+  page,
+  server,
+}) => {
+  await openList(page, server);
+  const sent = recordSearches(page);
+  const aborted: string[] = [];
+  page.on('requestfailed', (r) => {
+    if (r.url().includes(SEARCH_PATH)) aborted.push(r.postDataJSON().profession);
+  });
+  // The first keystroke's answer is slow, so it would land last if it were not cancelled.
+  await page.route(`**${SEARCH_PATH}*`, async (route) => {
+    const body = route.request().postDataJSON();
+    if (body.profession === 'N') await new Promise((r) => setTimeout(r, 1500));
+    await route.continue().catch(() => undefined);
+  });
+  const field = shown(page.getByRole('textbox', { name: 'Profession', exact: true }));
+  await field.click();
+  await page.keyboard.type(' Nur', { delay: 20 });
+  await expect(field).toHaveValue(' Nur');
+  expect(sent.map((s) => s.body.profession)).toEqual(['', 'N', 'Nu', 'Nur']);
+  expect(sent.every((s) => s.url.includes('page=0&sort=id,desc'))).toBe(true);
+
+  const expected = await serverSearch(server, { profession: 'Nur' });
+  await expect(totals(page)).toHaveText(expected.totals);
+  await expect(overlay(page)).toHaveCount(0);
+  await page.waitForTimeout(1800);
+  await expect(totals(page)).toHaveText(expected.totals);
+  expect(aborted).toContain('N');
+  const firstId = expected.jobs[0].id;
+  await expect(cards(page).first()).toHaveAttribute('data-testid', `job-card-${firstId}`);
+  await expect(shown(page.getByRole('button', { name: 'Clear Profession' }))).toBeVisible();
+});
+
+test('filter by state, then "All States" again', async ({ page, server }) => {
+  const first = await openList(page, server);
+  const sent = recordSearches(page);
+  await shown(page.getByLabel('State', { exact: true })).click();
+  const options = page.getByLabel('State flatlist');
+  await expect(options.getByText('All States', { exact: true })).toBeVisible();
+  const labels = await options
+    .locator('[aria-label]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  expect(labels[0]).toBe('All States');
+  await options.getByLabel('Texas', { exact: true }).click();
+  const texasId = STATES.findIndex((st) => st.name === 'Texas') + 1;
+  const texas = await serverSearch(server, { state: texasId });
+  await expect(totals(page)).toHaveText(texas.totals);
+  expect(sent.at(-1)?.body.state).toBe(texasId);
+  await expect(shown(page.getByLabel('State', { exact: true }))).toContainText('Texas');
+  for (const text of await cards(page).allTextContents()) expect(text).toContain('State: Texas');
+
+  await shown(page.getByLabel('State', { exact: true })).click();
+  await page.getByLabel('State flatlist').getByLabel('All States', { exact: true }).click();
+  await expect(totals(page)).toHaveText(first.totals);
+  expect(sent.at(-1)?.body.state).toBe('');
+});
+
+test('"Emp Type": chips in the order chosen, check marks, remove icons', async ({ page, server }) => {
+  await openList(page, server);
+  const sent = recordSearches(page);
+  await shown(page.getByRole('button', { name: 'Select', exact: true })).click();
+  const list = shown(page.getByTestId('emp-type-options'));
+  await expect(list.getByRole('checkbox')).toHaveText(['Travel', 'Per Diem', 'Full Time']);
+  await list.getByRole('checkbox', { name: 'Per Diem' }).click();
+  await list.getByRole('checkbox', { name: 'Travel' }).click();
+  // The list stays open while toggling.
+  await expect(list.getByRole('checkbox', { name: 'Per Diem' })).toBeChecked();
+  await expect(list.getByRole('checkbox', { name: 'Travel' })).toBeChecked();
+  await expect(list.getByRole('checkbox', { name: 'Full Time' })).not.toBeChecked();
+  const removeLabels = await shown(page.getByRole('button', { name: /^Remove / })).evaluateAll((els) =>
+    els.map((e) => e.getAttribute('aria-label')),
+  );
+  expect(removeLabels).toEqual(['Remove Per Diem', 'Remove Travel']);
+  expect(sent.at(-1)?.body.empType).toEqual([
+    { id: 'Per Diem', name: 'Per Diem' },
+    { id: 'Travel', name: 'Travel' },
+  ]);
+  const both = await serverSearch(server, { empType: sent.at(-1)?.body.empType });
+  await expect(totals(page)).toHaveText(both.totals);
+  for (const text of await cards(page).allTextContents()) expect(text).toMatch(/Emp Type: (Per Diem|Travel)/);
+
+  // The arrow closes the list; a chip's remove icon takes its type out.
+  await shown(page.getByRole('button', { name: 'Close Emp Type options' })).click();
+  await expect(list).toHaveCount(0);
+  await shown(page.getByRole('button', { name: 'Remove Per Diem' })).click();
+  expect(sent.at(-1)?.body.empType).toEqual([{ id: 'Travel', name: 'Travel' }]);
+  await shown(page.getByRole('button', { name: 'Remove Travel' })).click();
+  expect(sent.at(-1)?.body.empType).toBeNull();
+  await expect(shown(page.getByRole('button', { name: 'Select', exact: true }))).toBeVisible();
+});
+
+test('"Start Date": picked in the date picker, shown as MM/DD/YYYY, sent as YYYY-MM-DD, cleared', async ({
+  page,
+  server,
+}) => {
+  const first = await openList(page, server);
+  const sent = recordSearches(page);
+  const field = shown(page.getByRole('button', { name: 'Start Date', exact: true }));
+  await field.click();
+  const dialog = page.getByRole('dialog', { name: 'Start Date' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(field).toHaveText('Search start date');
+  expect(sent).toHaveLength(0);
+
+  await shown(page.getByRole('button', { name: 'Choose date' })).click();
+  await dialog.getByLabel('Start Date').fill('2027-03-05');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(field).toHaveText('03/05/2027');
+  expect(sent.at(-1)?.body.startDate).toBe('2027-03-05');
+  const later = await serverSearch(server, { startDate: '2027-03-05' });
+  await expect(totals(page)).toHaveText(later.totals);
+
+  await shown(page.getByRole('button', { name: 'Clear Start Date' })).click();
+  await expect(field).toHaveText('Search start date');
+  expect(sent.at(-1)?.body.startDate).toBe('');
+  await expect(totals(page)).toHaveText(first.totals);
+});
+
+test('"ID" is emptied at once when it holds no digit; an id finds its job', async ({ page, server }) => {
+  const first = await openList(page, server);
+  const sent = recordSearches(page);
+  const field = shown(page.getByRole('textbox', { name: 'ID', exact: true }));
+  await expect(field).toHaveAttribute('inputmode', 'numeric');
+  await field.pressSequentially('x');
+  await expect(field).toHaveValue('');
+  expect(sent.at(-1)?.body.id).toBeNull();
+  await expect(shown(page.getByRole('button', { name: 'Clear ID' }))).toHaveCount(0);
+  const id = String(first.jobs[3].id);
+  await field.fill(id);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toHaveAttribute('data-testid', `job-card-${id}`);
+  expect(sent.at(-1)?.body.id).toBe(id);
+  await shown(page.getByRole('button', { name: 'Clear ID' })).click();
+  await expect(field).toHaveValue('');
+  await expect(totals(page)).toHaveText(first.totals);
+});
+
+test('the pager pages forward and back; arrows vanish at the ends', async ({ page, server }) => {
+  const first = await openList(page, server);
+  const sent = recordSearches(page);
+  const prev = shown(page.getByRole('button', { name: 'Previous page' }));
+  const next = shown(page.getByRole('button', { name: 'Next page' }));
+  const numbers = shown(page.getByRole('button', { name: /^Page \d+$/ }));
+  await expect(numbers).toHaveText(
+    Array.from({ length: Math.min(10, first.pages) }, (_, i) => String(i + 1)),
+  );
+  await expect(prev).toBeDisabled();
+  await expect(prev).toHaveCSS('opacity', '0');
+  await expect(numbers.first()).toHaveAttribute('aria-selected', 'true');
+
+  await next.click();
+  const second = await serverSearch(server, {}, 1);
+  await expect(cards(page).first()).toHaveAttribute('data-testid', `job-card-${second.jobs[0].id}`);
+  expect(sent.at(-1)?.url).toContain('page=1&sort=id,desc');
+  expect(sent.at(-1)?.body.empType).toBe('');
+  await expect(numbers.first()).toHaveText('2');
+  await expect(shown(page.getByRole('button', { name: 'Page 2' }))).toHaveAttribute('aria-selected', 'true');
+
+  await shown(page.getByRole('button', { name: 'Page 4' })).click();
+  const fourth = await serverSearch(server, {}, 3);
+  await expect(cards(page).first()).toHaveAttribute('data-testid', `job-card-${fourth.jobs[0].id}`);
+  expect(sent.at(-1)?.url).toContain('page=3&sort=id,desc');
+
+  await prev.click();
+  await expect(shown(page.getByRole('button', { name: 'Page 3' }))).toHaveAttribute('aria-selected', 'true');
+  await expect(prev).toBeEnabled();
+
+  // The last page: ">" disabled and invisible.
+  // Earlier pages are reached through "<" only; the numbers run from the current page.
+  await shown(page.getByRole('button', { name: 'Page 12' })).click();
+  await expect(numbers).toHaveText(Array.from({ length: first.pages - 11 }, (_, i) => String(12 + i)));
+  await shown(page.getByRole('button', { name: `Page ${first.pages}` })).click();
+  await expect(numbers).toHaveText([String(first.pages)]);
+  await expect(next).toBeDisabled();
+  await expect(next).toHaveCSS('opacity', '0');
+
+  // A search puts the pager back on page 1.
+  await shown(page.getByRole('textbox', { name: 'Shift', exact: true })).fill('Night');
+  await expect(numbers.first()).toHaveText('1');
+  await expect(numbers.first()).toHaveAttribute('aria-selected', 'true');
+});
+
+test('no matches: totals 0, no cards, no page numbers', async ({ page, server }) => {
+  await openList(page, server);
+  await shown(page.getByRole('textbox', { name: 'City', exact: true })).fill('zzzz-nowhere');
+  await expect(totals(page)).toHaveText(' Total Jobs: 0 | Total No. Of Positions: 0');
+  await expect(cards(page)).toHaveCount(0);
+  await expect(shown(page.getByRole('button', { name: /^Page \d+$/ }))).toHaveCount(0);
+  await expect(shown(page.getByRole('button', { name: 'Next page' }))).toBeDisabled();
+  await expect(shown(page.getByRole('button', { name: 'Previous page' }))).toBeDisabled();
+});
+
+test('a card opens its details; "Apply" there opens the form; back returns to the list', async ({
+  page,
+  server,
+}) => {
+  const first = await openList(page, server);
+  const job = first.jobs[1];
+  await shown(page.getByTestId(`job-card-${job.id}`))
+    .getByText(`Shift:`)
+    .click();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+  const details = shown(page.getByTestId('job-details'));
+  await expect(details.getByText(`Job ${job.id}`, { exact: true })).toBeVisible();
+  await expect(details).toContainText(`Profession:${job.profession}`);
+  await expect(details).toContainText(`No. Of Positions:${job.numberOfPositions}`);
+  const unit = job.empType === 'Travel' ? '/weekly' : job.empType === 'Per Diem' ? '/hourly' : '';
+  const pay = job.empType === 'Travel' ? job.payRate : job.marginPayRate;
+  await expect(details).toContainText(`Pay Package:${pay}${unit}`);
+  await expect(details).toContainText(`Job Description:${String(job.jobDescription).split('\n')[0]}`);
+
+  // Back (the browser's back button is the hardware back button) returns to the list as it was.
+  await pressBack(page);
+  await expect(totals(page)).toHaveText(first.totals);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  await shown(page.getByTestId(`job-card-${job.id}`)).click();
+  await shown(page.getByRole('button', { name: 'Apply' })).click();
+  await expect(page.getByRole('heading', { name: 'Apply' })).toBeVisible();
+});
+
+test('"Apply" on a card opens only the form; later taps on cards open details again', async ({
+  page,
+  server,
+}) => {
+  const first = await openList(page, server);
+  const sent = recordSearches(page);
+  const job = first.jobs[0];
+  await shown(page.getByTestId(`job-card-${job.id}`))
+    .getByRole('button', { name: 'Apply' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Apply' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toHaveCount(0);
+  await shown(page.getByRole('link', { name: /, back$/ }))
+    .first()
+    .click();
+  await expect(totals(page)).toHaveText(first.totals);
+  await shown(page.getByTestId(`job-card-${first.jobs[2].id}`)).click();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+  await expect(shown(page.getByText(`Job ${first.jobs[2].id}`, { exact: true }))).toBeVisible();
+  // Coming back to the list reloaded nothing.
+  expect(sent).toHaveLength(0);
+});
+
+test('a job link opens that job at start; "Open Jobs" opened later does not open it again', async ({
+  page,
+  server,
+}) => {
+  const job = (await serverSearch(server, {})).jobs[5];
+  await openSignedIn(page, server, `/?job=${job.id}`);
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+  const details = shown(page.getByTestId('job-details'));
+  await expect(details.getByText(`Job ${job.id}`, { exact: true })).toBeVisible();
+  await expect(details).toContainText(`City:${job.city}`);
+
+  await pressBack(page);
+  await expect(shown(page.getByRole('heading', { name: 'Orlavo Healthcare Jobs' }))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Menu' })).click();
+  await page.getByText('Open Jobs', { exact: true }).first().click();
+  await expect(totals(page)).toContainText('Total Jobs:');
+  await expect(cards(page).first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toHaveCount(0);
+});
+
+test('without a job link the list opens and no job details', async ({ page, server }) => {
+  await openList(page, server);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toHaveCount(0);
+});
+
+test('"Home" and "Open Jobs" keep their own filters, lists and pages', async ({ page, server }) => {
+  const first = await openList(page, server);
+  const home = shown(page.getByRole('textbox', { name: 'Profession', exact: true }));
+  await home.fill('Therap');
+  const filtered = await serverSearch(server, { profession: 'Therap' });
+  await expect(totals(page)).toHaveText(filtered.totals);
+
+  await shown(page.getByRole('button', { name: 'Menu' })).click();
+  await page.getByText('Open Jobs', { exact: true }).first().click();
+  await expect(totals(page)).toHaveText(first.totals);
+  await expect(shown(page.getByRole('textbox', { name: 'Profession', exact: true }))).toHaveValue('');
+  await shown(page.getByRole('button', { name: 'Page 3' })).click();
+  await expect(shown(page.getByRole('button', { name: 'Page 3' }))).toHaveAttribute('aria-selected', 'true');
+
+  const sent = recordSearches(page);
+  await shown(page.getByRole('button', { name: 'Menu' })).click();
+  await page.getByText('Home', { exact: true }).first().click();
+  await expect(shown(page.getByRole('textbox', { name: 'Profession', exact: true }))).toHaveValue('Therap');
+  await expect(totals(page)).toHaveText(filtered.totals);
+  await expect(shown(page.getByRole('button', { name: 'Page 1' }))).toHaveAttribute('aria-selected', 'true');
+
+  await shown(page.getByRole('button', { name: 'Menu' })).click();
+  await page.getByText('Open Jobs', { exact: true }).first().click();
+  await expect(shown(page.getByRole('button', { name: 'Page 3' }))).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page.getByRole('textbox', { name: 'Profession', exact: true }))).toHaveValue('');
+  // Switching entries reloads nothing.
+  expect(sent).toHaveLength(0);
+});
