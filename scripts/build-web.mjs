@@ -1,5 +1,5 @@
 // Exports the web build to .build/web when it is missing or older than its sources.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expoEnv, root, run, webDir, webSourceHash } from './lib.mjs';
 
@@ -11,9 +11,15 @@ if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) {
   console.log('Web build is up to date.');
 } else {
   console.log('Exporting the web build…');
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
+  // Export beside the old build and swap it in, so a server reading the old one never sees it half gone.
+  const fresh = `${webDir}-${process.pid}`;
+  const old = `${webDir}-old-${process.pid}`;
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', fresh, '--clear'], {
     cwd: root,
     env: expoEnv,
   });
-  writeFileSync(stamp, hash);
+  writeFileSync(join(fresh, '.source-hash'), hash);
+  if (existsSync(webDir)) renameSync(webDir, old);
+  renameSync(fresh, webDir);
+  rmSync(old, { recursive: true, force: true });
 }
