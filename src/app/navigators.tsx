@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { HeaderButtons } from './HeaderButtons';
+import { HeaderTitle } from './HeaderTitle';
 import { drawerEntries, rootStack, type StackRoute, stacks } from './routes';
 import { screenFor } from './screenRegistry';
 import { textSizes } from './textSizes';
@@ -27,6 +28,16 @@ function optionsFor(route: StackRoute): NativeStackNavigationOptions {
     ...(route.titleAlignDefault ? { headerTitleAlign: undefined } : {}),
     ...(route.left ? { headerLeft: () => <HeaderButtons buttons={route.left ?? []} /> } : {}),
     ...(route.right ? { headerRight: () => <HeaderButtons buttons={route.right ?? []} /> } : {}),
+    ...(route.titleAlignDefault
+      ? {}
+      : {
+          headerTitle: ({ children }: { children: string }) => (
+            <HeaderTitle
+              text={children}
+              sideButtons={Math.max(1, route.left?.length ?? 0, route.right?.length ?? 0)}
+            />
+          ),
+        }),
   };
 }
 
