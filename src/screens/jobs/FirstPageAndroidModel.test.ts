@@ -63,6 +63,7 @@ describe('when the screen is made', () => {
       currentPage: 1,
     });
     expect(state().cards.map((c) => c.id)).toEqual([9, 8]);
+    expect(state().listVersion).toBe(1);
     expect(state().cards[0]).toMatchObject({ pay: '2009', startDate: 'Mar 05, 2024', leId: 'LE9' });
   });
 
@@ -237,6 +238,8 @@ describe('superseded searches', () => {
     await settle();
     expect(state()).toMatchObject({ loading: false, totalJobs: 1, pageCount: 1 });
     expect(state().cards.map((x) => x.id)).toEqual([5]);
+    // The first load and the last keystroke: the cancelled ones never touched the list.
+    expect(state().listVersion).toBe(2);
   });
 
   test('a late answer of an earlier page load does not overwrite a newer search', async () => {

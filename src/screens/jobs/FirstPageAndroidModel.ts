@@ -27,6 +27,8 @@ export interface FirstPageState extends JobFilters {
   clearMarks: Record<ClearableFilter, boolean>;
   jobs: JobRecord[];
   cards: JobCardData[];
+  /** Counts the answers applied to the list; a new one starts the list at its top. */
+  listVersion: number;
   totalJobs: number;
   totalPositions: number;
   currentPage: number;
@@ -64,6 +66,7 @@ export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOpt
     clearMarks: noMarks,
     jobs: [],
     cards: [],
+    listVersion: 0,
     totalJobs: 0,
     totalPositions: 0,
     currentPage: 1,
@@ -128,7 +131,13 @@ export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOpt
       setJobsDetails(res.headers.totaljobs, res.headers.totalpages, res.headers.noofpositions);
       const jobs = Array.isArray(res.body) ? (res.body as JobRecord[]) : [];
       shownPage = isSearch ? 1 : serverPage + 1;
-      store.setState({ loading: false, jobs, cards: jobs.map(toJobCard), currentPage: shownPage });
+      store.setState((s) => ({
+        loading: false,
+        jobs,
+        cards: jobs.map(toJobCard),
+        listVersion: s.listVersion + 1,
+        currentPage: shownPage,
+      }));
     } catch (e) {
       // A cancelled request leaves everything to the newer one, overlay included.
       if (disposed || (e instanceof RequestFailure && e.cancelled) || seq !== latest) return;

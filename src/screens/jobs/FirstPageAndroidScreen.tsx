@@ -159,6 +159,8 @@ export function FirstPageAndroid() {
         {` Total Jobs: ${s.totalJobs} | Total No. Of Positions: ${s.totalPositions}`}
       </Text>
       <FlatList
+        // A new answer is a new list: it starts at the top and draws only its first cards at once.
+        key={s.listVersion}
         style={styles.list}
         data={s.cards}
         keyExtractor={keyOf}
