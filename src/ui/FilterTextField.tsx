@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, TextInput } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 import { textSizes } from '../app/textSizes';
 import { ClearMark } from './ClearMark';
 import { FilterField, fieldBox } from './FilterField';
 import { colors } from './theme';
-import { View } from 'react-native';
 
 interface Props {
   label: string;
