@@ -434,3 +434,13 @@ test('"Home" and "Open Jobs" keep their own filters, lists and pages', async ({ 
   // Switching entries reloads nothing.
   expect(sent).toHaveLength(0);
 });
+
+test('a job link reaches its details also through "Skip  " on the login screen', async ({ page, server }) => {
+  const job = (await serverSearch(server, {})).jobs[2];
+  await page.goto(`/?job=${job.id}`);
+  await page.getByRole('button', { name: /^Skip/ }).click();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+  await expect(
+    shown(page.getByTestId('job-details')).getByText(`Job ${job.id}`, { exact: true }),
+  ).toBeVisible();
+});
