@@ -56,7 +56,8 @@ for (const f of jsFiles(join(webDir, '_expo'))) {
 
 const port = await freePort();
 const dataDir = mkdtempSync(join(tmpdir(), 'orlavo-bench-'));
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+// Started directly (not through npx) so that killing it ends the server itself.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
   stdio: ['ignore', 'ignore', 'inherit'],

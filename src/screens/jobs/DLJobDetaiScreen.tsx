@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../../app/textSizes';
 import { colors, minTouch } from '../../ui/theme';
-import { useModel, useStoreState } from '../../ui/useModel';
+import { useModel, useScreenLifecycle, useStoreState } from '../../ui/useModel';
 import { useScreenDeps } from '../../ui/useScreenDeps';
 import { createDLJobDetaiModel } from './DLJobDetaiModel';
 
@@ -14,19 +12,10 @@ const pressInAtOnce = { delayPressIn: 0 } as object;
 /** The details of one job, loaded by the route's id, with "Apply". */
 export function DLJobDetai() {
   const deps = useScreenDeps();
-  const navigation = useNavigation();
   const model = useModel(() => createDLJobDetaiModel(deps));
   const s = useStoreState(model.store);
 
-  useEffect(() => {
-    model.start();
-    const offFocus = navigation.addListener('focus', () => model.onFocus());
-    const offBlur = navigation.addListener('blur', () => model.onBlur());
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [model, navigation]);
+  useScreenLifecycle(model);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="job-details">

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -22,7 +22,7 @@ import { JobCard } from '../../ui/JobCard';
 import { MultiSelectBox, MultiSelectOptions } from '../../ui/MultiSelectBox';
 import { Pager } from '../../ui/Pager';
 import { colors } from '../../ui/theme';
-import { useModel, useStoreState } from '../../ui/useModel';
+import { useModel, useScreenLifecycle, useStoreState } from '../../ui/useModel';
 import { useScreenDeps } from '../../ui/useScreenDeps';
 import { createFirstPageAndroidModel } from './FirstPageAndroidModel';
 import type { JobCardData } from './jobRecord';
@@ -43,15 +43,7 @@ export function FirstPageAndroid() {
   });
   const s = useStoreState(model.store);
 
-  useEffect(() => {
-    model.start();
-    const offFocus = navigation.addListener('focus', () => model.onFocus());
-    const offBlur = navigation.addListener('blur', () => model.onBlur());
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [model, navigation]);
+  useScreenLifecycle(model);
 
   // Where the "Emp Type" list opens: under its box, following the strip's sideways scroll.
   const [stripHeight, setStripHeight] = useState(0);
