@@ -3,4 +3,4 @@
 import { run } from './lib.mjs';
 
 await run('node', ['scripts/build-web.mjs']);
-await run('npx', ['tsx', 'server/main.ts']);
+await run(process.execPath, ['--import', 'tsx', 'server/main.ts']);
