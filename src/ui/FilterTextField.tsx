@@ -47,5 +47,13 @@ export const FilterTextField = memo(function FilterTextField({
 });
 
 const styles = StyleSheet.create({
-  input: { flex: 1, minHeight: 42, fontSize: textSizes.fontMedium, color: colors.text, paddingVertical: 0 },
+  // minWidth 0 lets a browser's input shrink, so the clear mark keeps its place.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 42,
+    fontSize: textSizes.fontMedium,
+    color: colors.text,
+    paddingVertical: 0,
+  },
 });
