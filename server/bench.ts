@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildServer } from './app';
 import { DB_FILE_NAME } from './db';
+import { EMPTY_PAGE_LOAD as EMPTY } from './__tests__/helpers';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from './seedData';
 
 const SIZES = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
@@ -12,24 +13,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 200);
 const WARMUP = 20;
 const APPLICATIONS = 2000;
 const GOAL_MS = 25;
-
-const EMPTY = {
-  id: null,
-  city: '',
-  state: '',
-  profession: '',
-  specialty: '',
-  shift: '',
-  payRate: null,
-  startDate: '',
-  modifiedDate: null,
-  empType: '',
-  jobDesc: null,
-  rate: null,
-  facility: null,
-  jobSource: null,
-  sourceJobID: null,
-};
 
 interface Scenario {
   name: string;
