@@ -9,7 +9,6 @@ import { useModel, useStoreState } from '../../ui/useModel';
 import { useScreenDeps } from '../../ui/useScreenDeps';
 import { AuthForm } from './AuthForm';
 import { emailKeyboard, useEmailInputMode } from './emailField';
-import { LockIcon, PersonIcon } from './FieldIcons';
 import { createLoginModel } from './LoginModel';
 
 const logo = require('../../../assets/logo.png');
@@ -42,7 +41,7 @@ export function LoginScreen() {
         <AuthForm onSubmit={() => void model.login()}>
           <View style={styles.field}>
             <View style={styles.fieldIcon}>
-              <PersonIcon color={colors.primary} />
+              <Icon name="person" size={22} color={colors.primary} />
             </View>
             <TextInput
               ref={userRef}
@@ -63,7 +62,7 @@ export function LoginScreen() {
           </View>
           <View style={styles.field}>
             <View style={styles.fieldIcon}>
-              <LockIcon color={colors.primary} />
+              <Icon name="lock" size={22} color={colors.primary} />
             </View>
             <TextInput
               ref={passwordRef}
