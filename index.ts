@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { App } from './src/app/App';
 
-// Registers App under the app name "OrlavoHealthCare" (app.json "name").
+// The root component; Expo registers it under the name its native projects start.
 registerRootComponent(App);

@@ -50,8 +50,8 @@ export async function rememberSignIn(
       if (window.sessionStorage.getItem('e2e-seeded')) return;
       window.sessionStorage.setItem('e2e-seeded', '1');
       window.sessionStorage.setItem('token', JSON.stringify(t));
-      window.localStorage.setItem('uname', JSON.stringify(u));
-      window.localStorage.setItem('remember', JSON.stringify(r));
+      window.sessionStorage.setItem('uname', JSON.stringify(u));
+      window.sessionStorage.setItem('remember', JSON.stringify(r));
     },
     [token, creds.username, remember] as const,
   );

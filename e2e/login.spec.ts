@@ -113,10 +113,18 @@ test('sign in with "Remember Me": the drawer opens, and again directly on reload
   await expectDrawer(page);
 
   const after = await storage(page);
-  expect(after.local.uname).toBe(JSON.stringify(DEFAULT_SEED_EMAIL));
-  expect(after.local.remember).toBe('true');
+  expect(after.session.uname).toBe(JSON.stringify(DEFAULT_SEED_EMAIL));
+  expect(after.session.remember).toBe('true');
   const token = JSON.parse(after.session.token) as string;
   expect(token.length).toBeGreaterThan(20);
+  // The whole sign-in record is the tab's: a second tab starts signed out, never with a drawer
+  // that has no token behind it.
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expect(second.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+  await expect(second.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+  expect(await second.evaluate(() => ({ ...window.localStorage }))).not.toHaveProperty('remember');
+  await second.close();
   // The token and the password stay out of localStorage, the address and the log.
   for (const secret of [token, DEFAULT_SEED_PASSWORD]) {
     expect(JSON.stringify(after.local)).not.toContain(secret);
@@ -137,7 +145,7 @@ test('without "Remember Me" the token is kept but a new start shows the login', 
   await passwordField(page).press('Enter');
   await expectDrawer(page);
   const after = await storage(page);
-  expect(after.local.remember).toBe('false');
+  expect(after.session.remember).toBe('false');
   expect(after.session.token).toMatch(/^".+"$/);
   const next = await context.newPage();
   await next.goto('/');
@@ -167,7 +175,7 @@ test('a wrong password shows "Error" with the server text and keeps what was typ
   await expect(passwordField(page)).toHaveValue('Wrong#Secret9');
   const after = await storage(page);
   expect(after.session.token).toBeUndefined();
-  expect(after.local.uname).toBeUndefined();
+  expect(after.session.uname).toBeUndefined();
   expect(logged.join('\n')).not.toContain('Wrong#Secret9');
 });
 
@@ -198,8 +206,8 @@ test('"Skip  " after an earlier remembered sign-in: the drawer without a token, 
   await page.evaluate(
     ([t, u]) => {
       window.sessionStorage.setItem('token', JSON.stringify(t));
-      window.localStorage.setItem('uname', JSON.stringify(u));
-      window.localStorage.setItem('remember', 'true');
+      window.sessionStorage.setItem('uname', JSON.stringify(u));
+      window.sessionStorage.setItem('remember', 'true');
     },
     [token, DEFAULT_SEED_EMAIL],
   );
@@ -207,14 +215,14 @@ test('"Skip  " after an earlier remembered sign-in: the drawer without a token, 
   await expectDrawer(page);
   let after = await storage(page);
   expect(after.session.token).toBeUndefined();
-  expect(after.local.uname).toBeUndefined();
-  expect(after.local.remember).toBe('true');
+  expect(after.session.uname).toBeUndefined();
+  expect(after.session.remember).toBe('true');
 
   await page.reload();
   await expectDrawer(page);
   after = await storage(page);
   expect(after.session.token).toBeUndefined();
-  expect(after.local.remember).toBe('true');
+  expect(after.session.remember).toBe('true');
 });
 
 test('back on the login asks "Exit App?": a tap beside and "Cancel" keep the app, "OK" leaves', async ({

@@ -51,7 +51,7 @@ test('logout from the header leads to "Login" and back does not return to the dr
   await page.goto('/');
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
-  expect(await page.evaluate(() => window.localStorage.getItem('remember'))).toBeNull();
+  expect(await page.evaluate(() => window.sessionStorage.getItem('remember'))).toBeNull();
   expect(await page.evaluate(() => window.sessionStorage.getItem('token'))).toBeNull();
   await pressBack(page);
   await expect(page.getByRole('alert').getByText('Exit App?', { exact: true })).toBeVisible();

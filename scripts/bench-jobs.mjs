@@ -120,8 +120,8 @@ export async function benchJobs({ browser, baseURL, apiRoot }) {
     await context.addInitScript(
       ([t, u]) => {
         window.sessionStorage.setItem('token', JSON.stringify(t));
-        window.localStorage.setItem('uname', JSON.stringify(u));
-        window.localStorage.setItem('remember', 'true');
+        window.sessionStorage.setItem('uname', JSON.stringify(u));
+        window.sessionStorage.setItem('remember', 'true');
       },
       [bearer, EMAIL],
     );

@@ -139,8 +139,6 @@ ICONS = {
     ),
 }
 # The same pictures under the other names the app uses.
-ICONS['lock'] = ICONS['padlock']
-ICONS['user'] = ICONS['person']
 
 
 def render(f):

@@ -1,5 +1,5 @@
 // Fakes of the platform ports for headless model tests. Services are real; point them at a server.
-import type { AppDeps, ScreenDeps } from '../src/app/deps';
+import type { AppDeps, ScreenDeps } from '../src/app/shared/deps';
 import { readSettings } from '../src/app/settings';
 import type { AlertButton } from '../src/platform/alert';
 import type { BackHandlerFn } from '../src/platform/backButton';
@@ -11,6 +11,7 @@ import { createStartLink } from '../src/platform/startLinkCore';
 import type { TimerHandle } from '../src/platform/timers';
 import { makeEndpoints } from '../src/service/endpoints';
 import { createHttp, type FetchLike } from '../src/service/http';
+import { createOperations } from '../src/service/operations';
 import { createSearchClient } from '../src/service/searchClient';
 import { createSignInStore } from '../src/service/signInStore';
 
@@ -105,7 +106,7 @@ export interface FakeDeps extends AppDeps {
   /** Every request the services sent, in order. */
   requests: Array<{ url: string; method: string; headers: Record<string, string>; body?: string }>;
   pickResult: PickedDocument | null;
-  screen(params?: RouteParams): ScreenDeps & { nav: FakeNavigation };
+  screen<P = RouteParams>(params?: P): ScreenDeps<P> & { nav: FakeNavigation };
 }
 
 export function createFakeDeps(
@@ -115,6 +116,8 @@ export function createFakeDeps(
     installedVersion?: string;
     startUrl?: string;
     fetch?: FetchLike;
+    /** The request time limit; 0 (the default here) waits for ever. */
+    timeoutMs?: number;
   } = {},
 ): FakeDeps {
   const kv = new MemoryStore();
@@ -131,15 +134,18 @@ export function createFakeDeps(
     });
     return baseFetch(url, init);
   };
-  const http = createHttp(signIn, recordingFetch);
+  const http = createHttp(signIn, recordingFetch, { timeoutMs: opts.timeoutMs ?? 0 });
   const apiRoot = opts.apiRoot ?? 'http://127.0.0.1:9/api/';
+  const api = makeEndpoints(apiRoot);
+  const searchClient = createSearchClient(http);
   const back = createBackDispatcher();
   const manualTimers = new ManualTimers();
   const deps: FakeDeps = {
     settings: readSettings({ EXPO_PUBLIC_API_ROOT: apiRoot }),
-    api: makeEndpoints(apiRoot),
+    api,
     http,
-    searchClient: createSearchClient(http),
+    ops: createOperations(http, searchClient, api),
+    searchClient,
     signIn,
     backButton: { add: (h: BackHandlerFn) => back.add(h) },
     alert: {
@@ -188,7 +194,7 @@ export function createFakeDeps(
     manualTimers,
     requests,
     pickResult: null,
-    screen(params) {
+    screen<P>(params?: P) {
       const nav = new FakeNavigation();
       return { ...deps, navigation: nav, params, nav };
     },

@@ -9,7 +9,7 @@ import { OverlayHost } from '../ui/OverlayHost';
 import { colors } from '../ui/theme';
 import { DepsContext } from '../ui/useScreenDeps';
 import { createAppDeps } from './createAppDeps';
-import type { AppDeps } from './deps';
+import type { AppDeps } from './shared/deps';
 import { RootNavigator } from './navigators';
 
 const navigationRef = createNavigationContainerRef();

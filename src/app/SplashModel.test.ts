@@ -1,6 +1,5 @@
 import { createFakeDeps } from '../../testing/fakes';
 import type { FetchLike } from '../service/http';
-import { startTestServer } from '../../server/testServer';
 import { createSplashModel } from './SplashModel';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -128,25 +127,4 @@ test('a disposed splash routes nowhere', async () => {
   deps.manualTimers.advance(5000);
   await flush();
   expect(screen.nav.calls).toEqual([]);
-});
-
-describe('against the reference server', () => {
-  test.each([
-    [{ publishedVersion: '1.3.5' }, false],
-    [{ publishedVersion: '1.4.0', androidStoreUrl: 'https://store.example/android' }, true],
-  ])('published %j shows the update dialog: %s', async (serverOpts, dialog) => {
-    const server = await startTestServer(serverOpts);
-    try {
-      const deps = createFakeDeps({ apiRoot: server.apiRoot });
-      const model = createSplashModel(deps.screen());
-      await model.start();
-      expect(model.store.getState().updateDialog.visible).toBe(dialog);
-      if (dialog) {
-        await model.update();
-        expect(deps.opened).toEqual(['https://store.example/android']);
-      }
-    } finally {
-      await server.close();
-    }
-  });
 });

@@ -1,17 +1,12 @@
 import { appVersion } from '../service/endpoints';
-import type { ScreenDeps } from './deps';
-import { createStore } from './store';
+import type { AppInfo, Fields } from '../service/operations';
+import type { ScreenDeps } from './shared/deps';
+import { createScreenScope } from './shared/screenScope';
+import { createStore } from './shared/store';
 
 export interface SplashState {
   titleShown: boolean;
   updateDialog: { visible: boolean; title: string; message: string };
-}
-
-interface AppInfo {
-  version?: unknown;
-  androidStoreUrl?: unknown;
-  iosVersion?: unknown;
-  iosStoreUrl?: unknown;
 }
 
 const PERIOD_MS = 1000;
@@ -29,16 +24,21 @@ export function createSplashModel(deps: ScreenDeps) {
   let publishedVersion = appVersion;
   const installedVersion = deps.appIdentity.installedVersion();
   let storeLink = '';
-  let disposed = false;
   const pending: unknown[] = [];
+  const scope = createScreenScope(deps.backButton, {
+    start,
+    dispose: () => {
+      for (const t of pending) deps.timers.clearTimeout(t);
+    },
+  });
 
   const after = (ms: number, fn: () => void) => {
-    pending.push(deps.timers.setTimeout(() => !disposed && fn(), ms));
+    pending.push(deps.timers.setTimeout(() => !scope.disposed && fn(), ms));
   };
 
   async function rememberMeRouting() {
     const remember = await deps.signIn.readRemember();
-    if (disposed) return;
+    if (scope.disposed) return;
     if (remember) deps.navigation.replace('Dashboard', { id: deps.startLink.takeJobId() ?? 0 });
     else deps.navigation.replace('Login');
   }
@@ -51,14 +51,10 @@ export function createSplashModel(deps: ScreenDeps) {
   }
 
   async function start() {
-    let info: AppInfo | null = null;
-    try {
-      const res = await deps.http.send<AppInfo>({ method: 'GET', url: deps.api.appinfoAPI });
-      if (res.status === 200 && res.body && typeof res.body === 'object') info = res.body;
-    } catch {
-      // No answer never blocks the start.
-    }
-    if (disposed) return;
+    const answer = await deps.ops.appInfo();
+    // No answer never blocks the start.
+    const info: Fields<AppInfo> | null = answer.kind === 'ok' && answer.status === 200 ? answer.body : null;
+    if (scope.disposed) return;
     if (!info) {
       delayedRouting();
       return;
@@ -77,7 +73,7 @@ export function createSplashModel(deps: ScreenDeps) {
 
   return {
     store,
-    start,
+    ...scope.lifecycle,
     /** "Update": the store when there is a link (the dialog stays for the return), else go on. */
     async update() {
       if (storeLink === '') {
@@ -93,10 +89,6 @@ export function createSplashModel(deps: ScreenDeps) {
     cancel() {
       store.setState((s) => ({ updateDialog: { ...s.updateDialog, visible: false } }));
       deps.navigation.navigate('Login');
-    },
-    dispose() {
-      disposed = true;
-      for (const t of pending) deps.timers.clearTimeout(t);
     },
   };
 }

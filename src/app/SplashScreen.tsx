@@ -2,23 +2,20 @@ import { useEffect, useRef } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { MessageDialog } from '../ui/MessageDialog';
 import { colors } from '../ui/theme';
-import { useModel, useStoreState } from '../ui/useModel';
-import { useScreenDeps } from '../ui/useScreenDeps';
+import { useScreenModel, useStoreState } from '../ui/useModel';
 import { createSplashModel } from './SplashModel';
 import { textSizes } from './textSizes';
 
 const logo = require('../../assets/logo.png');
 
 export function SplashScreen() {
-  const deps = useScreenDeps();
-  const model = useModel(() => createSplashModel(deps));
+  const model = useScreenModel(createSplashModel);
   const state = useStoreState(model.store);
   const scale = useRef(new Animated.Value(0.3)).current;
 
   useEffect(() => {
     Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver: Platform.OS !== 'web' }).start();
-    void model.start();
-  }, [model, scale]);
+  }, [scale]);
 
   return (
     <View style={styles.screen} testID="splash">

@@ -4,28 +4,32 @@ import { backButton } from '../platform/backButton';
 import { credentialStore } from '../platform/credentialStore';
 import { documentPicker } from '../platform/documentPicker';
 import { files } from '../platform/files';
-import { keyValueStore } from '../platform/keyValueStore';
 import { shareSheet } from '../platform/share';
+import { signInRecordStore } from '../platform/signInRecordStore';
 import { startLink } from '../platform/startLink';
 import { timers } from '../platform/timers';
 import { toast } from '../platform/toast';
 import { urlOpener } from '../platform/urlOpener';
 import { makeEndpoints } from '../service/endpoints';
 import { createHttp } from '../service/http';
+import { createOperations } from '../service/operations';
 import { createSearchClient } from '../service/searchClient';
 import { createSignInStore } from '../service/signInStore';
-import type { AppDeps } from './deps';
+import type { AppDeps } from './shared/deps';
 import { settings } from './settings';
 
 export function createAppDeps(): AppDeps {
   const s = settings();
-  const signIn = createSignInStore(keyValueStore, credentialStore);
-  const http = createHttp(signIn);
+  const signIn = createSignInStore(signInRecordStore, credentialStore);
+  const http = createHttp(signIn, undefined, { timeoutMs: s.requestTimeoutMs });
+  const api = makeEndpoints(s.apiRoot);
+  const searchClient = createSearchClient(http);
   return {
     settings: s,
-    api: makeEndpoints(s.apiRoot),
+    api,
     http,
-    searchClient: createSearchClient(http),
+    ops: createOperations(http, searchClient, api),
+    searchClient,
     signIn,
     backButton,
     alert: systemAlert,

@@ -4,10 +4,28 @@ import type { IconName } from '../ui/Icon';
 
 export type HeaderButton = 'menu' | 'share' | 'logout';
 
+/** The screen components, by the names the screen registry knows them by. */
+export type ScreenName =
+  | 'SplashScreen'
+  | 'LoginScreen'
+  | 'SignupScreen'
+  | 'ForgotPassword'
+  | 'Dashboard'
+  | 'FirstPageAndroid'
+  | 'DLJobDetai'
+  | 'Registration'
+  | 'MyAppScreen'
+  | 'ApplicationJobDetail'
+  | 'RecruiterDetails'
+  | 'ThirdPage'
+  | 'ChangePassword'
+  | 'Settings'
+  | 'About';
+
 export interface StackRoute {
   name: string;
   /** The screen component's name in the screen registry. */
-  screen: string;
+  screen: ScreenName;
   /** Undefined: the route name shows as the title. */
   title?: string;
   headerShown?: boolean;
@@ -17,15 +35,15 @@ export interface StackRoute {
   titleAlignDefault?: boolean;
 }
 
-export const rootStack: StackRoute[] = [
+export const rootStack = [
   { name: 'Splash', screen: 'SplashScreen', headerShown: false },
   { name: 'Login', screen: 'LoginScreen' },
   { name: 'Signup', screen: 'SignupScreen' },
   { name: 'Reset_Password', screen: 'ForgotPassword', title: 'Reset Password' },
   { name: 'Dashboard', screen: 'Dashboard', headerShown: false },
-];
+] as const satisfies readonly StackRoute[];
 
-export const stacks: Record<string, StackRoute[]> = {
+export const stacks = {
   FirstScreenStack: [
     {
       name: 'FirstPage',
@@ -53,18 +71,20 @@ export const stacks: Record<string, StackRoute[]> = {
   ],
   FourthScreenStack: [{ name: 'Settings', screen: 'Settings', title: 'Settings', left: ['menu'] }],
   AboutScreenStack: [{ name: 'About', screen: 'About', title: 'About', left: ['menu'] }],
-};
+} as const satisfies Record<string, readonly StackRoute[]>;
+
+export type StackName = keyof typeof stacks;
 
 export interface DrawerEntry {
   route: string;
   label: string;
   icon: IconName;
-  stack: keyof typeof stacks;
+  stack: StackName;
   /** Hands the Dashboard's `id` on as the initial parameter. */
   passesId: boolean;
 }
 
-export const drawerEntries: DrawerEntry[] = [
+export const drawerEntries = [
   { route: 'FirstPage', label: 'Home', icon: 'home', stack: 'FirstScreenStack', passesId: true },
   { route: 'OpenJobs', label: 'Open Jobs', icon: 'search', stack: 'FirstScreenStack', passesId: true },
   {
@@ -84,7 +104,42 @@ export const drawerEntries: DrawerEntry[] = [
   },
   { route: 'Settings', label: '  Settings  ', icon: 'gear', stack: 'FourthScreenStack', passesId: false },
   { route: 'About', label: '  About  ', icon: 'info', stack: 'AboutScreenStack', passesId: false },
-];
+] as const satisfies readonly DrawerEntry[];
+
+export type RouteName =
+  | (typeof rootStack)[number]['name']
+  | (typeof stacks)[StackName][number]['name']
+  | (typeof drawerEntries)[number]['route'];
+
+/** A job the route opens; a link's id arrives as text. */
+export type JobId = string | number;
+
+/** What each route is opened with. */
+export type RouteParamList = {
+  Splash: undefined;
+  Login: undefined;
+  Signup: undefined;
+  Reset_Password: undefined;
+  /** The job to open from a link; 0 or "" when none. */
+  Dashboard: { id: JobId };
+  FirstPage: { id?: JobId } | undefined;
+  OpenJobs: { id?: JobId } | undefined;
+  DLJobDetai: { id: JobId };
+  /** Opened from a job; a details screen opened without an id passes none on. */
+  Registration: { id: JobId | undefined };
+  My_Applications: undefined;
+  ApplicationJobDetail: { id: JobId };
+  RecruiterDetails: { id: JobId };
+  ThirdPage: undefined;
+  ChangePassword: undefined;
+  Settings: undefined;
+  About: undefined;
+};
+
+// Every route of the map has its parameters declared, and no others.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const paramsCoverRoutes: Same<RouteName, keyof RouteParamList> = true;
+void paramsCoverRoutes;
 
 /** A job to open: anything but the number 0, the empty text and nothing. */
 export function hasJobId(id: unknown): id is string | number {

@@ -1,14 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Placeholder } from './Placeholder';
+import type { ScreenName } from './routes';
 import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { DLJobDetai } from '../screens/jobs/DLJobDetaiScreen';
 import { FirstPageAndroid } from '../screens/jobs/FirstPageAndroidScreen';
 import { SplashScreen } from './SplashScreen';
 
-// Screen components by name; a route whose screen is not here shows a placeholder.
-const registry: Record<string, ComponentType> = {
+// Screen components by name; a route whose screen is not built yet shows a placeholder.
+const registry: Partial<Record<ScreenName, ComponentType>> = {
   SplashScreen,
   LoginScreen,
   ForgotPassword,
@@ -20,6 +21,6 @@ function PlaceholderScreen() {
   return <Placeholder name={useRoute().name} />;
 }
 
-export function screenFor(name: string): ComponentType {
+export function screenFor(name: ScreenName): ComponentType {
   return registry[name] ?? PlaceholderScreen;
 }

@@ -1,9 +1,13 @@
 // Navigation as the screen models see it; the view wraps the navigator's own object.
-export type RouteParams = Record<string, unknown> | undefined;
 
-export interface Navigation {
-  navigate(route: string, params?: RouteParams): void;
-  replace(route: string, params?: RouteParams): void;
+/** Route names to the parameters each is opened with. */
+export type ParamMap = { [route: string]: object | undefined };
+
+export type RouteParams = Readonly<Record<string, unknown>> | undefined;
+
+export interface Navigation<M extends ParamMap = ParamMap> {
+  navigate<R extends keyof M & string>(route: R, params?: M[R]): void;
+  replace<R extends keyof M & string>(route: R, params?: M[R]): void;
   goBack(): void;
   toggleDrawer(): void;
 }

@@ -61,7 +61,19 @@ export function isUnauthorized(failure: unknown): boolean {
   return failure instanceof RequestFailure && failure.status === 401;
 }
 
-export function createHttp(signIn: SignInStore, fetchImpl: FetchLike = (u, i) => fetch(u, i)): Http {
+export interface HttpOptions {
+  /** A request with no answer by then fails as "no answer"; 0 waits for ever. */
+  timeoutMs?: number;
+}
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+export function createHttp(
+  signIn: SignInStore,
+  fetchImpl: FetchLike = (u, i) => fetch(u, i),
+  opts: HttpOptions = {},
+): Http {
+  const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   return {
     async send<T>(req: HttpRequest): Promise<HttpResponse<T>> {
       const headers: Record<string, string> = {};
@@ -77,17 +89,39 @@ export function createHttp(signIn: SignInStore, fetchImpl: FetchLike = (u, i) =>
         const token = await signIn.readToken();
         if (token) headers.Authorization = `Bearer ${token}`;
       }
+      // One signal for the caller's cancel and the time limit, so a silent server never holds a screen.
+      const controller = new AbortController();
+      let timedOut = false;
+      const onCallerAbort = () => controller.abort(req.signal?.reason);
+      if (req.signal?.aborted) onCallerAbort();
+      else req.signal?.addEventListener('abort', onCallerAbort);
+      const timer =
+        timeoutMs > 0
+          ? setTimeout(() => {
+              timedOut = true;
+              controller.abort('Timed out');
+            }, timeoutMs)
+          : undefined;
       let res: Response;
+      let text: string;
       try {
-        res = await fetchImpl(req.url, { method: req.method, headers, body, signal: req.signal });
-      } catch (e) {
-        if (req.signal?.aborted) {
-          const reason = req.signal.reason;
-          throw new RequestFailure(typeof reason === 'string' ? reason : 'Cancelled', { cancelled: true });
+        try {
+          res = await fetchImpl(req.url, { method: req.method, headers, body, signal: controller.signal });
+        } catch (e) {
+          if (req.signal?.aborted) {
+            const reason = req.signal.reason;
+            throw new RequestFailure(typeof reason === 'string' ? reason : 'Cancelled', { cancelled: true });
+          }
+          if (timedOut) throw new RequestFailure('No answer in time');
+          throw new RequestFailure(`Network failure: ${(e as Error).message ?? e}`);
         }
-        throw new RequestFailure(`Network failure: ${(e as Error).message ?? e}`);
+        text = await res.text().catch(() => '');
+        if (req.signal?.aborted) throw new RequestFailure('Cancelled', { cancelled: true });
+        if (timedOut) throw new RequestFailure('No answer in time');
+      } finally {
+        if (timer !== undefined) clearTimeout(timer);
+        req.signal?.removeEventListener('abort', onCallerAbort);
       }
-      const text = await res.text().catch(() => '');
       const decoded = decodeBody(text);
       if (res.status < 200 || res.status > 299) {
         throw new RequestFailure(`HTTP ${res.status}`, { status: res.status, body: decoded });

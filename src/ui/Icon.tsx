@@ -1,11 +1,4 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  type ImageStyle,
-  StyleSheet,
-  Text,
-  type TextStyle,
-} from 'react-native';
+import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
 
 // Drawn by scripts/make-icons.py as white shapes and tinted here: crisp at any size, and no icon font or
 // package to load. Metro only bundles images named in static requires, hence the spelled-out map.
@@ -29,14 +22,9 @@ const IMAGES = {
   chevronRight: require('../../assets/icons/chevronRight.png'),
   plus: require('../../assets/icons/plus.png'),
   trash: require('../../assets/icons/trash.png'),
-  lock: require('../../assets/icons/lock.png'),
-  user: require('../../assets/icons/user.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-// Stopgap for a new name until its image is drawn: a glyph that the common system fonts carry.
-const GLYPHS: Record<never, string> = {};
-
-export type IconName = keyof typeof IMAGES | keyof typeof GLYPHS;
+export type IconName = keyof typeof IMAGES;
 
 export function Icon({
   name,
@@ -47,30 +35,16 @@ export function Icon({
   name: IconName;
   size?: number;
   color?: string;
-  // Kept as TextStyle so callers written for the glyph icons still compile; only layout keys matter here.
-  style?: TextStyle;
+  style?: ImageStyle;
 }) {
-  const source = (IMAGES as Partial<Record<IconName, ImageSourcePropType>>)[name];
-  if (!source) {
-    return (
-      <Text
-        accessible={false}
-        importantForAccessibility="no"
-        style={[styles.glyph, { fontSize: size, lineHeight: Math.round(size * 1.2), color }, style]}
-      >
-        {(GLYPHS as Partial<Record<IconName, string>>)[name]}
-      </Text>
-    );
-  }
+  const source = IMAGES[name];
   // The button around an icon carries the label, so the image itself stays out of the accessibility tree.
   return (
     <Image
       source={source}
       accessible={false}
       importantForAccessibility="no"
-      style={[{ width: size, height: size, tintColor: color }, style as ImageStyle]}
+      style={[{ width: size, height: size, tintColor: color }, style]}
     />
   );
 }
-
-const styles = StyleSheet.create({ glyph: { textAlign: 'center' } });

@@ -1,40 +1,37 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import type { Store } from '../app/store';
-
-interface Disposable {
-  dispose?: () => void;
-}
-
-/** Creates a screen's model once, with the screen, and disposes of it when the screen goes. */
-export function useModel<M extends Disposable>(create: () => M): M {
-  const ref = useRef<M | null>(null);
-  if (ref.current === null) ref.current = create();
-  const model = ref.current;
-  useEffect(() => () => model.dispose?.(), [model]);
-  return model;
-}
+import type { ScreenDeps } from '../app/shared/deps';
+import type { ScreenScope } from '../app/shared/screenScope';
+import type { Store } from '../app/shared/store';
+import { useScreenDeps } from './useScreenDeps';
 
 export function useStoreState<S>(store: Store<S>): S {
   return useSyncExternalStore(store.subscribe, store.getState, store.getState);
 }
 
-interface Lifecycle {
-  start?: () => void;
-  onFocus?: () => void;
-  onBlur?: () => void;
-}
+type Lifecycle = ScreenScope['lifecycle'];
 
-/** Starts a screen's model once and passes it the screen's focus changes. */
-export function useScreenLifecycle(model: Lifecycle): void {
+/**
+ * A screen's model: made once with the screen from its services, ports and route parameters, started
+ * after the first render, told of focus changes, and disposed of when the screen goes.
+ */
+export function useScreenModel<M extends Lifecycle, P = ScreenDeps['params']>(
+  create: (deps: ScreenDeps<P>) => M,
+): M {
+  const deps = useScreenDeps() as ScreenDeps<P>;
   const navigation = useNavigation();
+  const ref = useRef<M | null>(null);
+  if (ref.current === null) ref.current = create(deps);
+  const model = ref.current;
   useEffect(() => {
-    model.start?.();
-    const offFocus = navigation.addListener('focus', () => model.onFocus?.());
-    const offBlur = navigation.addListener('blur', () => model.onBlur?.());
+    void model.start();
+    const offFocus = navigation.addListener('focus', () => model.onFocus());
+    const offBlur = navigation.addListener('blur', () => model.onBlur());
     return () => {
       offFocus();
       offBlur();
     };
   }, [model, navigation]);
+  useEffect(() => () => model.dispose(), [model]);
+  return model;
 }

@@ -8,7 +8,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
-import type { AppDeps, ScreenDeps } from '../app/deps';
+import type { AppDeps, ScreenDeps } from '../app/shared/deps';
 import type { Navigation, RouteParams } from '../platform/navigation';
 
 export const DepsContext = createContext<AppDeps | null>(null);

@@ -4,14 +4,12 @@ import { textSizes } from '../../app/textSizes';
 import { CustomSpinner } from '../../ui/CustomSpinner';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { colors } from '../../ui/theme';
-import { useModel, useStoreState } from '../../ui/useModel';
-import { useScreenDeps } from '../../ui/useScreenDeps';
-import { emailKeyboard, useEmailInputMode } from './emailField';
+import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { emailKeyboard, useEmailInputMode } from '../../ui/emailField';
 import { createForgotPasswordModel } from './ForgotPasswordModel';
 
 export function ForgotPassword() {
-  const deps = useScreenDeps();
-  const model = useModel(() => createForgotPasswordModel(deps));
+  const model = useScreenModel(createForgotPasswordModel);
   const state = useStoreState(model.store);
   const emailRef = useRef<TextInput>(null);
   useEmailInputMode(emailRef);

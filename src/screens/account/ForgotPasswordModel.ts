@@ -1,8 +1,8 @@
-import type { ScreenDeps } from '../../app/deps';
-import { type DialogState, hiddenDialog, openDialog } from '../../app/dialogs';
-import { validateEmail } from '../../app/formRules';
-import { createStore } from '../../app/store';
-import { authenticationMessage } from '../../service/http';
+import type { ScreenDeps } from '../../app/shared/deps';
+import { type DialogState, hiddenDialog, openDialog } from '../../app/shared/dialogs';
+import { type Check, createSubmitter, email, filled } from '../../app/shared/form';
+import { createScreenScope } from '../../app/shared/screenScope';
+import { createStore } from '../../app/shared/store';
 
 export interface ForgotPasswordState {
   email: string;
@@ -12,6 +12,11 @@ export interface ForgotPasswordState {
   dialog: DialogState;
 }
 
+const checks: Check<ForgotPasswordState>[] = [
+  filled((s) => s.email, 'Please enter email id'),
+  email((s) => s.email, 'Please enter valid email id'),
+];
+
 export function createForgotPasswordModel(deps: ScreenDeps) {
   const store = createStore<ForgotPasswordState>({
     email: '',
@@ -20,58 +25,45 @@ export function createForgotPasswordModel(deps: ScreenDeps) {
     loading: false,
     dialog: hiddenDialog,
   });
-  let disposed = false;
-  let inFlight = false;
+  const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick });
+  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
 
   function handleBackButtonClick(): boolean {
     deps.navigation.navigate('Login');
     return true;
   }
-  const removeBack = deps.backButton.add(handleBackButtonClick);
 
-  async function submit() {
-    const { email, sent } = store.getState();
-    if (inFlight || disposed || sent) return;
-    if (email === '') {
-      deps.alert.show('', 'Please enter email id');
-      return;
-    }
-    if (!validateEmail(email)) {
-      deps.alert.show('', 'Please enter valid email id');
-      return;
-    }
-    inFlight = true;
-    store.setState({ loading: true });
-    try {
-      // The address itself is the body, exactly as typed.
-      const res = await deps.http.send({ method: 'POST', url: deps.api.forgotPasswordAPI, text: email });
-      if (disposed) return;
+  async function send(typed: ForgotPasswordState) {
+    // The address itself is the body, exactly as typed.
+    const answer = await deps.ops.resetPassword(typed.email);
+    if (scope.disposed) return;
+    if (answer.kind === 'ok') {
       // An empty body counts as an answer; only a literal null does not.
-      if (res.body !== null) store.setState({ notRegistered: false, sent: true });
+      if (answer.body !== null) store.setState({ notRegistered: false, sent: true });
       else store.setState({ notRegistered: true });
-    } catch (e) {
-      if (disposed) return;
-      const text = authenticationMessage(e);
-      store.setState({
-        notRegistered: true,
-        ...(text !== null ? { dialog: openDialog('Error', text) } : {}),
-      });
-    } finally {
-      inFlight = false;
-      if (!disposed) store.setState({ loading: false });
+      return;
     }
+    const text = answer.kind === 'refused' || answer.kind === 'unauthorized' ? answer.message : null;
+    store.setState({
+      notRegistered: true,
+      ...(text !== null ? { dialog: openDialog('Error', text) } : {}),
+    });
   }
 
   return {
     store,
+    ...scope.lifecycle,
     setEmail: (email: string) => store.setState({ email }),
-    submit,
-    closeDialog: () => store.setState({ dialog: hiddenDialog }),
-    handleBackButtonClick,
-    dispose() {
-      disposed = true;
-      removeBack();
+    async submit() {
+      if (store.getState().sent) return;
+      await form.submit({
+        values: store.getState(),
+        checks,
+        report: (message) => deps.alert.show('', message),
+        send,
+      });
     },
+    closeDialog: () => store.setState({ dialog: hiddenDialog }),
   };
 }
 

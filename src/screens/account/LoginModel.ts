@@ -1,7 +1,9 @@
-import type { ScreenDeps } from '../../app/deps';
-import { confirmExit, type DialogState, hiddenDialog, openDialog } from '../../app/dialogs';
-import { createStore } from '../../app/store';
-import { authenticationMessage } from '../../service/http';
+import type { ScreenDeps } from '../../app/shared/deps';
+import { confirmExit, type DialogState, hiddenDialog, openDialog } from '../../app/shared/dialogs';
+import { type Check, createSubmitter, filled } from '../../app/shared/form';
+import { createScreenScope } from '../../app/shared/screenScope';
+import { createStore } from '../../app/shared/store';
+import type { Fields, LoginAnswer } from '../../service/operations';
 
 export interface LoginState {
   userName: string;
@@ -11,25 +13,17 @@ export interface LoginState {
   dialog: DialogState;
 }
 
-interface LoginAnswer {
-  id_token?: unknown;
-}
-
-/** The sign-in request; the application form sends the same one with its own values. */
-export function loginRequest(deps: ScreenDeps, username: string, password: string, rememberMe: boolean) {
-  return deps.http.send<LoginAnswer>({
-    method: 'POST',
-    url: deps.api.loginAPI,
-    json: { username, password, rememberMe },
-  });
-}
-
 /** The bearer token of a sign-in answer, when it carries a usable one. */
-export function tokenOf(body: unknown): string | null {
-  if (!body || typeof body !== 'object') return null;
-  const token = (body as LoginAnswer).id_token;
+export function tokenOf(body: Fields<LoginAnswer> | null): string | null {
+  const token = body?.id_token;
   return typeof token === 'string' && token !== '' ? token : null;
 }
+
+// Emptiness looks at the texts as typed; what is sent is trimmed.
+const checks: Check<LoginState>[] = [
+  filled((s) => s.userName, 'Please enter username'),
+  filled((s) => s.password, 'Please enter password'),
+];
 
 export function createLoginModel(deps: ScreenDeps) {
   const store = createStore<LoginState>({
@@ -39,8 +33,9 @@ export function createLoginModel(deps: ScreenDeps) {
     loading: false,
     dialog: hiddenDialog,
   });
-  let disposed = false;
-  let inFlight = false;
+  // "Exit App?" also while the sign-up screen lies on top, since it leaves back handling to this one.
+  const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, backWhileHidden: true });
+  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
 
   const showDialog = (title: string, message: string) =>
     store.setState({ dialog: openDialog(title, message) });
@@ -52,72 +47,52 @@ export function createLoginModel(deps: ScreenDeps) {
     confirmExit(deps.alert, deps.exit);
     return true;
   }
-  const removeBack = deps.backButton.add(handleBackButtonClick);
 
-  async function login() {
-    if (inFlight || disposed) return;
-    const typed = store.getState();
-    // Emptiness looks at the text as typed; what is sent is trimmed.
-    if (typed.userName === '') {
-      showDialog('Alert', 'Please enter username');
-      return;
-    }
+  async function send(typed: LoginState) {
     const username = typed.userName.trim();
-    if (typed.password === '') {
-      showDialog('Alert', 'Please enter password');
+    const answer = await deps.ops.login(username, typed.password.trim(), typed.remember);
+    if (scope.disposed) return;
+    if (answer.kind === 'unauthorized' || answer.kind === 'refused') {
+      if (answer.message !== null) showDialog('Error', answer.message);
       return;
     }
-    const password = typed.password.trim();
-    const remember = typed.remember;
-
-    inFlight = true;
-    store.setState({ loading: true });
+    const token = answer.kind === 'ok' && answer.status === 200 ? tokenOf(answer.body) : null;
+    if (token === null) return;
     try {
-      const res = await loginRequest(deps, username, password, remember);
-      if (disposed) return;
-      const token = res.status === 200 ? tokenOf(res.body) : null;
-      if (token === null) return;
-      try {
-        await deps.signIn.save(username, token, remember);
-      } catch {
-        if (!disposed)
-          showDialog('Error', 'Your sign-in could not be saved on this device. Please try again.');
-        return;
-      }
-      if (disposed) return;
-      store.setState({ loading: false });
-      toDashboard();
-    } catch (e) {
-      if (disposed) return;
-      const text = authenticationMessage(e);
-      if (text !== null) showDialog('Error', text);
-    } finally {
-      inFlight = false;
-      if (!disposed) store.setState({ loading: false });
+      await deps.signIn.save(username, token, typed.remember);
+    } catch {
+      if (!scope.disposed)
+        showDialog('Error', 'Your sign-in could not be saved on this device. Please try again.');
+      return;
     }
+    if (scope.disposed) return;
+    store.setState({ loading: false });
+    toDashboard();
   }
 
   return {
     store,
+    ...scope.lifecycle,
     setUserName: (userName: string) => store.setState({ userName }),
     setPassword: (password: string) => store.setState({ password }),
     toggleRemember: () => store.setState((s) => ({ remember: !s.remember })),
-    login,
+    login: () =>
+      form.submit({
+        values: store.getState(),
+        checks,
+        report: (message) => showDialog('Alert', message),
+        send,
+      }),
     register: () => deps.navigation.navigate('Signup'),
     forgotPassword: () => deps.navigation.navigate('Reset_Password'),
     /** Goes on without an account: the token and user name go, "remember" stays. */
     skip() {
-      if (inFlight || disposed) return;
+      if (form.busy || scope.disposed) return;
       // The store applies operations in order, so the drawer reads the cleared record.
       void deps.signIn.skip();
       toDashboard();
     },
     closeDialog: () => store.setState({ dialog: hiddenDialog }),
-    handleBackButtonClick,
-    dispose() {
-      disposed = true;
-      removeBack();
-    },
   };
 }
 

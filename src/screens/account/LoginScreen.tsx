@@ -5,10 +5,9 @@ import { CustomSpinner } from '../../ui/CustomSpinner';
 import { Icon } from '../../ui/Icon';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { colors, minTouch } from '../../ui/theme';
-import { useModel, useStoreState } from '../../ui/useModel';
-import { useScreenDeps } from '../../ui/useScreenDeps';
+import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { AuthForm } from './AuthForm';
-import { emailKeyboard, useEmailInputMode } from './emailField';
+import { emailKeyboard, useEmailInputMode } from '../../ui/emailField';
 import { createLoginModel } from './LoginModel';
 
 const logo = require('../../../assets/logo.png');
@@ -22,8 +21,7 @@ function Link({ text, onPress }: { text: string; onPress: () => void }) {
 }
 
 export function LoginScreen() {
-  const deps = useScreenDeps();
-  const model = useModel(() => createLoginModel(deps));
+  const model = useScreenModel(createLoginModel);
   const state = useStoreState(model.store);
   const userRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
@@ -62,7 +60,7 @@ export function LoginScreen() {
           </View>
           <View style={styles.field}>
             <View style={styles.fieldIcon}>
-              <Icon name="lock" size={22} color={colors.primary} />
+              <Icon name="padlock" size={22} color={colors.primary} />
             </View>
             <TextInput
               ref={passwordRef}

@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../../app/textSizes';
 import { colors, minTouch } from '../../ui/theme';
-import { useModel, useScreenLifecycle, useStoreState } from '../../ui/useModel';
-import { useScreenDeps } from '../../ui/useScreenDeps';
+import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { createDLJobDetaiModel } from './DLJobDetaiModel';
 
 // "Apply" acts on the touch itself; react-native-web would otherwise wait 50 ms before press-in, and
@@ -11,11 +10,8 @@ const pressInAtOnce = { delayPressIn: 0 } as object;
 
 /** The details of one job, loaded by the route's id, with "Apply". */
 export function DLJobDetai() {
-  const deps = useScreenDeps();
-  const model = useModel(() => createDLJobDetaiModel(deps));
+  const model = useScreenModel(createDLJobDetaiModel);
   const s = useStoreState(model.store);
-
-  useScreenLifecycle(model);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="job-details">

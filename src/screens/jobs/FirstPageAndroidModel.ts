@@ -1,12 +1,11 @@
-import type { ScreenDeps } from '../../app/deps';
-import { dayDateFromField, fieldDate } from '../../app/dates';
-import { confirmExit } from '../../app/dialogs';
-import { hasJobId } from '../../app/routes';
-import { createStore } from '../../app/store';
-import { addresses } from '../../service/endpoints';
-import { RequestFailure } from '../../service/http';
+import type { ScreenDeps } from '../../app/shared/deps';
+import { dayDateFromField, fieldDate } from '../../app/shared/dates';
+import { confirmExit } from '../../app/shared/dialogs';
+import { hasJobId, type RouteParamList } from '../../app/routes';
+import { createScreenScope } from '../../app/shared/screenScope';
+import { createStore } from '../../app/shared/store';
 import { type DropdownItem, fetchStateFilter } from '../../service/referenceLists';
-import { type JobCardData, type JobRecord, toJobCard } from './jobRecord';
+import { asJobRecord, type JobCardData, type JobRecord, toJobCard } from './jobRecord';
 import {
   type EmpTypeFilter,
   emptyFilters,
@@ -59,7 +58,10 @@ export interface FirstPageOptions {
   claimJobLink?: () => boolean;
 }
 
-export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOptions = {}) {
+export function createFirstPageAndroidModel(
+  deps: ScreenDeps<RouteParamList['FirstPage']>,
+  opts: FirstPageOptions = {},
+) {
   const store = createStore<FirstPageState>({
     ...emptyFilters,
     startDateText: '',
@@ -79,9 +81,21 @@ export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOpt
   });
   // The job link is read once, when the screen is made.
   const linkedJobId = deps.params?.id;
-  let disposed = false;
-  let started = false;
-  let removeBack: (() => void) | null = null;
+  const scope = createScreenScope(deps.backButton, {
+    back: handleBackButtonClick,
+    start() {
+      apiCallSearch(0);
+      void loadStates();
+      if (hasJobId(linkedJobId) && (opts.claimJobLink?.() ?? true)) {
+        deps.navigation.navigate('DLJobDetai', { id: String(linkedJobId) });
+      }
+    },
+    // Back in view: a flag whose tap never reached the card (the platform gave it to "Apply" alone)
+    // must not swallow the next tap on a card.
+    focus() {
+      if (store.getState().applyFlag) store.setState({ applyFlag: false });
+    },
+  });
   // Only the answer of the request sent last is applied, whatever its address; the search client
   // already cancels an earlier request for the same page.
   let latest = 0;
@@ -117,32 +131,24 @@ export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOpt
   async function send(serverPage: number, body: JobSearchBody, isSearch: boolean) {
     const seq = ++latest;
     store.setState({ loading: true });
-    try {
-      const res = await deps.searchClient.send<unknown>({
-        method: 'POST',
-        url: addresses.jobSearch(deps.api, serverPage),
-        json: body,
-      });
-      if (disposed || seq !== latest) return;
-      if (res.status !== 200) {
-        store.setState({ loading: false, currentPage: shownPage });
-        return;
-      }
-      setJobsDetails(res.headers.totaljobs, res.headers.totalpages, res.headers.noofpositions);
-      const jobs = Array.isArray(res.body) ? (res.body as JobRecord[]) : [];
-      shownPage = isSearch ? 1 : serverPage + 1;
-      store.setState((s) => ({
-        loading: false,
-        jobs,
-        cards: jobs.map(toJobCard),
-        listVersion: s.listVersion + 1,
-        currentPage: shownPage,
-      }));
-    } catch (e) {
-      // A cancelled request leaves everything to the newer one, overlay included.
-      if (disposed || (e instanceof RequestFailure && e.cancelled) || seq !== latest) return;
+    const answer = await deps.ops.jobSearch(serverPage, body);
+    // A cancelled request leaves everything to the newer one, overlay included.
+    if (scope.disposed || seq !== latest || answer.kind === 'cancelled') return;
+    if (answer.kind !== 'ok' || answer.status !== 200) {
       store.setState({ loading: false, currentPage: shownPage });
+      return;
     }
+    const { headers } = answer;
+    setJobsDetails(headers.totaljobs, headers.totalpages, headers.noofpositions);
+    const jobs = answer.body.map(asJobRecord);
+    shownPage = isSearch ? 1 : serverPage + 1;
+    store.setState((s) => ({
+      loading: false,
+      jobs,
+      cards: jobs.map(toJobCard),
+      listVersion: s.listVersion + 1,
+      currentPage: shownPage,
+    }));
   }
 
   function search(
@@ -197,12 +203,8 @@ export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOpt
     apiCallSearch(n - 1);
   }
 
-  // The screen is made when it is shown; its drawer entry or a screen on top can hide it later.
-  let focused = true;
-
-  /** "Exit App?"; a press while the screen is out of view is left to the screen in view. */
+  /** "Exit App?". */
   function handleBackButtonClick(): boolean {
-    if (!focused) return false;
     confirmExit(deps.alert, deps.exit);
     return true;
   }
@@ -210,7 +212,7 @@ export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOpt
   async function loadStates() {
     try {
       const items = await fetchStateFilter(deps.http, deps.api);
-      if (!disposed) store.setState({ stateItems: items });
+      if (!scope.disposed) store.setState({ stateItems: items });
     } catch {
       // The picker stays empty; the other filters still work.
     }
@@ -229,23 +231,12 @@ export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOpt
 
   return {
     store,
+    ...scope.lifecycle,
     search,
     apiCallSearch,
     changePage,
     setJobsDetails,
     isNumber,
-
-    /** The screen was made: back handling, first load, states and a linked job, side by side. */
-    start() {
-      if (started || disposed) return;
-      started = true;
-      removeBack = deps.backButton.add(handleBackButtonClick);
-      apiCallSearch(0);
-      void loadStates();
-      if (hasJobId(linkedJobId) && (opts.claimJobLink?.() ?? true)) {
-        deps.navigation.navigate('DLJobDetai', { id: String(linkedJobId) });
-      }
-    },
 
     setText,
     clear,
@@ -302,25 +293,6 @@ export function createFirstPageAndroidModel(deps: ScreenDeps, opts: FirstPageOpt
     apply(id: number) {
       store.setState({ applyFlag: true });
       deps.navigation.navigate('Registration', { id });
-    },
-    /**
-     * Back in view: a flag whose tap never reached the card (the platform gave it to "Apply" alone)
-     * must not swallow the next tap on a card.
-     */
-    onFocus() {
-      focused = true;
-      if (store.getState().applyFlag) store.setState({ applyFlag: false });
-    },
-    onBlur() {
-      focused = false;
-    },
-
-    handleBackButtonClick,
-
-    dispose() {
-      disposed = true;
-      removeBack?.();
-      removeBack = null;
     },
   };
 }

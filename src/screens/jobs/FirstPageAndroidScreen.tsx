@@ -18,12 +18,11 @@ import { DatePicker } from '../../ui/DatePicker';
 import { FilterDropdown } from '../../ui/FilterDropdown';
 import { FilterField } from '../../ui/FilterField';
 import { FilterTextField } from '../../ui/FilterTextField';
-import { JobCard } from '../../ui/JobCard';
+import { JobCard } from './JobCard';
 import { MultiSelectBox, MultiSelectOptions } from '../../ui/MultiSelectBox';
 import { Pager } from '../../ui/Pager';
 import { colors } from '../../ui/theme';
-import { useModel, useScreenLifecycle, useStoreState } from '../../ui/useModel';
-import { useScreenDeps } from '../../ui/useScreenDeps';
+import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { createFirstPageAndroidModel } from './FirstPageAndroidModel';
 import type { JobCardData } from './jobRecord';
 import { jobLinkClaims } from './jobLinkClaims';
@@ -34,16 +33,13 @@ const keyOf = (c: JobCardData) => c.key;
 
 /** The open jobs screen: the filter strip, the pinned totals, the job cards and the pager. */
 export function FirstPageAndroid() {
-  const deps = useScreenDeps();
   const navigation = useNavigation();
-  const model = useModel(() => {
+  const model = useScreenModel((deps: Parameters<typeof createFirstPageAndroidModel>[0]) => {
     // The drawer's key names the Dashboard both job lists live in.
     const dashboardKey = navigation.getParent()?.getState()?.key ?? 'dashboard';
     return createFirstPageAndroidModel(deps, { claimJobLink: () => jobLinkClaims.claim(dashboardKey) });
   });
   const s = useStoreState(model.store);
-
-  useScreenLifecycle(model);
 
   // Where the "Emp Type" list opens: under its box, following the strip's sideways scroll.
   const [stripHeight, setStripHeight] = useState(0);

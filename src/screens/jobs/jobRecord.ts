@@ -1,4 +1,4 @@
-import { cardDate } from '../../app/dates';
+import { cardDate } from '../../app/shared/dates';
 
 /** One job as the server sends it; only these fields are read. */
 export interface JobRecord {
@@ -18,6 +18,12 @@ export interface JobRecord {
   shift?: string | null;
   jobDescription?: string | null;
 }
+
+/**
+ * A job object of a server answer. Every display rule reads its fields through `shown` and the pay and
+ * date rules, which take any value, so no field needs converting first.
+ */
+export const asJobRecord = (fields: object): JobRecord => fields as JobRecord;
 
 /** A value as received, numbers in plain decimal form; nothing for null or absent. */
 export function shown(value: unknown): string {

@@ -1,6 +1,7 @@
 import { startTestServer, type TestServer } from '../../../server/testServer';
 import { createFakeDeps, createHeldFetch, settle, until } from '../../../testing/fakes';
 import { createDLJobDetaiModel } from './DLJobDetaiModel';
+import type { JobId } from '../../app/routes';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -10,7 +11,7 @@ afterAll(async () => {
   await server.close();
 });
 
-function open(id: unknown) {
+function open(id: JobId) {
   const deps = createFakeDeps({ apiRoot: server.apiRoot });
   const screen = deps.screen({ id });
   const model = createDLJobDetaiModel(screen);

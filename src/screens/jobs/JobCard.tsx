@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { textSizes } from '../app/textSizes';
-import type { JobCardData } from '../screens/jobs/jobRecord';
-import { colors, minTouch } from './theme';
+import { textSizes } from '../../app/textSizes';
+import type { JobCardData } from './jobRecord';
+import { colors, minTouch } from '../../ui/theme';
 
 interface Props {
   job: JobCardData;

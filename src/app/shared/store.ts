@@ -1,4 +1,4 @@
-// A small observable state holder for screen models; views subscribe through useModelState.
+// A small observable state holder for screen models; views subscribe through useStoreState.
 export interface Store<S> {
   getState(): S;
   setState(patch: Partial<S> | ((s: S) => Partial<S>)): void;

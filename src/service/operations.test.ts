@@ -1,0 +1,103 @@
+import { MemoryStore } from '../../testing/fakes';
+import { makeEndpoints } from './endpoints';
+import { createHttp, type FetchLike } from './http';
+import { type Answer, createOperations, refusalText } from './operations';
+import { createSearchClient } from './searchClient';
+import { createSignInStore } from './signInStore';
+
+const api = makeEndpoints('https://jobs.example.org/api/');
+
+function opsWith(fetchImpl: FetchLike, timeoutMs = 0) {
+  const cred = new MemoryStore();
+  const http = createHttp(createSignInStore(new MemoryStore(), cred), fetchImpl, { timeoutMs });
+  return { ops: createOperations(http, createSearchClient(http), api), cred };
+}
+
+const answering =
+  (status: number, body: string | null, headers: Record<string, string> = {}): FetchLike =>
+  async () =>
+    new Response(body, { status, headers });
+
+test.each<[string, FetchLike, Answer<unknown>['kind'], string | null]>([
+  ['200', answering(200, '{"id_token":"t"}'), 'ok', null],
+  [
+    '401 with a text',
+    answering(401, '{"AuthenticationException":"Bad credentials"}'),
+    'unauthorized',
+    'Bad credentials',
+  ],
+  ['400 with a text', answering(400, '{"AuthenticationException":"Locked"}'), 'refused', 'Locked'],
+  ['500 as plain text', answering(500, 'oops'), 'refused', null],
+  ['an empty text', answering(403, '{"AuthenticationException":""}'), 'refused', null],
+  [
+    'a dropped connection',
+    async () => {
+      throw new TypeError('fetch failed');
+    },
+    'noAnswer',
+    null,
+  ],
+])('%s is matched as %s', async (_name, fetchImpl, kind, message) => {
+  const a = await opsWith(fetchImpl).ops.login('a', 'b', false);
+  expect(a.kind).toBe(kind);
+  if (a.kind === 'refused' || a.kind === 'unauthorized') expect(a.message).toBe(message);
+});
+
+test('a silent server ends as no answer after the time limit', async () => {
+  const never: FetchLike = (_u, init) =>
+    new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+  const a = await opsWith(never, 50).ops.appInfo();
+  expect(a.kind).toBe('noAnswer');
+});
+
+test('a body that stalls after the headers also ends as no answer', async () => {
+  const stalls: FetchLike = async (_u, init) => {
+    const stream = new ReadableStream({
+      start(c) {
+        c.enqueue(new TextEncoder().encode('{"vers'));
+        init.signal?.addEventListener('abort', () => c.error(new Error('aborted')));
+      },
+    });
+    return new Response(stream, { status: 200 });
+  };
+  expect((await opsWith(stalls, 50).ops.appInfo()).kind).toBe('noAnswer');
+});
+
+test('a superseded job search is matched as cancelled, the newer one delivers', async () => {
+  const { ops } = opsWith(async (_u, init) => {
+    await new Promise((r) => setTimeout(r, 20));
+    if (init.signal?.aborted) throw new Error('aborted');
+    return new Response('[{"id":1}]', { status: 200, headers: { TotalJobs: '1' } });
+  });
+  const [first, second] = await Promise.all([ops.jobSearch(0, {}), ops.jobSearch(0, {})]);
+  expect(first.kind).toBe('cancelled');
+  expect(second).toMatchObject({ kind: 'ok', body: [{ id: 1 }], headers: { totaljobs: '1' } });
+});
+
+test('answers of another shape read as an empty list or null, never as a cast', async () => {
+  const { ops } = opsWith(answering(200, '"not a list"'));
+  expect(await ops.states()).toMatchObject({ kind: 'ok', body: [] });
+  expect(await ops.jobDetails(1)).toMatchObject({ kind: 'ok', body: null });
+  const mixed = opsWith(answering(200, '[{"id":1,"name":"A"},null,3]')).ops;
+  expect(await mixed.professions()).toMatchObject({ kind: 'ok', body: [{ id: 1, name: 'A' }] });
+});
+
+test('refusalText takes the first named field that carries a text', () => {
+  const a = { kind: 'refused', status: 400, body: { title: 'T', description: '' }, message: null } as const;
+  expect(refusalText(a, 'AuthenticationException', 'description', 'title')).toBe('T');
+  expect(refusalText({ ...a, body: 'plain' }, 'title')).toBeNull();
+});
+
+test('the bearer goes only on the operations that carry one, and only when signed in', async () => {
+  const seen: Array<{ url: string; auth?: string }> = [];
+  const { ops, cred } = opsWith(async (url, init) => {
+    seen.push({ url, auth: (init.headers as Record<string, string>).Authorization });
+    return new Response('{}', { status: 200 });
+  });
+  await ops.candidateInfo(5, 'a@b.co');
+  await cred.setItem('token', JSON.stringify('tok'));
+  await ops.candidateInfo(5, 'a@b.co');
+  await ops.candidateRegistered('a@b.co');
+  await ops.profile();
+  expect(seen.map((s) => s.auth)).toEqual([undefined, 'Bearer tok', undefined, 'Bearer tok']);
+});

@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textSizes } from '../../app/textSizes';
+import { Icon } from '../Icon';
+import { colors, minTouch } from '../theme';
+
+interface ButtonProps {
+  text: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** A second, lighter look, e.g. "Upload" beside the résumé name. */
+  secondary?: boolean;
+  testID?: string;
+}
+
+/** The form's main button. */
+export const PrimaryButton = memo(function PrimaryButton({
+  text,
+  onPress,
+  disabled,
+  secondary,
+  testID,
+}: ButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: !!disabled }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        secondary && styles.secondary,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
+    >
+      <Text style={[styles.text, secondary && styles.secondaryText]}>{text}</Text>
+    </Pressable>
+  );
+});
+
+interface CheckProps {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+}
+
+/** A check box with its label; the whole row takes the tap. */
+export const CheckBox = memo(function CheckBox({ label, checked, onToggle }: CheckProps) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={label}
+      style={styles.checkRow}
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked && <Icon name="check" size={16} color={colors.white} />}
+      </View>
+      <Text style={styles.checkText}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    minHeight: 48,
+    minWidth: minTouch,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  secondary: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.primary },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
+  text: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontMedium },
+  secondaryText: { color: colors.primary },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: minTouch,
+    alignSelf: 'flex-start',
+    marginBottom: 8,
+  },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  boxChecked: { backgroundColor: colors.primary },
+  checkText: { fontSize: textSizes.fontMedium, color: colors.text },
+});

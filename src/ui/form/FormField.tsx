@@ -1,0 +1,160 @@
+import { memo, type ReactNode, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { textSizes } from '../../app/textSizes';
+import { emailKeyboard, useEmailInputMode } from '../emailField';
+import { Icon, type IconName } from '../Icon';
+import { colors, minTouch } from '../theme';
+
+/** A field's name for screen readers: the label without its "*", with "required" where it had one. */
+export function spokenLabel(label: string): string {
+  return label.startsWith('*') ? `${label.slice(1).trim()}, required` : label;
+}
+
+/** A form row: its label above, the control below. */
+export function FormRow({ label, children, style }: { label?: string; children: ReactNode; style?: object }) {
+  return (
+    <View style={[styles.row, style]}>
+      {label !== undefined && <Text style={styles.label}>{label}</Text>}
+      {children}
+    </View>
+  );
+}
+
+export type FieldKind = 'text' | 'email' | 'numeric' | 'phone' | 'password' | 'note';
+
+interface FieldProps {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  kind?: FieldKind;
+  /** Left: the e-mail check of the application form runs when the field is left. */
+  onBlur?: () => void;
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  /** An icon at the field's right end, e.g. the note's comment icon. */
+  icon?: IconName;
+  editable?: boolean;
+  testID?: string;
+}
+
+const keyboards: Record<FieldKind, Partial<TextInputProps>> = {
+  text: {},
+  // Browsers strip blanks from type="email" inputs, so the browser keeps a text input (see emailField).
+  email: { ...emailKeyboard, autoCapitalize: 'none', autoCorrect: false },
+  numeric: { keyboardType: 'numeric' },
+  phone: { keyboardType: 'phone-pad' },
+  password: { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false },
+  note: { multiline: true },
+};
+
+/** A labelled text input; texts are held exactly as typed. */
+export const FormField = memo(function FormField({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  kind = 'text',
+  onBlur,
+  autoComplete,
+  textContentType,
+  icon,
+  editable = true,
+  testID,
+}: FieldProps) {
+  const ref = useRef<TextInput>(null);
+  useEmailInputMode(kind === 'email' ? ref : { current: null });
+  return (
+    <FormRow label={label}>
+      <View style={[styles.box, !editable && styles.disabled]}>
+        <TextInput
+          ref={ref}
+          style={[styles.input, kind === 'note' && styles.note]}
+          value={value}
+          onChangeText={onChangeText}
+          onBlur={onBlur}
+          placeholder={placeholder}
+          placeholderTextColor={colors.muted}
+          accessibilityLabel={spokenLabel(label)}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          editable={editable}
+          testID={testID}
+          {...keyboards[kind]}
+        />
+        {icon && (
+          <View style={styles.icon}>
+            <Icon name={icon} size={18} color={colors.primary} />
+          </View>
+        )}
+      </View>
+    </FormRow>
+  );
+});
+
+interface DateProps {
+  label: string;
+  placeholder: string;
+  /** The day as shown, "MM/DD/YYYY", or "" for the placeholder. */
+  text: string;
+  onOpen: () => void;
+}
+
+/** A date that cannot be typed: its calendar icon opens the date picker. */
+export const FormDateField = memo(function FormDateField({ label, placeholder, text, onOpen }: DateProps) {
+  return (
+    <FormRow label={label}>
+      <View style={styles.box}>
+        <Text
+          style={[styles.input, styles.dateText, text === '' && styles.placeholder]}
+          accessibilityLabel={spokenLabel(label)}
+          numberOfLines={1}
+        >
+          {text || placeholder}
+        </Text>
+        <Pressable
+          style={styles.iconButton}
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={`Choose ${label.replace(/^\*/, '')}`}
+        >
+          <Icon name="calendar" size={20} color={colors.primary} />
+        </Pressable>
+      </View>
+    </FormRow>
+  );
+});
+
+export const formStyles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    minHeight: minTouch + 2,
+  },
+  text: { fontSize: textSizes.fontMedium, color: colors.text },
+  placeholder: { color: colors.muted },
+});
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 12 },
+  label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.text, marginBottom: 4 },
+  box: formStyles.box,
+  disabled: { backgroundColor: colors.background },
+  input: {
+    flex: 1,
+    minHeight: minTouch,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: textSizes.fontMedium,
+    color: colors.text,
+  },
+  note: { minHeight: 88, textAlignVertical: 'top' },
+  dateText: { lineHeight: minTouch - 16 },
+  placeholder: formStyles.placeholder,
+  icon: { width: 36, alignItems: 'center' },
+  iconButton: { width: minTouch, minHeight: minTouch, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,149 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
+import { textSizes } from '../../app/textSizes';
+import type { DropdownItem } from '../../service/referenceLists';
+import { Icon } from '../Icon';
+import { colors, minTouch } from '../theme';
+import { FormRow, formStyles, spokenLabel } from './FormField';
+
+const SEARCH_PLACEHOLDER = 'Search for an item';
+
+interface SingleProps {
+  label: string;
+  items: DropdownItem[];
+  /** The chosen item's value, or null for none. */
+  value: number | string | null;
+  placeholder: string;
+  onChange: (item: DropdownItem) => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A labelled single-choice picker with a search field. */
+export const SinglePicker = memo(function SinglePicker({
+  label,
+  items,
+  value,
+  placeholder,
+  onChange,
+  disabled,
+  testID,
+}: SingleProps) {
+  return (
+    <FormRow label={label}>
+      <Dropdown
+        style={[formStyles.box, styles.picker, disabled && styles.disabled]}
+        data={items}
+        labelField="label"
+        valueField="value"
+        value={value}
+        placeholder={placeholder}
+        search
+        searchPlaceholder={SEARCH_PLACEHOLDER}
+        disable={disabled}
+        accessibilityLabel={spokenLabel(label)}
+        testID={testID}
+        maxHeight={320}
+        onChange={onChange}
+        placeholderStyle={[formStyles.text, formStyles.placeholder]}
+        selectedTextStyle={formStyles.text}
+        itemTextStyle={formStyles.text}
+        inputSearchStyle={formStyles.text}
+        iconColor={colors.primary}
+        activeColor={colors.background}
+      />
+    </FormRow>
+  );
+});
+
+interface MultiProps {
+  label: string;
+  items: DropdownItem[];
+  /** The chosen values, in the order chosen. */
+  values: Array<number | string>;
+  placeholder: string;
+  onChange: (values: Array<number | string>) => void;
+  /** At most this many can be chosen; a further pick is refused. */
+  maxSelect: number;
+  testID?: string;
+}
+
+/** A labelled multiple-choice picker with a search field, a limit, and the choices as chips. */
+export const MultiPicker = memo(function MultiPicker({
+  label,
+  items,
+  values,
+  placeholder,
+  onChange,
+  maxSelect,
+  testID,
+}: MultiProps) {
+  const renderChip = useCallback(
+    (item: DropdownItem, unSelect?: (item: DropdownItem) => void) => (
+      <Pressable
+        key={String(item.value)}
+        onPress={() => unSelect?.(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${item.label}`}
+        style={styles.chip}
+      >
+        <Text style={styles.chipText}>{item.label}</Text>
+        <Icon name="close" size={12} color={colors.primary} />
+      </Pressable>
+    ),
+    [],
+  );
+  return (
+    <FormRow label={label}>
+      <MultiSelect
+        style={[formStyles.box, styles.picker]}
+        data={items}
+        labelField="label"
+        valueField="value"
+        // The picker compares values as texts.
+        value={values.map(String)}
+        placeholder={placeholder}
+        search
+        searchPlaceholder={SEARCH_PLACEHOLDER}
+        maxSelect={maxSelect}
+        accessibilityLabel={spokenLabel(label)}
+        testID={testID}
+        maxHeight={320}
+        onChange={(chosen: string[]) =>
+          onChange(
+            chosen
+              .slice(0, maxSelect)
+              .map((v) => items.find((i) => String(i.value) === String(v))?.value ?? v),
+          )
+        }
+        placeholderStyle={[formStyles.text, formStyles.placeholder]}
+        selectedTextStyle={formStyles.text}
+        itemTextStyle={formStyles.text}
+        inputSearchStyle={formStyles.text}
+        iconColor={colors.primary}
+        activeColor={colors.background}
+        renderSelectedItem={renderChip}
+      />
+    </FormRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  picker: { paddingHorizontal: 10 },
+  disabled: { backgroundColor: colors.background, opacity: 0.6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: minTouch,
+    marginTop: 6,
+    marginRight: 6,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: colors.white,
+    gap: 6,
+  },
+  chipText: { fontSize: textSizes.fontMedium, color: colors.text },
+});
