@@ -92,9 +92,7 @@ test('the filter strip shows its eight labelled filters with their placeholders'
   await expect(shown(page.getByText('Select multiple', { exact: true }))).toHaveCount(1);
   await expect(shown(page.getByRole('button', { name: 'Select', exact: true }))).toHaveCount(1);
   await expect(shown(page.getByText('Start Date', { exact: true }))).toHaveCount(1);
-  await expect(shown(page.getByRole('button', { name: 'Start Date', exact: true }))).toHaveText(
-    'Search start date',
-  );
+  await expect(shown(page.getByRole('button', { name: /^Start Date, / }))).toHaveText('Search start date');
   await expect(shown(page.getByRole('button', { name: 'Choose date' }))).toHaveCount(1);
   // No clear mark until a filter holds something.
   await expect(shown(page.getByRole('button', { name: /^Clear / }))).toHaveCount(0);
@@ -230,7 +228,7 @@ test('"Start Date": picked in the date picker, shown as MM/DD/YYYY, sent as YYYY
 }) => {
   const first = await openList(page, server);
   const sent = recordSearches(page);
-  const field = shown(page.getByRole('button', { name: 'Start Date', exact: true }));
+  const field = shown(page.getByRole('button', { name: /^Start Date, / }));
   await field.click();
   const dialog = page.getByRole('dialog', { name: 'Start Date' });
   await expect(dialog).toBeVisible();
@@ -283,7 +281,7 @@ test('the pager pages forward and back; arrows vanish at the ends', async ({ pag
   );
   await expect(prev).toBeDisabled();
   await expect(prev).toHaveCSS('opacity', '0');
-  await expect(numbers.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(numbers.first()).toHaveAttribute('aria-current', 'page');
 
   await next.click();
   const second = await serverSearch(server, {}, 1);
@@ -291,7 +289,7 @@ test('the pager pages forward and back; arrows vanish at the ends', async ({ pag
   expect(sent.at(-1)?.url).toContain('page=1&sort=id,desc');
   expect(sent.at(-1)?.body.empType).toBe('');
   await expect(numbers.first()).toHaveText('2');
-  await expect(shown(page.getByRole('button', { name: 'Page 2' }))).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page.getByRole('button', { name: 'Page 2' }))).toHaveAttribute('aria-current', 'page');
 
   await shown(page.getByRole('button', { name: 'Page 4' })).click();
   const fourth = await serverSearch(server, {}, 3);
@@ -299,7 +297,7 @@ test('the pager pages forward and back; arrows vanish at the ends', async ({ pag
   expect(sent.at(-1)?.url).toContain('page=3&sort=id,desc');
 
   await prev.click();
-  await expect(shown(page.getByRole('button', { name: 'Page 3' }))).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page.getByRole('button', { name: 'Page 3' }))).toHaveAttribute('aria-current', 'page');
   await expect(prev).toBeEnabled();
 
   // The last page: ">" disabled and invisible.
@@ -314,7 +312,7 @@ test('the pager pages forward and back; arrows vanish at the ends', async ({ pag
   // A search puts the pager back on page 1.
   await shown(page.getByRole('textbox', { name: 'Shift', exact: true })).fill('Night');
   await expect(numbers.first()).toHaveText('1');
-  await expect(numbers.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(numbers.first()).toHaveAttribute('aria-current', 'page');
 });
 
 test('no matches: totals 0, no cards, no page numbers', async ({ page, server }) => {
@@ -418,18 +416,18 @@ test('"Home" and "Open Jobs" keep their own filters, lists and pages', async ({ 
   await expect(totals(page)).toHaveText(first.totals);
   await expect(shown(page.getByRole('textbox', { name: 'Profession', exact: true }))).toHaveValue('');
   await shown(page.getByRole('button', { name: 'Page 3' })).click();
-  await expect(shown(page.getByRole('button', { name: 'Page 3' }))).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page.getByRole('button', { name: 'Page 3' }))).toHaveAttribute('aria-current', 'page');
 
   const sent = recordSearches(page);
   await shown(page.getByRole('button', { name: 'Menu' })).click();
   await page.getByText('Home', { exact: true }).first().click();
   await expect(shown(page.getByRole('textbox', { name: 'Profession', exact: true }))).toHaveValue('Therap');
   await expect(totals(page)).toHaveText(filtered.totals);
-  await expect(shown(page.getByRole('button', { name: 'Page 1' }))).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page.getByRole('button', { name: 'Page 1' }))).toHaveAttribute('aria-current', 'page');
 
   await shown(page.getByRole('button', { name: 'Menu' })).click();
   await page.getByText('Open Jobs', { exact: true }).first().click();
-  await expect(shown(page.getByRole('button', { name: 'Page 3' }))).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page.getByRole('button', { name: 'Page 3' }))).toHaveAttribute('aria-current', 'page');
   await expect(shown(page.getByRole('textbox', { name: 'Profession', exact: true }))).toHaveValue('');
   // Switching entries reloads nothing.
   expect(sent).toHaveLength(0);

@@ -32,8 +32,8 @@ export const DateField = memo(function DateField({
           style={styles.value}
           onPress={onOpen}
           accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: text || placeholder }}
+          // The name holds what the field shows, so a voice command of the visible words finds it.
+          accessibilityLabel={`${label}, ${text || placeholder}`}
         >
           <Text style={[styles.text, text === '' && styles.placeholder]} numberOfLines={1}>
             {text || placeholder}

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../app/textSizes';
 import { colors, minTouch } from './theme';
@@ -21,22 +22,32 @@ interface Props {
 /** A modal nine tenths of the window wide, above the whole screen. */
 export function MessageDialog({ visible, title, message, buttons, onOk, onTouchOutside }: Props) {
   const list = buttons ?? [{ text: 'Ok', onPress: () => onOk?.() }];
+  // The dialog takes the focus when it opens, on its first button, so Enter answers it; the modal keeps
+  // the focus inside and gives it back when it closes.
+  const first = useRef<View>(null);
+  useEffect(() => {
+    if (!visible) return;
+    const t = setTimeout(() => (first.current as { focus?: () => void } | null)?.focus?.(), 0);
+    return () => clearTimeout(t);
+  }, [visible]);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onTouchOutside?.()}>
       <View style={styles.backdrop}>
-        <Pressable
+        {/* A plain touch area, not a control: the keyboard answers the dialog through its buttons. */}
+        <View
           style={StyleSheet.absoluteFill}
-          accessible={false}
-          onPress={() => onTouchOutside?.()}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => onTouchOutside?.()}
           testID="dialog-outside"
         />
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal accessibilityLabel={title}>
+        <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={title}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.footer}>
-            {list.map((b) => (
+            {list.map((b, i) => (
               <Pressable
                 key={b.text}
+                ref={i === 0 ? first : undefined}
                 onPress={b.onPress}
                 accessibilityRole="button"
                 accessibilityLabel={b.text}

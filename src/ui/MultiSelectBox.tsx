@@ -91,7 +91,7 @@ export const MultiSelectOptions = memo(function MultiSelectOptions({
   testID,
 }: OptionsProps) {
   return (
-    <View style={[styles.list, style]} testID={testID} accessibilityRole="list">
+    <View style={[styles.list, style]} testID={testID} role="group">
       {options.map((option) => {
         const on = selected.includes(option);
         return (

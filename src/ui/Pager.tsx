@@ -31,7 +31,7 @@ export const Pager = memo(function Pager({ currentPage, pageCount, onPage }: Pro
               onPress={() => onPage(n)}
               accessibilityRole="button"
               accessibilityLabel={`Page ${n}`}
-              aria-selected={current}
+              aria-current={current ? 'page' : undefined}
               style={[styles.number, current && styles.current]}
             >
               <Text style={[styles.numberText, current && styles.currentText]}>{n}</Text>

@@ -1,7 +1,8 @@
 export const colors = {
   primary: '#0A6E8A',
   primaryDark: '#075468',
-  accent: '#F28C28',
+  // Dark enough for white text at 4.5:1.
+  accent: '#B45309',
   text: '#1E2A32',
   muted: '#5B6B75',
   border: '#C9D3D9',

@@ -21,15 +21,24 @@ function Field({ label, value }: { label: string; value: string }) {
 /** One job of the list: six rows; a tap opens the job, "Apply" the application form. */
 export const JobCard = memo(function JobCard({ job, onOpen, onApply }: Props) {
   return (
+    // The whole card takes a tap; for the keyboard and screen readers its id is the control that opens
+    // the job, so "Apply" is not a control nested inside another.
     <Pressable
       style={styles.card}
       onPress={() => onOpen(job.id)}
-      accessibilityRole="button"
-      accessibilityLabel={`Job ${job.id}`}
+      accessible={false}
+      {...({ tabIndex: -1 } as object)}
       testID={`job-card-${job.id}`}
     >
       <View style={styles.row}>
-        <Text style={styles.id}>{job.id}</Text>
+        <Pressable
+          onPress={() => onOpen(job.id)}
+          accessibilityRole="button"
+          accessibilityLabel={`Job ${job.id}`}
+          style={styles.idButton}
+        >
+          <Text style={styles.id}>{job.id}</Text>
+        </Pressable>
         <Pressable
           style={styles.apply}
           onPress={() => onApply(job.id)}
@@ -73,6 +82,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 2 },
+  idButton: { minHeight: minTouch, minWidth: minTouch, justifyContent: 'center' },
   id: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text },
   field: { flex: 1, fontSize: textSizes.fontMedium, color: colors.text, paddingRight: 6 },
   label: { fontWeight: 'bold', color: colors.muted },
