@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setBackFallback } from '../platform/backButton';
+import { installFocusMark } from '../ui/focusMark';
 import { OverlayHost } from '../ui/OverlayHost';
 import { colors } from '../ui/theme';
 import { DepsContext } from '../ui/useScreenDeps';
@@ -13,6 +14,8 @@ import type { AppDeps } from './shared/deps';
 import { RootNavigator } from './navigators';
 
 const navigationRef = createNavigationContainerRef();
+
+installFocusMark();
 
 // A press that no screen handles goes back one screen where there is one.
 setBackFallback(() => {

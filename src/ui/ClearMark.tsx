@@ -17,5 +17,5 @@ export function ClearMark({ label, onPress }: { label: string; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  mark: { width: 36, minHeight: minTouch, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: minTouch, minHeight: minTouch, alignItems: 'center', justifyContent: 'center' },
 });

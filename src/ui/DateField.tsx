@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   value: { flex: 1, minHeight: minTouch - 2, justifyContent: 'center' },
   text: { fontSize: textSizes.fontMedium, color: colors.text },
   placeholder: { color: colors.muted },
-  icon: { width: 40, minHeight: minTouch - 2, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: minTouch, minHeight: minTouch - 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -52,7 +52,6 @@ export const MultiSelectBox = memo(function MultiSelectBox({
                   accessibilityRole="button"
                   accessibilityLabel={`Remove ${option}`}
                   style={styles.remove}
-                  hitSlop={6}
                 >
                   <Icon name="close" size={12} color={colors.white} />
                 </Pressable>
@@ -138,8 +137,16 @@ const styles = StyleSheet.create({
     margin: 2,
   },
   chipText: { color: colors.white, fontSize: textSizes.fontMedium },
-  remove: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 40, minHeight: minTouch - 2, alignItems: 'center', justifyContent: 'center' },
+  // A full-size touch target that overhangs the chip instead of growing it.
+  remove: {
+    width: minTouch,
+    height: minTouch,
+    marginVertical: -8,
+    marginRight: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: { width: minTouch, minHeight: minTouch - 2, alignItems: 'center', justifyContent: 'center' },
   list: {
     backgroundColor: colors.white,
     borderWidth: 1,

@@ -143,7 +143,7 @@ export function FirstPageAndroid() {
         />
       </ScrollView>
 
-      <Text style={styles.totals} accessibilityRole="header" testID="job-totals">
+      <Text style={styles.totals} testID="job-totals">
         {` Total Jobs: ${s.totalJobs} | Total No. Of Positions: ${s.totalPositions}`}
       </Text>
       <FlatList

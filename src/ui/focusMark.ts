@@ -1,0 +1,2 @@
+/** Phones draw their own focus; nothing to add. */
+export function installFocusMark(): void {}
