@@ -8,6 +8,7 @@ import { colors, minTouch } from '../../ui/theme';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { AuthForm } from './AuthForm';
 import { emailKeyboard, useEmailInputMode } from '../../ui/emailField';
+import { CheckBox } from '../../ui/form/FormControls';
 import { createLoginModel } from './LoginModel';
 
 const logo = require('../../../assets/logo.png');
@@ -79,19 +80,7 @@ export function LoginScreen() {
               onSubmitEditing={() => void model.login()}
             />
           </View>
-          <Pressable
-            onPress={model.toggleRemember}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.remember }}
-            aria-checked={state.remember}
-            accessibilityLabel="Remember Me"
-            style={styles.checkRow}
-          >
-            <View style={[styles.box, state.remember && styles.boxChecked]}>
-              {state.remember && <Icon name="check" size={16} color={colors.white} />}
-            </View>
-            <Text style={styles.checkText}>Remember Me</Text>
-          </Pressable>
+          <CheckBox label="Remember Me" checked={state.remember} onToggle={model.toggleRemember} />
           <Pressable
             onPress={() => void model.login()}
             accessibilityRole="button"
@@ -137,19 +126,6 @@ const styles = StyleSheet.create({
   },
   fieldIcon: { width: 28, marginRight: 6, alignItems: 'center' },
   input: { flex: 1, minHeight: 46, fontSize: textSizes.fontMedium, color: colors.text, paddingVertical: 8 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch, alignSelf: 'flex-start' },
-  box: {
-    width: 24,
-    height: 24,
-    borderWidth: 2,
-    borderColor: colors.primary,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  boxChecked: { backgroundColor: colors.primary },
-  checkText: { fontSize: textSizes.fontMedium, color: colors.text },
   button: {
     backgroundColor: colors.primary,
     borderRadius: 8,
