@@ -1,5 +1,6 @@
 import { addresses, type Endpoints } from './endpoints';
 import type { Http } from './http';
+import type { Answer, Operations } from './operations';
 
 export interface DropdownItem {
   label: string;
@@ -47,6 +48,14 @@ export async function fetchStateData(http: Http, api: Endpoints, withLeId: boole
 /** States for a search filter: "All States" first. */
 export async function fetchStateFilter(http: Http, api: Endpoints): Promise<DropdownItem[]> {
   return [ALL_STATES, ...(await fetchStateData(http, api, false))];
+}
+
+/** States for a search filter through the typed operations: "All States" first; failures as answered. */
+export async function stateFilterItems(ops: Pick<Operations, 'states'>): Promise<Answer<DropdownItem[]>> {
+  const answer = await ops.states();
+  if (answer.kind !== 'ok') return answer;
+  if (answer.status !== 200) return { kind: 'noAnswer' };
+  return { ...answer, body: [ALL_STATES, ...answer.body.map((e) => toItem(e as Named))] };
 }
 
 /**

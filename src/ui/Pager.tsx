@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../app/textSizes';
-import { pageNumbers, pagerArrows } from './pageNumbers';
+import { pageNumbers, pagerArrows } from '../app/shared/pageNumbers';
 import { colors, minTouch } from './theme';
 
 interface Props {

@@ -27,3 +27,9 @@ export function confirmExit(alert: SystemAlert, exit: AppExit): void {
     { cancelable: false },
   );
 }
+
+/** A back handler that asks "Exit App?" and always takes the press. */
+export const exitOnBack = (alert: SystemAlert, exit: AppExit) => (): boolean => {
+  confirmExit(alert, exit);
+  return true;
+};

@@ -31,6 +31,26 @@ export const emptyFilters: JobFilters = {
   id: '',
 };
 
+/** The filters with a clear mark, and whether each shows. */
+export type ClearableFilter = 'profession' | 'specialty' | 'city' | 'shift' | 'startDate' | 'id';
+const isSet = (text: string) => text.trim() !== '';
+export const jobClearMarks = (f: JobFilters): Record<ClearableFilter, boolean> => ({
+  profession: isSet(f.profession),
+  specialty: isSet(f.specialty),
+  city: isSet(f.city),
+  shift: isSet(f.shift),
+  startDate: isSet(f.startDate),
+  id: f.id !== '',
+});
+
+const chosenTypes = (chosen: EmpTypeFilter) => (Array.isArray(chosen) ? chosen : []);
+/** The chosen types without one type. */
+export const withoutType = (chosen: EmpTypeFilter, type: string) =>
+  chosenTypes(chosen).filter((t) => t !== type);
+/** The chosen types with one type added (at the end) or, when chosen, removed. */
+export const toggledType = (chosen: EmpTypeFilter, type: string): string[] =>
+  chosenTypes(chosen).includes(type) ? withoutType(chosen, type) : [...chosenTypes(chosen), type];
+
 export interface JobSearchBody {
   id: string | null;
   city: string;
@@ -93,8 +113,8 @@ export function pageLoadBody(f: JobFilters): JobSearchBody {
   return body(f, (s) => s, f.id === '' ? null : f.id, types);
 }
 
-/** A paging header as a count; undefined when absent or not a decimal number. */
-export function headerCount(value: string | undefined): number | undefined {
-  if (value === undefined || !/^\s*\d+\s*$/.test(value)) return undefined;
-  return Number(value);
-}
+/** The body of a filter search or of a page load. */
+export const requestBody = (form: 'search' | 'page', f: JobFilters) =>
+  form === 'search' ? searchBody(f) : pageLoadBody(f);
+
+export { headerCount } from '../../app/shared/pagedList';

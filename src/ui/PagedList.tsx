@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { textSizes } from '../app/textSizes';
+import { CustomSpinner } from './CustomSpinner';
+import { Pager } from './Pager';
+import { colors } from './theme';
+
+interface Props<C> {
+  /** The filter strip, above everything else. */
+  strip?: ReactNode;
+  /** A line pinned above the list (totals); a plain text, not a heading. */
+  header?: { text: string; testID?: string };
+  /** Shown above the list, such as a notice that there is nothing to list. */
+  notice?: ReactNode;
+  cards: C[];
+  /** A new value is a new list: it starts at its top. */
+  listVersion: number;
+  keyOf: (card: C) => string;
+  renderCard: ListRenderItem<C>;
+  listTestID?: string;
+  currentPage: number;
+  pageCount: number;
+  onPage: (page: number) => void;
+  loading: boolean;
+  /** Drawn over the screen: popups, pickers. */
+  children?: ReactNode;
+}
+
+/** A list screen: filters, the pinned line, the cards, the pager at the bottom and the overlay. */
+export function PagedList<C>(p: Props<C>) {
+  return (
+    <View style={styles.screen}>
+      {p.strip}
+      {p.header && (
+        <Text style={styles.header} testID={p.header.testID}>
+          {p.header.text}
+        </Text>
+      )}
+      {p.notice}
+      <FlatList
+        // A new answer is a new list: it starts at the top and draws only its first cards at once.
+        key={p.listVersion}
+        style={styles.list}
+        data={p.cards}
+        keyExtractor={p.keyOf}
+        renderItem={p.renderCard}
+        keyboardShouldPersistTaps="always"
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews
+        testID={p.listTestID}
+      />
+      <Pager currentPage={p.currentPage} pageCount={p.pageCount} onPage={p.onPage} />
+      {p.children}
+      <CustomSpinner visible={p.loading} textContent="Loading..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
+  header: {
+    fontSize: textSizes.fontMedium,
+    fontWeight: 'bold',
+    color: colors.white,
+    backgroundColor: colors.primaryDark,
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+  },
+  list: { flex: 1 },
+});
