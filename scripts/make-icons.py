@@ -130,6 +130,12 @@ ICONS = {
     'chevronLeft': line((15, 6), (9, 12), (15, 18)),
     'chevronRight': line((9, 6), (15, 12), (9, 18)),
     'plus': union(line((12, 5), (12, 19)), line((5, 12), (19, 12))),
+    'globe': union(
+        ring(12, 12, 9),
+        lambda x, y: abs(math.hypot((x - 12) / 4.5, (y - 12) / 9) - 1) * 4.5 - HALF,
+        line((3, 12), (21, 12)),
+    ),
+    'mail': union(outline(box(3, 6, 21, 18, 1.5)), line((4, 7.5), (12, 13.5), (20, 7.5))),
     'trash': union(
         line((4, 6), (20, 6)),
         line((9.5, 6), (9.5, 3.5), (14.5, 3.5), (14.5, 6)),

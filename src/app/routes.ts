@@ -129,7 +129,8 @@ export type RouteParamList = {
   Registration: { id: JobId | undefined };
   My_Applications: undefined;
   ApplicationJobDetail: { id: JobId };
-  RecruiterDetails: { id: JobId };
+  /** The recruiter profile's id. */
+  RecruiterDetails: { recid: string | number };
   ThirdPage: undefined;
   ChangePassword: undefined;
   Settings: undefined;

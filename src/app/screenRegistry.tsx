@@ -2,10 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Placeholder } from './Placeholder';
 import type { ScreenName } from './routes';
+import { About } from '../screens/about/About';
 import { ChangePassword } from '../screens/account/ChangePassword';
 import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { Settings } from '../screens/account/Settings';
+import { ApplicationJobDetail } from '../screens/applications/ApplicationJobDetail';
+import { MyAppScreen } from '../screens/applications/MyAppScreen';
+import { RecruiterDetails } from '../screens/applications/RecruiterDetails';
 import { DLJobDetai } from '../screens/jobs/DLJobDetaiScreen';
 import { FirstPageAndroid } from '../screens/jobs/FirstPageAndroidScreen';
 import { SplashScreen } from './SplashScreen';
@@ -19,6 +23,10 @@ const registry: Partial<Record<ScreenName, ComponentType>> = {
   DLJobDetai,
   ChangePassword,
   Settings,
+  MyAppScreen,
+  ApplicationJobDetail,
+  RecruiterDetails,
+  About,
 };
 
 function PlaceholderScreen() {

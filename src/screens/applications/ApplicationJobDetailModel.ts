@@ -1,0 +1,9 @@
+import type { ScreenDeps } from '../../app/shared/deps';
+import type { RouteParamList } from '../../app/routes';
+import { applicationJobRows } from './applicationRecord';
+import { createDetailModel } from './detailModel';
+
+/** The job behind one application, by the route's job id. */
+export function createApplicationJobDetailModel(deps: ScreenDeps<RouteParamList['ApplicationJobDetail']>) {
+  return createDetailModel(deps, deps.params?.id, deps.ops.jobDetails, applicationJobRows);
+}

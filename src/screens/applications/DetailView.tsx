@@ -1,0 +1,45 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { textSizes } from '../../app/textSizes';
+import { colors } from '../../ui/theme';
+import type { DetailRow } from './applicationRecord';
+
+/** A read-only record: the heading line, then each row's label and value. */
+export function DetailView({
+  heading,
+  rows,
+  testID,
+}: {
+  heading: string;
+  rows: DetailRow[];
+  testID: string;
+}) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={testID}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      {rows.map((r) => (
+        <View key={r.label} style={styles.row}>
+          <Text style={styles.label}>{r.label}</Text>
+          <Text style={[styles.value, r.long && styles.long]}>{r.value}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 14 },
+  heading: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.muted, marginRight: 6 },
+  value: { fontSize: textSizes.fontMedium, color: colors.text, flexShrink: 1 },
+  long: { flexBasis: '100%', marginTop: 4 },
+});

@@ -1,0 +1,9 @@
+import type { ScreenDeps } from '../../app/shared/deps';
+import type { RouteParamList } from '../../app/routes';
+import { recruiterRows } from './applicationRecord';
+import { createDetailModel } from './detailModel';
+
+/** The recruiter of one application, by the route's `recid`; without one nothing is asked. */
+export function createRecruiterDetailsModel(deps: ScreenDeps<RouteParamList['RecruiterDetails']>) {
+  return createDetailModel(deps, deps.params?.recid, deps.ops.recruiterDetails, recruiterRows);
+}
