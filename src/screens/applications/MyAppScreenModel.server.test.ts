@@ -44,7 +44,7 @@ async function direct(token: string, filter: Record<string, unknown> = {}): Prom
 async function open(signIn?: { email: string; password: string }) {
   const deps = createFakeDeps({ apiRoot: server.apiRoot });
   const token = signIn ? await signInAs(deps, signIn.email, signIn.password) : '';
-  const screen = deps.screen();
+  const screen = deps.screen<undefined>();
   const model = createMyAppScreenModel(screen);
   model.start();
   model.onFocus();
@@ -138,7 +138,7 @@ test('a new account: the no-applications notice, no page numbers', async () => {
 test('a token the board refuses: the sign-in record goes and the expired notice shows', async () => {
   const deps = createFakeDeps({ apiRoot: server.apiRoot });
   await deps.signIn.save(DEFAULT_SEED_EMAIL, 'not.a.token', true);
-  const model = createMyAppScreenModel(deps.screen());
+  const model = createMyAppScreenModel(deps.screen<undefined>());
   model.start();
   model.onFocus();
   await until(() => model.store.getState().signInExpired);
