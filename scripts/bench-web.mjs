@@ -1,5 +1,6 @@
 // Web build figures: gzipped JavaScript, time to the first screen in headless Chromium at 4x CPU
-// slow-down, and (when present) the job list figures of bench-jobs.mjs.
+// slow-down, and (when present) the job list figures of bench-jobs.mjs and the keystroke figures of both
+// filtered lists of bench-lists.mjs.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -89,6 +90,11 @@ try {
   if (existsSync(jobsModule)) {
     const { benchJobs } = await import(jobsModule);
     Object.assign(figures, await benchJobs({ browser, baseURL, apiRoot }));
+  }
+  const listsModule = join(root, 'scripts', 'bench-lists.mjs');
+  if (existsSync(listsModule)) {
+    const { benchLists } = await import(listsModule);
+    Object.assign(figures, await benchLists({ browser, baseURL, apiRoot }));
   }
   await browser.close();
 } finally {

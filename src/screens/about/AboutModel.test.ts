@@ -75,6 +75,16 @@ test('the links: the website by its host name, the support mail with its subject
   expect(ABOUT_VERSION).toBe('1.3.5');
 });
 
+test.each([
+  ['https://www.orlavo.example', 'www.orlavo.example'],
+  ['https://Jobs.Orlavo.example:8443/path?q=1#x', 'jobs.orlavo.example'],
+  ['http://user:pw@host.example/', 'host.example'],
+  ['https://[::1]:8080/', '[::1]'],
+  ['not a url', 'not a url'],
+])('host name of %s is %s', (url, host) => {
+  expect(hostName(url)).toBe(host);
+});
+
 test('back goes back while the screen is in view', () => {
   const { model, deps, screen } = setup(info({}));
   expect(deps.back.dispatch()).toBe(true);

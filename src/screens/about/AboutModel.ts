@@ -19,13 +19,10 @@ export const ABOUT_POINTS = [
 
 const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
 
-/** The website's host name, shown as its link's text. */
+/** The website's host name, shown as its link's text; read by hand so every platform agrees. */
 export function hostName(url: string): string {
-  try {
-    return new URL(url).hostname;
-  } catch {
-    return url;
-  }
+  const m = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(url);
+  return m ? m[1].toLowerCase() : url;
 }
 
 export function createAboutModel(deps: ScreenDeps) {

@@ -33,7 +33,7 @@ export function MyAppScreen() {
   if (!s.signedIn) {
     return (
       <View style={styles.screen}>
-        <SignedOutNotice text={noticeText(s, myAppNotice)} onLogin={model.navigateLogin} />
+        {!s.loading && <SignedOutNotice text={noticeText(s, myAppNotice)} onLogin={model.navigateLogin} />}
         <CustomSpinner visible={s.loading} textContent="Loading..." />
       </View>
     );

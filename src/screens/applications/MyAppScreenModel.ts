@@ -33,6 +33,8 @@ export function createMyAppScreenModel(deps: ScreenDeps<RouteParamList['My_Appli
   const store = createStore<MyAppState>({
     ...q.emptyApplicationFilters,
     ...emptyPagedList,
+    // Until the first focus has read the token: neither the list nor a notice.
+    loading: true,
     signedIn: false,
     signInExpired: false,
     createdDateText: '',
@@ -125,6 +127,7 @@ export function createMyAppScreenModel(deps: ScreenDeps<RouteParamList['My_Appli
   // Every focus reloads from the first page with the filters as the fields show them.
   function onFocus() {
     void gate.focus({
+      withoutToken: () => store.setState({ loading: false }),
       withToken() {
         store.setState({ signedIn: true });
         apiCallSearchMyAppScreen(0);
