@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { DEMO } from './demo';
 import { expect, pressBack, rememberSignIn, test } from './fixtures';
 
@@ -36,6 +37,7 @@ test('the about texts, the website and mail links, and the version line', async 
     await expect(page.getByText(`\u2022 ${line}`, { exact: true })).toBeVisible();
   await expect(page.getByTestId('about-version')).toHaveText('Version1.3.5');
   await expect(page.getByText('New Update Available!!')).toHaveCount(0);
+  await expectAccessible(page, 'about');
 
   const before = page.url();
   await page.getByRole('link', { name: 'www.orlavo.example' }).click();

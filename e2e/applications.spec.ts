@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { registerCandidate } from '../testing/candidates';
+import { expectAccessible } from './axe';
 import { DEMO } from './demo';
 import { expect, pressBack, rememberSignIn, type ServerFixture, test } from './fixtures';
 
@@ -90,11 +91,12 @@ test("the demo candidate's applications with their rows, highest id first", asyn
     'Search Recruiter Name',
   ])
     await expect(shown(page.getByPlaceholder(placeholder))).toBeVisible();
-  await expect(shown(page.getByRole('button', { name: 'Date Job Applied', exact: true }))).toHaveText(
+  await expect(shown(page.getByRole('button', { name: /^Date Job Applied, / }))).toHaveText(
     'Search date job applied',
   );
   await expect(shown(page.getByText('All States'))).toBeVisible();
-  await expect(shown(page.getByRole('button', { name: 'Page 1' }))).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page.getByRole('button', { name: 'Page 1' }))).toHaveAttribute('aria-current', 'page');
+  await expectAccessible(page, 'my applications');
 });
 
 test('a job id filter narrows the list to its application; the clear mark brings all back', async ({
@@ -122,7 +124,7 @@ test('a date filter: picked, shown MM/DD/YYYY, sent yyyy-MM-DD; others kept', as
     String(created.getMonth() + 1).padStart(2, '0'),
     String(created.getDate()).padStart(2, '0'),
   ];
-  const field = shown(page.getByRole('button', { name: 'Date Job Applied', exact: true }));
+  const field = shown(page.getByRole('button', { name: /^Date Job Applied, / }));
   await field.click();
   const dialog = page.getByRole('dialog', { name: 'Date Job Applied' });
   await dialog.getByLabel('Date Job Applied').fill(day.join('-'));
@@ -163,6 +165,7 @@ test("the application's job and recruiter, and back to the list", async ({ page,
   await expect(job).toContainText('LE Id:');
   await expect(job).toContainText(`Specialty:${app.specialty}`);
   await expect(job).not.toContainText('Pay Package:');
+  await expectAccessible(page, 'application job details');
   await pressBack(page);
   await expect(page.getByRole('heading', { name: 'My Applications' })).toBeVisible();
   await expect(cards(page)).toHaveCount(expected.length);
@@ -175,6 +178,7 @@ test("the application's job and recruiter, and back to the list", async ({ page,
   const rec = shown(page.getByTestId('recruiter-details'));
   await expect(rec.getByText(`Recruiter Profile ${app.recruiterProfileId}`, { exact: true })).toBeVisible();
   await expect(rec).toContainText(/Email Address:\S+@\S+/);
+  await expectAccessible(page, 'recruiter details');
   await pressBack(page);
   await expect(page.getByRole('heading', { name: 'My Applications' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
@@ -188,6 +192,7 @@ test('without a sign-in: the invitation to log in, and "Login" leads there', asy
     shown(page.getByText("You haven't logged in yet. Please login to view your Job Applications")),
   ).toBeVisible();
   await expect(shown(page.getByPlaceholder('Search Job Id'))).toHaveCount(0);
+  await expectAccessible(page, 'my applications, not signed in');
   await shown(page.getByRole('button', { name: 'Login' })).click();
   await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
 });
