@@ -2,8 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Placeholder } from './Placeholder';
 import type { ScreenName } from './routes';
+import { ChangePassword } from '../screens/account/ChangePassword';
 import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { Settings } from '../screens/account/Settings';
 import { DLJobDetai } from '../screens/jobs/DLJobDetaiScreen';
 import { FirstPageAndroid } from '../screens/jobs/FirstPageAndroidScreen';
 import { SplashScreen } from './SplashScreen';
@@ -15,6 +17,8 @@ const registry: Partial<Record<ScreenName, ComponentType>> = {
   ForgotPassword,
   FirstPageAndroid,
   DLJobDetai,
+  ChangePassword,
+  Settings,
 };
 
 function PlaceholderScreen() {

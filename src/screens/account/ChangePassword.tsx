@@ -1,0 +1,73 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { noticeText } from '../../app/shared/signedInScreen';
+import { CustomSpinner } from '../../ui/CustomSpinner';
+import { FormField } from '../../ui/form/FormField';
+import { PrimaryButton } from '../../ui/form/FormControls';
+import { MessageDialog } from '../../ui/MessageDialog';
+import { SignedOutNotice } from '../../ui/SignedOutNotice';
+import { colors } from '../../ui/theme';
+import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { AuthForm } from './AuthForm';
+import { changePasswordNotice, createChangePasswordModel } from './ChangePasswordModel';
+
+export function ChangePassword() {
+  const model = useScreenModel(createChangePasswordModel);
+  const state = useStoreState(model.store);
+
+  return (
+    <View style={styles.screen}>
+      {state.signedIn ? (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AuthForm onSubmit={() => void model.submitData()}>
+            <FormField
+              label="*Current Password"
+              placeholder="Enter current password"
+              kind="password"
+              value={state.currentPassword}
+              onChangeText={model.setCurrentPassword}
+              autoComplete="current-password"
+              textContentType="password"
+            />
+            <FormField
+              label="*New Password"
+              placeholder="Enter new password"
+              kind="password"
+              value={state.newPassword}
+              onChangeText={model.setNewPassword}
+              autoComplete="new-password"
+              textContentType="newPassword"
+            />
+            <FormField
+              label="*Confirm Password"
+              placeholder="Confirm new password"
+              kind="password"
+              value={state.confirmPassword}
+              onChangeText={model.setConfirmPassword}
+              autoComplete="new-password"
+              textContentType="newPassword"
+            />
+            <View style={styles.submit}>
+              <PrimaryButton text="Save Password" onPress={() => void model.submitData()} />
+            </View>
+          </AuthForm>
+        </ScrollView>
+      ) : (
+        <SignedOutNotice text={noticeText(state, changePasswordNotice)} onLogin={model.navigateLogin} />
+      )}
+      <MessageDialog
+        visible={state.dialog.visible}
+        title={state.dialog.title}
+        message={state.dialog.message}
+        onOk={model.closeDialog}
+        onTouchOutside={model.closeDialog}
+      />
+      <CustomSpinner visible={state.loading} textContent="Loading..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  submit: { marginTop: 12 },
+});
