@@ -38,3 +38,35 @@ export function countingFetch() {
     },
   };
 }
+
+/** Registers a second candidate on the reference server, with the first of each reference list. */
+export async function registerCandidate(apiRoot: string, email: string, password: string): Promise<void> {
+  const first = async (path: string) => {
+    const list = (await (await fetch(`${apiRoot}${path}`)).json()) as Array<Record<string, unknown>>;
+    return list[0];
+  };
+  const profession = await first('candidate-professions/getAllCandidateProfessions');
+  const specialty = await first(`candidate-specialties/get-all-by-profession/${profession.id}`);
+  const recruiter = await first('recruiter-profiles/getAllRecruiterProfiles');
+  const state = await first('states/getAllStates');
+  const res = await fetch(`${apiRoot}registerOrlavoWithLE`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      managedUserVM: {
+        email,
+        login: email,
+        firstName: 'Other',
+        lastName: 'Candidate',
+        phoneNumber: '5551234',
+        password,
+        availableToStart: '2030-01-01',
+        candidateProfessionId: profession.id,
+        candidateSpecialtyId: specialty.id,
+        recruiterProfileId: recruiter.id,
+      },
+      leStateId: state.leStateId,
+    }),
+  });
+  if (res.status !== 201) throw new Error(`registration failed: ${res.status} ${await res.text()}`);
+}
