@@ -22,6 +22,8 @@ const IMAGES = {
   chevronRight: require('../../assets/icons/chevronRight.png'),
   plus: require('../../assets/icons/plus.png'),
   trash: require('../../assets/icons/trash.png'),
+  comment: require('../../assets/icons/comment.png'),
+  upload: require('../../assets/icons/upload.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type IconName = keyof typeof IMAGES;
