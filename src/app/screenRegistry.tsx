@@ -6,6 +6,8 @@ import { ChangePassword } from '../screens/account/ChangePassword';
 import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { Settings } from '../screens/account/Settings';
+import { Registration } from '../screens/apply/RegistrationScreen';
+import { SignupScreen } from '../screens/apply/SignupScreen';
 import { DLJobDetai } from '../screens/jobs/DLJobDetaiScreen';
 import { FirstPageAndroid } from '../screens/jobs/FirstPageAndroidScreen';
 import { SplashScreen } from './SplashScreen';
@@ -19,6 +21,8 @@ const registry: Partial<Record<ScreenName, ComponentType>> = {
   DLJobDetai,
   ChangePassword,
   Settings,
+  Registration,
+  SignupScreen,
 };
 
 function PlaceholderScreen() {
