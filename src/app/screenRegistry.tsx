@@ -6,6 +6,7 @@ import { ChangePassword } from '../screens/account/ChangePassword';
 import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { Settings } from '../screens/account/Settings';
+import { ThirdPage } from '../screens/account/ThirdPage';
 import { Registration } from '../screens/apply/RegistrationScreen';
 import { SignupScreen } from '../screens/apply/SignupScreen';
 import { DLJobDetai } from '../screens/jobs/DLJobDetaiScreen';
@@ -21,6 +22,7 @@ const registry: Partial<Record<ScreenName, ComponentType>> = {
   DLJobDetai,
   ChangePassword,
   Settings,
+  ThirdPage,
   Registration,
   SignupScreen,
 };
