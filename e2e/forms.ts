@@ -12,6 +12,7 @@ export const shown = (l: Locator) => l.filter({ visible: true });
 
 /** Each test's server keeps its database in a folder the test can read. */
 export const test = base.extend<{ dataDir: string }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern
   dataDir: async ({}, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'orlavo-e2e-'));
     await use(dir);
