@@ -90,6 +90,11 @@ try {
     const { benchJobs } = await import(jobsModule);
     Object.assign(figures, await benchJobs({ browser, baseURL, apiRoot }));
   }
+  const profileModule = join(root, 'scripts', 'bench-profile.mjs');
+  if (existsSync(profileModule)) {
+    const { benchProfile } = await import(profileModule);
+    Object.assign(figures, await benchProfile({ browser, baseURL, apiRoot }));
+  }
   await browser.close();
 } finally {
   server.kill();
