@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { STATES } from '../server/seedData';
+import { expectAccessible } from './axe';
 import { DEMO } from './demo';
 import { pressBack, rememberSignIn } from './fixtures';
 import { alertText, choose, expect, shown, test } from './forms';
@@ -34,6 +35,7 @@ test('after "Skip" each account screen invites to log in, and "Login" leaves the
     await expect(shown(page.getByText(notice, { exact: true }))).toBeVisible();
     await expect(shown(page.getByTestId('loading-overlay'))).toHaveCount(0);
     await expect(shown(page.getByRole('textbox'))).toHaveCount(0);
+    await expectAccessible(page, `${heading} notice`);
   }
   await button(page, 'Login').click();
   await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
@@ -91,6 +93,7 @@ test('settings are saved and shown again after leaving and coming back', async (
   const first = shown(page.getByPlaceholder('Enter first name'));
   await expect(shown(page.getByPlaceholder('Enter email'))).toHaveValue(DEMO.username);
   await expect(first).toHaveAttribute('autocomplete', 'given-name');
+  await expectAccessible(page, 'settings');
   await first.fill('Florence');
   await shown(page.getByPlaceholder('Enter last name')).fill('Nightingale');
   await button(page, 'Save Settings').click();
@@ -139,6 +142,7 @@ test('the profile is edited, submitted, and found changed when it opens again', 
     'Select Recruiter',
   );
 
+  await expectAccessible(page, 'profile');
   await phone.fill('2065550147');
   await chip(page, 'CA').click();
   await addState(page, 'States Licensed', stateName('NY'));
