@@ -86,15 +86,16 @@ try {
   }
   figures.firstScreenMs = median(firstScreen);
   figures.loginScreenMs = median(loginScreen);
-  const jobsModule = join(root, 'scripts', 'bench-jobs.mjs');
-  if (existsSync(jobsModule)) {
-    const { benchJobs } = await import(jobsModule);
-    Object.assign(figures, await benchJobs({ browser, baseURL, apiRoot }));
-  }
-  const listsModule = join(root, 'scripts', 'bench-lists.mjs');
-  if (existsSync(listsModule)) {
-    const { benchLists } = await import(listsModule);
-    Object.assign(figures, await benchLists({ browser, baseURL, apiRoot }));
+  // Each screen's benchmark module adds its figures.
+  for (const [file, name] of [
+    ['bench-jobs.mjs', 'benchJobs'],
+    ['bench-lists.mjs', 'benchLists'],
+    ['bench-profile.mjs', 'benchProfile'],
+  ]) {
+    const module = join(root, 'scripts', file);
+    if (!existsSync(module)) continue;
+    const bench = (await import(module))[name];
+    Object.assign(figures, await bench({ browser, baseURL, apiRoot }));
   }
   await browser.close();
 } finally {

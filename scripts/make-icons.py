@@ -143,6 +143,12 @@ ICONS = {
         line((10.5, 10), (10.5, 16)),
         line((13.5, 10), (13.5, 16)),
     ),
+    'comment': union(outline(box(3, 4, 21, 16, 2.5)), line((8, 16), (8, 20.5), (12.5, 16))),
+    'upload': union(
+        line((12, 16), (12, 4)),
+        line((7, 9), (12, 4), (17, 9)),
+        line((4, 15), (4, 20), (20, 20), (20, 15)),
+    ),
 }
 # The same pictures under the other names the app uses.
 

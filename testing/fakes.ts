@@ -106,6 +106,10 @@ export interface FakeDeps extends AppDeps {
   /** Every request the services sent, in order. */
   requests: Array<{ url: string; method: string; headers: Record<string, string>; body?: string }>;
   pickResult: PickedDocument | null;
+  /** What reached Downloads: copies made on a pick and saves of held content. */
+  downloads: Array<{ name: string; how: 'copy' | 'save'; base64?: string; mimeType?: string }>;
+  /** Whether a copy on pick lands in Downloads (on Android once the folder is granted). */
+  copiesToDownloads: boolean;
   screen<P = RouteParams>(params?: P): ScreenDeps<P> & { nav: FakeNavigation };
 }
 
@@ -176,11 +180,15 @@ export function createFakeDeps(
     shareSheet: { share: async (c, o) => void deps.shared.push({ ...c, ...o }) },
     documentPicker: { pick: async () => deps.pickResult },
     files: {
-      readBase64: async () => '',
-      copyToDownloads: async (_d, n) => `Downloads/${n}`,
-      writeBase64ToDownloads: async (n) => `Downloads/${n}`,
-      downloadsPath: (n) => `Downloads/${n}`,
-      registerDownload: async () => {},
+      // A picked fake document carries its content in `base64`.
+      readBase64: async (doc) => (doc as PickedDocument & { base64?: string }).base64 ?? '',
+      copyToDownloads: async (_d, n) => {
+        deps.downloads.push({ name: n, how: 'copy' });
+        return deps.copiesToDownloads;
+      },
+      saveToDownloads: async (n, base64, mimeType) => {
+        deps.downloads.push({ name: n, how: 'save', base64, mimeType });
+      },
     },
     startLink: createStartLink(async () => opts.startUrl ?? null),
     kv,
@@ -194,6 +202,8 @@ export function createFakeDeps(
     manualTimers,
     requests,
     pickResult: null,
+    downloads: [],
+    copiesToDownloads: false,
     screen<P>(params?: P) {
       const nav = new FakeNavigation();
       return { ...deps, navigation: nav, params, nav };

@@ -10,6 +10,9 @@ import { Settings } from '../screens/account/Settings';
 import { ApplicationJobDetail } from '../screens/applications/ApplicationJobDetail';
 import { MyAppScreen } from '../screens/applications/MyAppScreen';
 import { RecruiterDetails } from '../screens/applications/RecruiterDetails';
+import { ThirdPage } from '../screens/account/ThirdPage';
+import { Registration } from '../screens/apply/RegistrationScreen';
+import { SignupScreen } from '../screens/apply/SignupScreen';
 import { DLJobDetai } from '../screens/jobs/DLJobDetaiScreen';
 import { FirstPageAndroid } from '../screens/jobs/FirstPageAndroidScreen';
 import { SplashScreen } from './SplashScreen';
@@ -27,6 +30,9 @@ const registry: Partial<Record<ScreenName, ComponentType>> = {
   ApplicationJobDetail,
   RecruiterDetails,
   About,
+  ThirdPage,
+  Registration,
+  SignupScreen,
 };
 
 function PlaceholderScreen() {

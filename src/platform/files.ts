@@ -1,47 +1,86 @@
 import * as FS from 'expo-file-system/legacy';
+import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
 import type { PickedDocument } from './documentPicker';
-
-export interface DownloadEntry {
-  title: string;
-  description: string;
-  mimeType: string;
-}
+import { keyValueStore } from './keyValueStore';
+import { toast } from './toast';
 
 export interface Files {
   readBase64(doc: PickedDocument): Promise<string>;
-  /** Copies a picked document into Downloads under `fileName`, replacing one of that name; returns the path. */
-  copyToDownloads(doc: PickedDocument, fileName: string): Promise<string>;
-  /** Writes decoded base64 content into Downloads under `fileName`; returns the path. */
-  writeBase64ToDownloads(fileName: string, base64: string, mimeType: string): Promise<string>;
-  /** Where `fileName` lands in Downloads. */
-  downloadsPath(fileName: string): string;
-  /** Makes a file in Downloads known to the system (media scan and download list) where the platform has them. */
-  registerDownload(path: string, entry: DownloadEntry): Promise<void>;
+  /**
+   * Leaves a copy of a just-picked document in the public Downloads, replacing one of that name, where
+   * that needs no question to the person; false when no copy was made.
+   */
+  copyToDownloads(doc: PickedDocument, fileName: string): Promise<boolean>;
+  /** Saves decoded base64 content into the public Downloads under `fileName`, replacing one of that name. */
+  saveToDownloads(fileName: string, base64: string, mimeType: string): Promise<void>;
 }
 
-const downloadsDir = `${FS.documentDirectory ?? ''}Download/`;
+// Android: apps reach the public Downloads only through a folder the person grants once in the
+// system's folder picker (opened at Downloads); the grant is kept and used from then on. Files made
+// there belong to the Downloads provider, so the Files app lists them without a media scan.
+const SAF = FS.StorageAccessFramework;
+const GRANT_KEY = 'downloadsFolder';
 
-async function ensureDir() {
-  const info = await FS.getInfoAsync(downloadsDir);
-  if (!info.exists) await FS.makeDirectoryAsync(downloadsDir, { intermediates: true });
+async function grantedFolder(ask: boolean): Promise<string | null> {
+  const kept = await keyValueStore.getItem(GRANT_KEY).catch(() => null);
+  if (kept) {
+    try {
+      await SAF.readDirectoryAsync(kept);
+      return kept;
+    } catch {
+      // The grant was taken back in the system settings.
+      await keyValueStore.removeItem(GRANT_KEY).catch(() => undefined);
+    }
+  }
+  if (!ask) return null;
+  const answer = await SAF.requestDirectoryPermissionsAsync(SAF.getUriForDirectoryInRoot('Download'));
+  if (!answer.granted) return null;
+  await keyValueStore.setItem(GRANT_KEY, answer.directoryUri).catch(() => undefined);
+  return answer.directoryUri;
 }
+
+const decodedName = (uri: string) => decodeURIComponent(uri).split(/[/:]/).pop() ?? '';
+
+/** Writes into the granted folder, replacing a file of the same name (the provider would rename it). */
+async function writeInFolder(folder: string, fileName: string, base64: string, mimeType: string) {
+  for (const uri of await SAF.readDirectoryAsync(folder)) {
+    if (decodedName(uri) === fileName) await SAF.deleteAsync(uri, { idempotent: true });
+  }
+  // The provider adds the extension of the media type itself.
+  const dot = fileName.lastIndexOf('.');
+  const stem = dot > 0 ? fileName.slice(0, dot) : fileName;
+  const target = await SAF.createFileAsync(folder, stem, mimeType);
+  await SAF.writeAsStringAsync(target, base64, { encoding: FS.EncodingType.Base64 });
+}
+
+const readBase64 = (doc: PickedDocument) =>
+  FS.readAsStringAsync(doc.uri, { encoding: FS.EncodingType.Base64 });
 
 export const files: Files = {
-  readBase64: (doc) => FS.readAsStringAsync(doc.uri, { encoding: FS.EncodingType.Base64 }),
-  downloadsPath: (fileName) => downloadsDir + fileName,
+  readBase64,
   async copyToDownloads(doc, fileName) {
-    await ensureDir();
-    const to = downloadsDir + fileName;
-    await FS.deleteAsync(to, { idempotent: true });
-    await FS.copyAsync({ from: doc.uri, to });
-    return to;
+    // Only into a folder granted earlier: a pick does not open the folder picker as well.
+    if (Platform.OS !== 'android') return false;
+    const folder = await grantedFolder(false);
+    if (!folder) return false;
+    await writeInFolder(folder, fileName, await readBase64(doc), doc.mimeType);
+    return true;
   },
-  async writeBase64ToDownloads(fileName, base64) {
-    await ensureDir();
-    const to = downloadsDir + fileName;
-    await FS.writeAsStringAsync(to, base64, { encoding: FS.EncodingType.Base64 });
-    return to;
+  async saveToDownloads(fileName, base64, mimeType) {
+    if (Platform.OS === 'android') {
+      const folder = await grantedFolder(true);
+      if (!folder) return;
+      await writeInFolder(folder, fileName, base64, mimeType);
+      // Stands in for the system's download notification, which apps cannot post for their own files.
+      toast.show(`${fileName} saved to Downloads`);
+      return;
+    }
+    // iOS has no shared Downloads: the share sheet's "Save to Files" puts it where the person chooses.
+    const dir = `${FS.cacheDirectory ?? ''}resume/`;
+    await FS.makeDirectoryAsync(dir, { intermediates: true }).catch(() => undefined);
+    const path = dir + fileName;
+    await FS.writeAsStringAsync(path, base64, { encoding: FS.EncodingType.Base64 });
+    if (await Sharing.isAvailableAsync()) await Sharing.shareAsync(path, { mimeType, dialogTitle: 'Resume' });
   },
-  // Expo offers no media scanner or download list; the file is already in place.
-  async registerDownload() {},
 };

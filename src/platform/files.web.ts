@@ -1,7 +1,7 @@
 import type { PickedDocument } from './documentPicker';
 import type { Files } from './files';
 
-export type { DownloadEntry, Files } from './files';
+export type { Files } from './files';
 
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -28,21 +28,18 @@ function download(blob: Blob, fileName: string) {
 
 // The browser's Downloads is reached only through a download of the bytes.
 export const files: Files = {
+  // FileReader works off the main thread, so even a large document leaves the page responsive.
   async readBase64(doc: PickedDocument) {
     const blob = doc.file ?? (await (await fetch(doc.uri)).blob());
     return blobToBase64(blob);
   },
-  downloadsPath: (fileName) => `Downloads/${fileName}`,
   // The picked file already sits on this computer; a download on every pick would only get in the way.
-  async copyToDownloads(_doc, fileName) {
-    return `Downloads/${fileName}`;
+  async copyToDownloads() {
+    return false;
   },
-  async writeBase64ToDownloads(fileName, base64, mimeType) {
-    const bin = atob(base64);
-    const bytes = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-    download(new Blob([bytes], { type: mimeType }), fileName);
-    return `Downloads/${fileName}`;
+  async saveToDownloads(fileName, base64, mimeType) {
+    // fetch decodes a data URL natively, without a byte loop on the main thread.
+    const blob = await (await fetch(`data:${mimeType};base64,${base64}`)).blob();
+    download(blob, fileName);
   },
-  async registerDownload() {},
 };

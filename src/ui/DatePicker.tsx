@@ -10,18 +10,21 @@ export interface DatePickerProps {
   /** The day held, "YYYY-MM-DD", or "" (the picker then starts on today). */
   value: string;
   title: string;
+  /** The earliest day offered. */
+  minimumDate?: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 }
 
 /** The platform's date picker: Android's dialog, or on iOS a wheel in a sheet with Cancel and OK. */
-export function DatePicker({ visible, value, title, onConfirm, onCancel }: DatePickerProps) {
+export function DatePicker({ visible, value, title, minimumDate, onConfirm, onCancel }: DatePickerProps) {
   if (!visible) return null;
   if (Platform.OS === 'android') {
     return (
       <DateTimePicker
         value={dayToDate(value)}
         mode="date"
+        minimumDate={minimumDate}
         onChange={(event: DateTimePickerEvent, date?: Date) => {
           if (event.type === 'set' && date) onConfirm(date);
           else onCancel();
@@ -29,10 +32,18 @@ export function DatePicker({ visible, value, title, onConfirm, onCancel }: DateP
       />
     );
   }
-  return <IosSheet value={value} title={title} onConfirm={onConfirm} onCancel={onCancel} />;
+  return (
+    <IosSheet
+      value={value}
+      title={title}
+      minimumDate={minimumDate}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
+  );
 }
 
-function IosSheet({ value, title, onConfirm, onCancel }: Omit<DatePickerProps, 'visible'>) {
+function IosSheet({ value, title, minimumDate, onConfirm, onCancel }: Omit<DatePickerProps, 'visible'>) {
   const [draft, setDraft] = useState(() => dayToDate(value));
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
@@ -43,6 +54,7 @@ function IosSheet({ value, title, onConfirm, onCancel }: Omit<DatePickerProps, '
             value={draft}
             mode="date"
             display="spinner"
+            minimumDate={minimumDate}
             onChange={(_e: DateTimePickerEvent, d?: Date) => d && setDraft(d)}
           />
           <View style={styles.footer}>

@@ -8,20 +8,31 @@ import { colors, minTouch } from './theme';
 export type { DatePickerProps } from './DatePicker';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-};
+const dayOf = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const today = () => dayOf(new Date());
 
 /** In the browser the picker is the browser's own date input, in a small dialog with Cancel and OK. */
-export function DatePicker({ visible, value, title, onConfirm, onCancel }: DatePickerProps) {
+export function DatePicker({ visible, value, title, minimumDate, onConfirm, onCancel }: DatePickerProps) {
   if (!visible) return null;
-  return <DateDialog value={value} title={title} onConfirm={onConfirm} onCancel={onCancel} />;
+  return (
+    <DateDialog
+      value={value}
+      title={title}
+      minimumDate={minimumDate}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
+  );
 }
 
-function DateDialog({ value, title, onConfirm, onCancel }: Omit<DatePickerProps, 'visible'>) {
-  const [draft, setDraft] = useState(() => value || today());
-  const valid = /^\d{4}-\d{2}-\d{2}$/.test(draft);
+function DateDialog({ value, title, minimumDate, onConfirm, onCancel }: Omit<DatePickerProps, 'visible'>) {
+  const min = minimumDate ? dayOf(minimumDate) : undefined;
+  const [draft, setDraft] = useState(() => {
+    const start = value || today();
+    return min && start < min ? min : start;
+  });
+  // Day texts "YYYY-MM-DD" compare in calendar order.
+  const valid = /^\d{4}-\d{2}-\d{2}$/.test(draft) && (min === undefined || draft >= min);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -32,6 +43,7 @@ function DateDialog({ value, title, onConfirm, onCancel }: Omit<DatePickerProps,
             type="date"
             aria-label={title}
             value={draft}
+            min={min}
             onChange={(e) => setDraft(e.currentTarget.value)}
             onKeyDown={(e) => {
               if (e.key === 'Enter' && valid) onConfirm(dayToDate(draft));

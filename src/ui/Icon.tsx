@@ -24,6 +24,8 @@ const IMAGES = {
   trash: require('../../assets/icons/trash.png'),
   globe: require('../../assets/icons/globe.png'),
   mail: require('../../assets/icons/mail.png'),
+  comment: require('../../assets/icons/comment.png'),
+  upload: require('../../assets/icons/upload.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type IconName = keyof typeof IMAGES;

@@ -34,6 +34,8 @@ interface FieldProps {
   textContentType?: TextInputProps['textContentType'];
   /** An icon at the field's right end, e.g. the note's comment icon. */
   icon?: IconName;
+  /** Makes the icon a button that puts the cursor in the field, named for screen readers. */
+  iconLabel?: string;
   editable?: boolean;
   testID?: string;
 }
@@ -59,6 +61,7 @@ export const FormField = memo(function FormField({
   autoComplete,
   textContentType,
   icon,
+  iconLabel,
   editable = true,
   testID,
 }: FieldProps) {
@@ -82,10 +85,20 @@ export const FormField = memo(function FormField({
           testID={testID}
           {...keyboards[kind]}
         />
-        {icon && (
+        {icon && iconLabel === undefined && (
           <View style={styles.icon}>
             <Icon name={icon} size={18} color={colors.primary} />
           </View>
+        )}
+        {icon && iconLabel !== undefined && (
+          <Pressable
+            style={styles.iconButton}
+            onPress={() => ref.current?.focus()}
+            accessibilityRole="button"
+            accessibilityLabel={iconLabel}
+          >
+            <Icon name={icon} size={18} color={colors.primary} />
+          </Pressable>
         )}
       </View>
     </FormRow>

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import { textSizes } from '../../app/textSizes';
@@ -94,14 +94,15 @@ export const MultiPicker = memo(function MultiPicker({
     ),
     [],
   );
+  // The picker compares values strictly, so items and choices both go in as texts.
+  const textItems = useMemo(() => items.map((i) => ({ ...i, value: String(i.value) })), [items]);
   return (
     <FormRow label={label}>
       <MultiSelect
         style={[formStyles.box, styles.picker]}
-        data={items}
+        data={textItems}
         labelField="label"
         valueField="value"
-        // The picker compares values as texts.
         value={values.map(String)}
         placeholder={placeholder}
         search

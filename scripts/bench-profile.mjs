@@ -1,0 +1,118 @@
+// Profile figures for bench-web.mjs: from the tap on the drawer entry "Profile" (signed in) to the form
+// filled with every picker preselected, in headless Chromium at 4x CPU slow-down, beside the time of the
+// same five requests made from Node (the profile, then its four lists side by side), and their ratio.
+
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const EMAIL = process.env.SEED_EMAIL || 'demo@orlavo.test';
+const PASSWORD = process.env.SEED_PASSWORD || 'Demo#2026';
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function token(apiRoot) {
+  const res = await fetch(`${apiRoot}authenticate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: EMAIL, password: PASSWORD, rememberMe: true }),
+  });
+  if (res.status !== 200) throw new Error(`sign-in for the benchmark failed with ${res.status}`);
+  return (await res.json()).id_token;
+}
+
+/** The five requests of one profile open, as the screen makes them; returns the profile and the time. */
+async function rawOpen(apiRoot, bearer) {
+  const t0 = performance.now();
+  const res = await fetch(`${apiRoot}candidate-profiles/-999?cacheBuster=1598268861239`, {
+    headers: { Authorization: `Bearer ${bearer}` },
+  });
+  const profile = await res.json();
+  await Promise.all(
+    [
+      'recruiter-profiles/getAllRecruiterProfiles',
+      'candidate-professions/getAllCandidateProfessions',
+      `candidate-specialties/get-all-by-profession/${profile.candidateProfessionId ?? 1}`,
+      'states/getAllStates',
+    ].map(async (path) => (await fetch(`${apiRoot}${path}`)).json()),
+  );
+  return { profile, ms: performance.now() - t0 };
+}
+
+// In the page: from the next click to the moment the profile form is filled and preselected.
+function watchProfile(chips) {
+  window.__profileBench = new Promise((resolve) => {
+    let t0;
+    document.addEventListener(
+      'click',
+      () => {
+        t0 = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const done = () => {
+      const form = [...document.querySelectorAll('[data-testid="profile-form"]')].find(
+        (e) => e.offsetParent !== null,
+      );
+      if (!form || document.querySelector('[data-testid="loading-overlay"]')) return false;
+      const phone = form.querySelector('input[placeholder="Enter mobile number"]');
+      const text = form.textContent ?? '';
+      if (!phone || phone.value === '') return false;
+      if (['Select Profession', 'Select Specialty', 'Select Recruiter'].some((p) => text.includes(p)))
+        return false;
+      const shown = chips.filter((name) => form.querySelector(`[data-testid="${name}"]`));
+      return shown.length === chips.length;
+    };
+    const observer = new MutationObserver(() => {
+      if (t0 !== undefined && done()) {
+        observer.disconnect();
+        resolve(performance.now() - t0);
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+}
+
+export async function benchProfile({ browser, baseURL, apiRoot }) {
+  const bearer = await token(apiRoot);
+  const { profile } = await rawOpen(apiRoot, bearer);
+  const chips = [...profile.statesLicenseds, ...profile.preferredDestinationStates].map((s) => s.name);
+
+  const app = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(
+      ([t, u]) => {
+        window.sessionStorage.setItem('token', JSON.stringify(t));
+        window.sessionStorage.setItem('uname', JSON.stringify(u));
+        window.sessionStorage.setItem('remember', 'true');
+      },
+      [bearer, EMAIL],
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(baseURL);
+    await page.locator('[data-testid^="job-card-"]').first().waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    const entry = page.getByText('Profile', { exact: true }).first();
+    await entry.waitFor();
+    await page.evaluate(watchProfile, chips);
+    await entry.click();
+    app.push(await page.evaluate(() => window.__profileBench));
+    await context.close();
+  }
+
+  const raw = [];
+  for (let i = 0; i < RUNS; i++) raw.push((await rawOpen(apiRoot, bearer)).ms);
+
+  const appMs = median(app);
+  const rawMs = median(raw);
+  return {
+    'profile: tap on "Profile" to the form filled and preselected': Math.round(appMs),
+    'profile: the same five requests without the app': Math.round(rawMs),
+    'profile: app / requests': `${(appMs / rawMs).toFixed(1)}x`,
+  };
+}

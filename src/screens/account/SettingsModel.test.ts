@@ -1,0 +1,65 @@
+// Account settings answers the reference server rarely gives, from a script.
+import { createFakeDeps, type ScriptedAnswer, scriptedFetch, settle } from '../../../testing/fakes';
+import { storedRecord } from '../../../testing/signedIn';
+import { createSettingsModel } from './SettingsModel';
+
+const json = (status: number, body: unknown): ScriptedAnswer => ({ status, body: JSON.stringify(body) });
+const account = json(200, { firstName: 'Ann', lastName: 'Lee', email: 'ann@lee.org' });
+
+async function open(...answers: ScriptedAnswer[]) {
+  const script = scriptedFetch(...answers);
+  const deps = createFakeDeps({ fetch: script.fetch });
+  await deps.signIn.save('ann@lee.org', 'tok', true);
+  const model = createSettingsModel(deps.screen());
+  model.start();
+  model.onFocus();
+  await settle();
+  await settle();
+  return { deps, model, state: () => model.store.getState() };
+}
+
+test('a 401 on the save that carries a text both signs out and shows "Error"', async () => {
+  const { deps, model, state } = await open(
+    account,
+    json(401, { AuthenticationException: 'Signed out elsewhere' }),
+  );
+  await model.updateDataa();
+  expect(state()).toMatchObject({
+    signedIn: false,
+    signInExpired: true,
+    loading: false,
+    dialog: { title: 'Error', message: 'Signed out elsewhere', visible: true },
+  });
+  expect(storedRecord(deps)).toEqual({ token: undefined, uname: undefined, remember: undefined });
+});
+
+test('a 401 on the load with a text: signed out, "Error" shown', async () => {
+  const { state } = await open(json(401, { AuthenticationException: 'Token revoked' }));
+  await settle();
+  expect(state()).toMatchObject({
+    signedIn: false,
+    signInExpired: true,
+    dialog: { title: 'Error', message: 'Token revoked', visible: true },
+  });
+});
+
+test.each([
+  ['no answer', 'network-failure' as const],
+  ['a refusal without a text', json(500, { title: 'Internal Server Error' })],
+  ['another success status', { status: 204 }],
+])('a save with %s shows nothing and keeps the fields', async (_name, answer) => {
+  const { model, state } = await open(account, answer);
+  model.setFirstName('Typed');
+  await model.updateDataa();
+  expect(state()).toMatchObject({
+    firstName: 'Typed',
+    signedIn: true,
+    loading: false,
+    dialog: { visible: false },
+  });
+});
+
+test('an account answer lacking a field leaves that input empty', async () => {
+  const { state } = await open(json(200, { firstName: 'Ann', email: 'ann@lee.org' }));
+  expect(state()).toMatchObject({ firstName: 'Ann', lastName: '', email: 'ann@lee.org' });
+});

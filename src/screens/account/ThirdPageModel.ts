@@ -1,0 +1,416 @@
+import { dayDateFromField, fieldDate, fieldDateFromServer } from '../../app/shared/dates';
+import type { ScreenDeps } from '../../app/shared/deps';
+import { type DialogState, hiddenDialog, openDialog } from '../../app/shared/dialogs';
+import { type Check, createSubmitter, email, filled, rule } from '../../app/shared/form';
+import { createScreenScope } from '../../app/shared/screenScope';
+import { createSignedInScreen, type NoticeTexts, type SignedInState } from '../../app/shared/signedInScreen';
+import { createStore } from '../../app/shared/store';
+import type { Answer, AnyRecord, Fields, Named } from '../../service/operations';
+import type { DropdownItem } from '../../service/referenceLists';
+import { createResumeDocument, emptyResume, type ResumeFields } from '../apply/resumeDocument';
+
+type Id = number | string;
+const isId = (v: unknown): v is Id => typeof v === 'number' || (typeof v === 'string' && v !== '');
+
+export const MAX_STATES = 5;
+
+export interface ProfileState extends SignedInState, ResumeFields {
+  emailAddress: string;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  /** The availability day as shown, "MM/DD/YYYY"; "" when none. */
+  displayDate: string;
+  compactLicense: boolean;
+  notes: string;
+  candidateProfessionId: Id | null;
+  candidateSpecialtyId: Id | null;
+  recruiterProfileId: Id | null;
+  /** State ids in the order chosen. */
+  statesLicenseds: Id[];
+  preferredDestinationStates: Id[];
+  recruiters: DropdownItem[];
+  professions: DropdownItem[];
+  specialties: DropdownItem[];
+  states: DropdownItem[];
+  datePickerVisible: boolean;
+  loading: boolean;
+  dialog: DialogState;
+  /** "Ok" of the dialog leads to a fresh "Dashboard". */
+  toDashboard: boolean;
+}
+
+export const profileNotice: NoticeTexts = {
+  notSignedIn: 'Please login to View/Edit your Profile',
+  expired: 'Session has expired. Please login to View/Edit your Profile',
+};
+
+export const PROFILE_UPDATED = 'Your profile has been successfully updated!';
+
+// Texts are checked as typed.
+export const profileChecks: Check<ProfileState>[] = [
+  filled((s) => s.emailAddress, 'Please enter email id'),
+  email((s) => s.emailAddress, 'Please enter valid email id'),
+  filled((s) => s.firstName, 'Please enter first name'),
+  filled((s) => s.lastName, 'Please enter last name'),
+  filled((s) => s.phoneNumber, 'Please enter phone number'),
+  filled((s) => s.displayDate, 'Please enter start date'),
+  rule((s) => s.candidateProfessionId !== null, 'Please select profession'),
+  rule((s) => s.candidateSpecialtyId !== null, 'Please select specialty'),
+  rule((s) => s.recruiterProfileId !== null, 'Please select a recruiter'),
+];
+
+/** The profile fields held unseen and sent back as loaded. */
+const KEPT = [
+  'id',
+  'userId',
+  'name',
+  'yearsOfExperience',
+  'createdBy',
+  'createdDate',
+  'lastModifiedBy',
+  'lastModifiedDate',
+  'candidateProfessionName',
+  'candidateSpecialtyName',
+  'candidateLeadSourceId',
+  'candidateLeadSourceName',
+  'oldRecruiterProfileId',
+  'recruiterProfileName',
+  'recruiterProfileEmail',
+  'recruiterProfilePhone',
+] as const;
+export type KeptFields = Record<(typeof KEPT)[number], unknown>;
+
+const noKept = (): KeptFields => Object.fromEntries(KEPT.map((k) => [k, null])) as unknown as KeptFields;
+
+export interface StateRecord {
+  id: Id;
+  name: unknown;
+  createdBy: null;
+  createdDate: null;
+  lastModifiedBy: null;
+  lastModifiedDate: null;
+}
+
+/**
+ * One state as the update sends it, named from the states list; a state the list lacks keeps the
+ * name the profile gave it, if any.
+ */
+function stateRecord(id: Id, items: DropdownItem[], knownNames: Map<string, unknown>): StateRecord {
+  const item = items.find((i) => String(i.value) === String(id));
+  return {
+    id,
+    name: item ? item.label : (knownNames.get(String(id)) ?? null),
+    createdBy: null,
+    createdDate: null,
+    lastModifiedBy: null,
+    lastModifiedDate: null,
+  };
+}
+
+const mailValue = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
+
+/** The mail text: eight lines, no line feed at the end. */
+export function emailContent(s: ProfileState, kept: KeptFields, availableToStart: string): string {
+  return [
+    ['Id: ', kept.id],
+    ['First Name: ', s.firstName],
+    ['Last Name: ', s.lastName],
+    ['Email Address: ', s.emailAddress],
+    ['Phone Number: ', s.phoneNumber],
+    ['Profession: ', kept.candidateProfessionName],
+    ['Specialty: ', kept.candidateSpecialtyName],
+    ['Available To Start: ', availableToStart],
+  ]
+    .map(([label, value]) => `${label}${mailValue(value)}`)
+    .join('\n');
+}
+
+/** The update body, keys in the order the server is sent them. */
+export function profileBody(s: ProfileState, kept: KeptFields, knownStateNames = new Map<string, unknown>()) {
+  const availableToStart = dayDateFromField(s.displayDate);
+  return {
+    id: null,
+    firstName: s.firstName,
+    middleName: '',
+    lastName: s.lastName,
+    name: kept.name,
+    emailAddress: s.emailAddress,
+    phoneNumber: s.phoneNumber,
+    yearsOfExperience: kept.yearsOfExperience,
+    compactLicense: s.compactLicense,
+    availableToStart,
+    resume: s.resume,
+    resumeContentType: s.resumeContentType,
+    resumeName: s.resumeName,
+    notes: s.notes,
+    userId: kept.userId,
+    createdBy: kept.createdBy,
+    createdDate: kept.createdDate,
+    lastModifiedBy: kept.lastModifiedBy,
+    lastModifiedDate: kept.lastModifiedDate,
+    candidateProfessionId: s.candidateProfessionId,
+    candidateProfessionName: kept.candidateProfessionName,
+    candidateSpecialtyId: s.candidateSpecialtyId,
+    candidateSpecialtyName: kept.candidateSpecialtyName,
+    candidateLeadSourceId: kept.candidateLeadSourceId,
+    candidateLeadSourceName: kept.candidateLeadSourceName,
+    recruiterProfileId: s.recruiterProfileId,
+    oldRecruiterProfileId: kept.oldRecruiterProfileId,
+    recruiterProfileName: kept.recruiterProfileName,
+    recruiterProfileEmail: kept.recruiterProfileEmail,
+    recruiterProfilePhone: kept.recruiterProfilePhone,
+    emailAlertsOff: false,
+    statesLicenseds: s.statesLicenseds.map((id) => stateRecord(id, s.states, knownStateNames)),
+    preferredDestinationStates: s.preferredDestinationStates.map((id) =>
+      stateRecord(id, s.states, knownStateNames),
+    ),
+    emailContent: emailContent(s, kept, availableToStart),
+  };
+}
+
+/** Picker items of a list answer: `label` the name as text, `value` the id. */
+function toItems(answer: Answer<Fields<Named>[]>): DropdownItem[] | null {
+  if (answer.kind !== 'ok' || answer.status !== 200) return null;
+  return answer.body
+    .filter((e) => isId(e.id))
+    .map((e) => ({ label: String(e.name ?? ''), value: e.id as Id }));
+}
+
+/** The ids of a profile's state records, in their order; null when the profile has no list. */
+function stateIds(value: unknown): Id[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.map((r) => (r && typeof r === 'object' ? (r as AnyRecord).id : undefined)).filter(isId);
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export function createThirdPageModel(deps: ScreenDeps) {
+  const store = createStore<ProfileState>({
+    emailAddress: '',
+    firstName: '',
+    lastName: '',
+    phoneNumber: '',
+    displayDate: '',
+    compactLicense: false,
+    notes: '',
+    candidateProfessionId: null,
+    candidateSpecialtyId: null,
+    recruiterProfileId: null,
+    statesLicenseds: [],
+    preferredDestinationStates: [],
+    recruiters: [],
+    professions: [],
+    specialties: [],
+    states: [],
+    datePickerVisible: false,
+    signedIn: false,
+    signInExpired: false,
+    loading: false,
+    dialog: hiddenDialog,
+    toDashboard: false,
+    ...emptyResume,
+  });
+  const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, focus: onFocus });
+  const gate = createSignedInScreen(deps, scope, (p) => store.setState(p));
+  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
+  const live = () => !scope.disposed;
+  const set = (patch: Partial<ProfileState>) => {
+    if (live()) store.setState(patch);
+  };
+  const resume = createResumeDocument(deps, store, {
+    showDialog: (title, message) => set({ dialog: openDialog(title, message) }),
+    onWrongType: () => set({ toDashboard: false }),
+    disposed: () => scope.disposed,
+  });
+
+  let kept = noKept();
+  /** State names the profile itself gave, for a state the states list lacks. */
+  const knownStateNames = new Map<string, unknown>();
+  // Only the newest profile answer and the newest specialties answer apply.
+  let profileLoad = 0;
+  let specialtiesLoad = 0;
+
+  /** Back one screen; on this start route the drawer shows "Home". */
+  function handleBackButtonClick(): boolean {
+    deps.navigation.goBack();
+    return true;
+  }
+
+  /** A 401 signs out; true when it was one. */
+  async function unauthorized(answer: Answer<unknown>): Promise<boolean> {
+    if (answer.kind !== 'unauthorized') return false;
+    await gate.setUnAuthData();
+    return true;
+  }
+
+  function onFocus() {
+    void gate.focus({
+      withoutToken: () => set({ loading: false }),
+      withToken: loadProfile,
+    });
+  }
+
+  async function loadProfile() {
+    const mine = ++profileLoad;
+    set({ loading: true });
+    const answer = await deps.ops.profile();
+    if (!live() || mine !== profileLoad) return;
+    if (answer.kind !== 'ok') {
+      set({ loading: form.busy });
+      await unauthorized(answer);
+      return;
+    }
+    set({ signedIn: true, loading: form.busy });
+    if (answer.status !== 200 || answer.body === null) return;
+    takeProfile(answer.body);
+  }
+
+  function takeProfile(p: Fields<AnyRecord>) {
+    const next = { ...kept };
+    for (const k of KEPT) if (p[k] !== null && p[k] !== undefined) next[k] = p[k];
+    kept = next;
+    const patch: Partial<ProfileState> = {
+      // These four always take the server's value.
+      emailAddress: text(p.emailAddress),
+      firstName: text(p.firstName),
+      lastName: text(p.lastName),
+      phoneNumber: text(p.phoneNumber),
+    };
+    const shown = fieldDateFromServer(p.availableToStart);
+    if (shown !== '') patch.displayDate = shown;
+    set(patch);
+
+    for (const list of [p.statesLicenseds, p.preferredDestinationStates])
+      if (Array.isArray(list))
+        for (const r of list)
+          if (r && typeof r === 'object' && isId((r as AnyRecord).id))
+            knownStateNames.set(String((r as AnyRecord).id), (r as AnyRecord).name ?? null);
+
+    // Side by side, each filling only its own picker.
+    void fetchData(p);
+    void fetchProfData(p);
+    void callSpeciality(isId(p.candidateProfessionId) ? p.candidateProfessionId : 1, p.candidateSpecialtyId);
+    void fetchStateData(p);
+
+    resume.takeFromServer(p);
+    const rest: Partial<ProfileState> = {};
+    if (p.notes !== null && p.notes !== undefined) rest.notes = String(p.notes);
+    if (typeof p.compactLicense === 'boolean') rest.compactLicense = p.compactLicense;
+    set(rest);
+  }
+
+  /** Recruiters: one is held only when the loaded list has it. */
+  async function fetchData(p: Fields<AnyRecord>) {
+    const answer = await deps.ops.recruiters();
+    if (!live() || (await unauthorized(answer))) return;
+    const recruiters = toItems(answer) ?? [];
+    const wanted = p.recruiterProfileId;
+    const found = isId(wanted) && recruiters.some((r) => String(r.value) === String(wanted));
+    set(found ? { recruiters, recruiterProfileId: wanted as Id } : { recruiters });
+  }
+
+  async function fetchProfData(p: Fields<AnyRecord>) {
+    const answer = await deps.ops.professions();
+    if (!live() || (await unauthorized(answer))) return;
+    const professions = toItems(answer) ?? [];
+    set(
+      isId(p.candidateProfessionId)
+        ? { professions, candidateProfessionId: p.candidateProfessionId }
+        : { professions },
+    );
+  }
+
+  /** The specialties of one profession; `preselect` is the profile's specialty on a profile load. */
+  async function callSpeciality(professionId: Id, preselect?: unknown) {
+    const mine = ++specialtiesLoad;
+    const answer = await deps.ops.specialities(professionId);
+    if (!live() || (await unauthorized(answer))) return;
+    const patch: Partial<ProfileState> = {};
+    // A late answer for a profession no longer chosen leaves the list alone.
+    if (mine === specialtiesLoad) patch.specialties = toItems(answer) ?? [];
+    if (isId(preselect)) patch.candidateSpecialtyId = preselect;
+    set(patch);
+  }
+
+  async function fetchStateData(p: Fields<AnyRecord>) {
+    const answer = await deps.ops.states();
+    if (!live() || (await unauthorized(answer))) return;
+    const states = toItems(answer) ?? [];
+    const patch: Partial<ProfileState> = {};
+    if (states.length > 0) {
+      patch.states = states;
+      const licensed = stateIds(p.statesLicenseds);
+      if (licensed) patch.statesLicenseds = licensed;
+    }
+    const preferred = stateIds(p.preferredDestinationStates);
+    if (preferred) patch.preferredDestinationStates = preferred;
+    set(patch);
+  }
+
+  async function submitprofile() {
+    // A résumé picked a moment ago goes out whole: its read is awaited behind the overlay.
+    await resume.settled();
+    const answer = await deps.ops.saveProfile(profileBody(store.getState(), kept, knownStateNames));
+    if (!live()) return;
+    set({ loading: false });
+    if (answer.kind === 'ok') {
+      if (answer.status === 200) set({ toDashboard: true, dialog: openDialog('Success', PROFILE_UPDATED) });
+      return;
+    }
+    await unauthorized(answer);
+  }
+
+  /** A choice of states; a sixth is refused. */
+  const chooseStates = (key: 'statesLicenseds' | 'preferredDestinationStates') => (values: Id[]) => {
+    if (values.length > MAX_STATES) return;
+    set({ [key]: values });
+  };
+
+  return {
+    store,
+    ...scope.lifecycle,
+    resume,
+    setEmailAddress: (emailAddress: string) => set({ emailAddress }),
+    setFirstName: (firstName: string) => set({ firstName }),
+    setLastName: (lastName: string) => set({ lastName }),
+    setPhoneNumber: (phoneNumber: string) => set({ phoneNumber }),
+    setNotes: (notes: string) => set({ notes }),
+    toggleCompactLicense: () => set({ compactLicense: !store.getState().compactLicense }),
+    chooseProfession(item: DropdownItem) {
+      // The specialty held stays until another is chosen.
+      set({ candidateProfessionId: item.value });
+      void callSpeciality(item.value);
+    },
+    chooseSpecialty: (item: DropdownItem) => set({ candidateSpecialtyId: item.value }),
+    chooseRecruiter: (item: DropdownItem) => set({ recruiterProfileId: item.value }),
+    chooseStatesLicensed: chooseStates('statesLicenseds'),
+    choosePreferredStates: chooseStates('preferredDestinationStates'),
+    openDatePicker: () => set({ datePickerVisible: true }),
+    handleConfirm: (date: Date) => set({ datePickerVisible: false, displayDate: fieldDate(date) }),
+    cancelDatePicker: () => set({ datePickerVisible: false }),
+    /** The résumé name in the "Resume" row. */
+    openSignup: () => {
+      if (live()) deps.navigation.navigate('Signup');
+    },
+    /** "Submit". */
+    submitData: () =>
+      form.submit({
+        values: store.getState(),
+        checks: profileChecks,
+        report: (message) => deps.alert.show('', message),
+        send: submitprofile,
+      }),
+    navigateLogin: gate.navigateLogin,
+    /** "Ok": after a successful update, a fresh drawer on "Home" with no job to open. */
+    closeDialog() {
+      const leave = store.getState().toDashboard;
+      set({ dialog: hiddenDialog });
+      if (leave && live()) deps.navigation.replace('Dashboard', { id: '' });
+    },
+    /** A touch beside the dialog closes it without the follow-up. */
+    dismissDialog: () => set({ dialog: hiddenDialog }),
+  };
+}
+
+export type ThirdPageModel = ReturnType<typeof createThirdPageModel>;

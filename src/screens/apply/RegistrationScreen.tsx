@@ -1,0 +1,184 @@
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { dayDateFromField } from '../../app/shared/dates';
+import { textSizes } from '../../app/textSizes';
+import { CustomSpinner } from '../../ui/CustomSpinner';
+import { DatePicker } from '../../ui/DatePicker';
+import { PrimaryButton } from '../../ui/form/FormControls';
+import { FormDateField, FormField } from '../../ui/form/FormField';
+import { SinglePicker } from '../../ui/form/Pickers';
+import { MessageDialog } from '../../ui/MessageDialog';
+import { ResumeBlock } from '../../ui/ResumeBlock';
+import { colors } from '../../ui/theme';
+import { useReleaseGuard } from '../../ui/useReleaseGuard';
+import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { createRegistrationModel } from './RegistrationModel';
+
+const startOfToday = () => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+};
+
+/** The application form for one job ("Apply"). */
+export function Registration() {
+  const model = useScreenModel(createRegistrationModel);
+  const s = useStoreState(model.store);
+  // "Apply" opens this form on press-in; its release must not land on a control of the form.
+  const touchable = useReleaseGuard();
+  const guest = !s.signedIn;
+
+  return (
+    <View style={styles.screen} testID="application-form">
+      {s.alreadyApplied && (
+        <View style={styles.banner} accessibilityRole="alert">
+          <Text style={styles.bannerText}>You have already applied for this Job.</Text>
+        </View>
+      )}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.content, !touchable && styles.untouchable]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {!s.alreadyApplied && guest && (
+            <>
+              <FormField
+                label="*Email Address"
+                placeholder="Enter email"
+                kind="email"
+                value={s.emailAddress}
+                onChangeText={model.setEmailAddress}
+                onBlur={() => void model.isEmailValid()}
+                autoComplete="email"
+                textContentType="emailAddress"
+              />
+              {s.emailRegistered ? (
+                <>
+                  <Text style={styles.note}>
+                    This email corresponds to a registered Candidate. Please enter your password to login.
+                  </Text>
+                  <FormField
+                    label="Password"
+                    placeholder="Enter password"
+                    kind="password"
+                    value={s.password}
+                    onChangeText={model.setPassword}
+                    autoComplete="current-password"
+                    textContentType="password"
+                  />
+                  <PrimaryButton text="Login" onPress={() => void model.updateState()} />
+                  <View style={styles.gap} />
+                </>
+              ) : (
+                <>
+                  <FormField
+                    label="*First Name"
+                    placeholder="Enter first name"
+                    value={s.firstName ?? ''}
+                    onChangeText={model.setFirstName}
+                    autoComplete="given-name"
+                    textContentType="givenName"
+                  />
+                  <FormField
+                    label="*Last Name"
+                    placeholder="Enter last name"
+                    value={s.lastName ?? ''}
+                    onChangeText={model.setLastName}
+                    autoComplete="family-name"
+                    textContentType="familyName"
+                  />
+                  <FormField
+                    label="*Phone Number"
+                    placeholder="Enter mobile number"
+                    kind="numeric"
+                    value={s.phoneNumber ?? ''}
+                    onChangeText={model.setPhoneNumber}
+                    autoComplete="tel"
+                    textContentType="telephoneNumber"
+                  />
+                </>
+              )}
+            </>
+          )}
+          {!s.alreadyApplied && !s.hideProfessionPickers && (
+            <>
+              <SinglePicker
+                label="*Profession"
+                items={s.professions}
+                value={s.candidateProfessionId}
+                placeholder="Select Profession"
+                onChange={model.chooseProfession}
+              />
+              <SinglePicker
+                label="*Specialty"
+                items={s.specialties}
+                value={s.candidateSpecialtyId}
+                placeholder="Select Specialty"
+                onChange={model.chooseSpecialty}
+                disabled={!s.specialtyEnabled}
+              />
+            </>
+          )}
+          {!s.alreadyApplied && !s.hideStatePicker && (
+            <SinglePicker
+              label="*State"
+              items={s.states}
+              value={s.stateChoice}
+              placeholder="Select State"
+              onChange={model.chooseState}
+            />
+          )}
+          {!s.alreadyApplied && (
+            <>
+              <FormDateField
+                label="*Available To Start"
+                placeholder="Available to Start"
+                text={s.displayDate}
+                onOpen={model.openDatePicker}
+              />
+              <FormField
+                label="Note To Recruiter"
+                placeholder="Note to Recruiter"
+                value={s.noteToRecruiter ?? ''}
+                onChangeText={model.setNoteToRecruiter}
+              />
+              <ResumeBlock
+                resumeName={s.resumeName}
+                onUpload={() => void model.resume.pick()}
+                onSave={() => void model.resume.saveToDownloads()}
+                onClear={model.resume.clear}
+              />
+              <PrimaryButton text="Submit" onPress={() => void model.updateDataa()} />
+            </>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <DatePicker
+        visible={s.datePickerVisible}
+        value={dayDateFromField(s.displayDate)}
+        title="Available To Start"
+        minimumDate={startOfToday()}
+        onConfirm={model.handleConfirm}
+        onCancel={model.cancelDatePicker}
+      />
+      <MessageDialog
+        visible={s.dialog.visible}
+        title={s.dialog.title}
+        message={s.dialog.message}
+        onOk={model.closeDialog}
+        onTouchOutside={model.dismissDialog}
+      />
+      <CustomSpinner visible={s.loading} textContent="Loading..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  untouchable: { pointerEvents: 'none' },
+  banner: { backgroundColor: colors.accent, padding: 14 },
+  bannerText: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontTV, textAlign: 'center' },
+  note: { fontSize: textSizes.fontMedium, color: colors.text, marginBottom: 10 },
+  gap: { height: 12 },
+});

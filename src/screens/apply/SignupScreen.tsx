@@ -1,0 +1,205 @@
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { dayDateFromField } from '../../app/shared/dates';
+import { textSizes } from '../../app/textSizes';
+import { CustomSpinner } from '../../ui/CustomSpinner';
+import { DatePicker } from '../../ui/DatePicker';
+import { CheckBox, PrimaryButton } from '../../ui/form/FormControls';
+import { FormDateField, FormField } from '../../ui/form/FormField';
+import { MultiPicker, SinglePicker } from '../../ui/form/Pickers';
+import { MessageDialog } from '../../ui/MessageDialog';
+import { ResumeBlock } from '../../ui/ResumeBlock';
+import { colors } from '../../ui/theme';
+import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { createSignupModel, MAX_STATES } from './SignupModel';
+
+const startOfToday = () => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+};
+
+/** Candidate sign-up: the account and the profile in one form. */
+export function SignupScreen() {
+  const model = useScreenModel(createSignupModel);
+  const s = useStoreState(model.store);
+
+  return (
+    <View style={styles.screen} testID="signup-form">
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {s.emailInUse && (
+            <Text style={styles.inUse} accessibilityRole="alert">
+              Email is already in use! Please choose another one.
+            </Text>
+          )}
+          <FormField
+            label="*Email Address"
+            placeholder="Enter email"
+            kind="email"
+            value={s.email}
+            onChangeText={model.setEmail}
+            autoComplete="email"
+            textContentType="username"
+          />
+          <FormField
+            label="*Phone Number"
+            placeholder="Enter mobile number"
+            kind="numeric"
+            value={s.phoneNumber}
+            onChangeText={model.setPhoneNumber}
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+          />
+          <FormField
+            label="*Password"
+            placeholder="Enter new password"
+            kind="password"
+            value={s.password}
+            onChangeText={model.setPassword}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <FormField
+            label="*Confirm Password"
+            placeholder="Confirm new password"
+            kind="password"
+            value={s.confirmPassword}
+            onChangeText={model.setConfirmPassword}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <FormField
+            label="*First Name"
+            placeholder="Enter first name"
+            value={s.firstName}
+            onChangeText={model.setFirstName}
+            autoComplete="given-name"
+            textContentType="givenName"
+          />
+          <FormField
+            label="*Last Name"
+            placeholder="Enter last name"
+            value={s.lastName}
+            onChangeText={model.setLastName}
+            autoComplete="family-name"
+            textContentType="familyName"
+          />
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <FormDateField
+                label="*Available To Start"
+                placeholder="Available Date"
+                text={s.displayDate}
+                onOpen={model.openDatePicker}
+              />
+            </View>
+            <View style={styles.half}>
+              <FormField
+                label="Years Of Experience"
+                placeholder="Years Of Experience"
+                kind="numeric"
+                value={s.yearsOfExperience}
+                onChangeText={model.setYearsOfExperience}
+              />
+            </View>
+          </View>
+          <SinglePicker
+            label="*Profession"
+            items={s.professions}
+            value={s.profession}
+            placeholder="Select Profession"
+            onChange={model.chooseProfession}
+          />
+          <SinglePicker
+            label="*Specialty"
+            items={s.specialties}
+            value={s.specialty}
+            placeholder="Select Specialty"
+            onChange={model.chooseSpecialty}
+            disabled={!s.specialtyEnabled}
+          />
+          <SinglePicker
+            label="*State"
+            items={s.states}
+            value={s.stateChoice}
+            placeholder="Select State"
+            onChange={model.chooseState}
+          />
+          <MultiPicker
+            label="States Licensed"
+            items={s.states}
+            values={s.licensedChoice}
+            placeholder="Select States"
+            onChange={model.chooseLicensed}
+            maxSelect={MAX_STATES}
+            testID="states-licensed"
+          />
+          <CheckBox
+            label="Compact License"
+            checked={s.compactLicense}
+            onToggle={model.toggleCompactLicense}
+          />
+          <MultiPicker
+            label="Preferred Destination States"
+            items={s.states}
+            values={s.preferredChoice}
+            placeholder="Select States"
+            onChange={model.choosePreferred}
+            maxSelect={MAX_STATES}
+            testID="preferred-states"
+          />
+          <SinglePicker
+            label="*Preferred Recruiter"
+            items={s.recruiters}
+            value={s.recruiter}
+            placeholder="Select Recruiter"
+            onChange={model.chooseRecruiter}
+          />
+          <FormField
+            label="Note To Recruiter"
+            placeholder="Note to Recruiter"
+            value={s.notes}
+            onChangeText={model.setNotes}
+            icon="comment"
+            iconLabel="Write a note to the recruiter"
+          />
+          <ResumeBlock
+            resumeName={s.resumeName}
+            onUpload={() => void model.resume.pick()}
+            onSave={() => void model.resume.saveToDownloads()}
+            onClear={model.resume.clear}
+          />
+          <PrimaryButton text="Submit" onPress={() => void model.submit()} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <DatePicker
+        visible={s.datePickerVisible}
+        value={dayDateFromField(s.displayDate)}
+        title="Available To Start"
+        minimumDate={startOfToday()}
+        onConfirm={model.handleConfirm}
+        onCancel={model.cancelDatePicker}
+      />
+      <MessageDialog
+        visible={s.dialog.visible}
+        title={s.dialog.title}
+        message={s.dialog.message}
+        onOk={model.closeDialog}
+        onTouchOutside={model.dismissDialog}
+      />
+      <CustomSpinner visible={s.loading} textContent="Loading..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  inUse: { color: colors.danger, fontWeight: 'bold', fontSize: textSizes.fontMedium, marginBottom: 10 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,183 @@
+import type { AppDeps } from '../../app/shared/deps';
+import type { Store } from '../../app/shared/store';
+import type { PickedDocument } from '../../platform/documentPicker';
+
+// The résumé every résumé form holds: pick, type check, base64 read, clear, save to Downloads. The
+// form keeps the four fields in its own store; this piece changes only them.
+
+export interface ResumeFields {
+  /** The whole document in base64; "" when none. */
+  resume: string;
+  resumeName: string;
+  resumeContentType: string;
+  /** The held résumé was picked on this form (never reset by Clear). */
+  resumePicked: boolean;
+}
+
+export const emptyResume: ResumeFields = {
+  resume: '',
+  resumeName: '',
+  resumeContentType: '',
+  resumePicked: false,
+};
+
+export const RESUME_TYPES = [
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+] as const;
+
+export const WRONG_TYPE_MESSAGE = 'Resume of type docx/doc or pdf is only allowed!';
+export const READ_FAILED_MESSAGE = 'The résumé could not be read. Please choose it again.';
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** Standard base64 with "=" padding and no line breaks. */
+export function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && BASE64.test(text);
+}
+
+/**
+ * The name a résumé gets in Downloads: its last path component, so no name can point elsewhere;
+ * control characters go, and a name left empty (or "." / "..") becomes "Resume".
+ */
+export function downloadName(name: string): string {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
+  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return clean === '' || clean === '.' || clean === '..' ? 'Resume' : clean;
+}
+
+export interface ResumeOptions {
+  /** The form's message dialog. */
+  showDialog: (title: string, message: string) => void;
+  /** A wrong-type pick, after its "Alert": the form drops its pending follow-up. */
+  onWrongType?: () => void;
+  /** The screen is gone: late results are dropped. */
+  disposed: () => boolean;
+}
+
+export interface ResumeDocument {
+  /** "Upload": the picker, the type check, the Downloads copy and the base64 read. */
+  pick(): Promise<void>;
+  /** The close icon: name, type and content go; `resumePicked` stays. */
+  clear(): void;
+  /** The underlined name: the held content into Downloads under its name. */
+  saveToDownloads(): Promise<void>;
+  /** A résumé from the server: each field replaces the held one only when it is not null. */
+  takeFromServer(record: { resume?: unknown; resumeName?: unknown; resumeContentType?: unknown }): void;
+  /** Resolves once no base64 read of a picked document is under way. */
+  settled(): Promise<void>;
+}
+
+type ResumeDeps = Pick<AppDeps, 'documentPicker' | 'files'>;
+
+export function createResumeDocument<S extends ResumeFields>(
+  deps: ResumeDeps,
+  store: Store<S>,
+  opts: ResumeOptions,
+): ResumeDocument {
+  const set = (patch: Partial<ResumeFields>) => store.setState(patch as Partial<S>);
+  // Each pick or change of the held résumé gets a new number, so a late read never lands on another.
+  let generation = 0;
+  let reading: Promise<void> | null = null;
+  // The content whose copy is already in Downloads under this name (the copy made right after a pick).
+  let copied: { name: string; content: string } | null = null;
+
+  async function read(doc: PickedDocument, mine: number) {
+    let content: string | null;
+    try {
+      content = await deps.files.readBase64(doc);
+    } catch {
+      content = null;
+    }
+    if (mine !== generation || opts.disposed()) return;
+    if (content === null) {
+      // A name without its content would be sent as a résumé that is not there.
+      set({ resume: '', resumeName: '', resumeContentType: '' });
+      copied = null;
+      opts.showDialog('Alert', READ_FAILED_MESSAGE);
+      return;
+    }
+    set({ resume: content });
+    if (copied && copied.name === downloadName(doc.name)) copied = { ...copied, content };
+  }
+
+  async function copy(doc: PickedDocument, mine: number) {
+    const name = downloadName(doc.name);
+    let done = false;
+    try {
+      done = await deps.files.copyToDownloads(doc, name);
+    } catch {
+      done = false;
+    }
+    if (mine !== generation || !done) return;
+    const held = store.getState();
+    copied = { name, content: held.resume };
+  }
+
+  return {
+    async pick() {
+      let doc: PickedDocument | null;
+      try {
+        doc = await deps.documentPicker.pick([...RESUME_TYPES]);
+      } catch {
+        return;
+      }
+      if (doc === null || opts.disposed()) return;
+      if (!(RESUME_TYPES as readonly string[]).includes(doc.mimeType)) {
+        opts.showDialog('Alert', WRONG_TYPE_MESSAGE);
+        opts.onWrongType?.();
+        return;
+      }
+      const mine = ++generation;
+      copied = null;
+      set({
+        resumePicked: true,
+        resumeName: doc.name ?? '',
+        resumeContentType: doc.mimeType ?? '',
+        resume: '',
+      });
+      const run = Promise.all([copy(doc, mine), read(doc, mine)]).then(() => undefined);
+      reading = run;
+      void run.finally(() => {
+        if (reading === run) reading = null;
+      });
+    },
+
+    clear() {
+      generation++;
+      copied = null;
+      set({ resume: '', resumeName: '', resumeContentType: '' });
+    },
+
+    async saveToDownloads() {
+      const s = store.getState();
+      if (!isBase64(s.resume) || s.resume === '') return;
+      const name = downloadName(s.resumeName);
+      // The pick already left this very content there.
+      if (copied && copied.name === name && copied.content === s.resume) return;
+      try {
+        await deps.files.saveToDownloads(name, s.resume, s.resumeContentType || 'application/octet-stream');
+      } catch {
+        // Saving is a convenience; a failure leaves the form as it was.
+      }
+    },
+
+    takeFromServer(record) {
+      const patch: Partial<ResumeFields> = {};
+      for (const key of ['resume', 'resumeName', 'resumeContentType'] as const) {
+        const v = record[key];
+        if (v !== null && v !== undefined) patch[key] = String(v);
+      }
+      if (Object.keys(patch).length === 0) return;
+      generation++;
+      copied = null;
+      set(patch);
+    },
+
+    async settled() {
+      while (reading) await reading;
+    },
+  };
+}

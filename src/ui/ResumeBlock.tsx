@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textSizes } from '../app/textSizes';
+import { FormRow } from './form/FormField';
+import { Icon } from './Icon';
+import { colors, minTouch } from './theme';
+
+interface Props {
+  /** The held file name; "" when no résumé is held. */
+  resumeName: string;
+  onUpload: () => void;
+  /** The underlined name: save to Downloads. */
+  onSave: () => void;
+  onClear: () => void;
+  /** A tap on the name in the "Resume" row; nothing when left out. */
+  onNamePress?: () => void;
+}
+
+/** The résumé block of every résumé form: the "Resume" row with "Upload", then the saved-name line. */
+export const ResumeBlock = memo(function ResumeBlock({
+  resumeName,
+  onUpload,
+  onSave,
+  onClear,
+  onNamePress,
+}: Props) {
+  const name = (
+    <Text style={styles.name} numberOfLines={1} testID="resume-name">
+      {resumeName}
+    </Text>
+  );
+  return (
+    <FormRow>
+      <View style={styles.row}>
+        <Text style={styles.label}>Resume</Text>
+        {onNamePress && resumeName !== '' ? (
+          <Pressable style={styles.nameBox} onPress={onNamePress} accessibilityRole="button">
+            {name}
+          </Pressable>
+        ) : (
+          <View style={styles.nameBox}>{name}</View>
+        )}
+        <Pressable
+          onPress={onUpload}
+          accessibilityRole="button"
+          accessibilityLabel="Upload"
+          style={({ pressed }) => [styles.upload, pressed && styles.pressed]}
+        >
+          <Icon name="upload" size={18} color={colors.white} />
+          <Text style={styles.uploadText}>Upload</Text>
+        </Pressable>
+      </View>
+      {resumeName !== '' && (
+        <View style={styles.saved}>
+          <Pressable
+            style={styles.linkBox}
+            onPress={onSave}
+            accessibilityRole="link"
+            accessibilityLabel={resumeName}
+            accessibilityHint="Saves the résumé to Downloads"
+          >
+            <Text style={styles.link} numberOfLines={2}>
+              {resumeName}
+            </Text>
+          </Pressable>
+          <Pressable
+            style={styles.close}
+            onPress={onClear}
+            accessibilityRole="button"
+            accessibilityLabel="Remove resume"
+          >
+            <Icon name="close" size={18} color={colors.danger} />
+          </Pressable>
+        </View>
+      )}
+    </FormRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch },
+  label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.text, marginRight: 10 },
+  nameBox: { flex: 1, minHeight: minTouch, justifyContent: 'center' },
+  name: { fontSize: textSizes.fontMedium, color: colors.text },
+  upload: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: minTouch,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: 0.8 },
+  uploadText: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontMedium },
+  saved: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch },
+  linkBox: { flex: 1, minHeight: minTouch, justifyContent: 'center' },
+  link: { fontSize: textSizes.fontMedium, color: colors.primary, textDecorationLine: 'underline' },
+  close: { width: minTouch, height: minTouch, alignItems: 'center', justifyContent: 'center' },
+});
