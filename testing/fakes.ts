@@ -12,6 +12,7 @@ import type { TimerHandle } from '../src/platform/timers';
 import { makeEndpoints } from '../src/service/endpoints';
 import { createHttp, type FetchLike } from '../src/service/http';
 import { createOperations } from '../src/service/operations';
+import { createPrefetch } from '../src/service/prefetch';
 import { createSearchClient } from '../src/service/searchClient';
 import { createSignInStore } from '../src/service/signInStore';
 
@@ -149,6 +150,7 @@ export function createFakeDeps(
     api,
     http,
     ops: createOperations(http, searchClient, api),
+    firstJobPage: createPrefetch(),
     searchClient,
     signIn,
     backButton: { add: (h: BackHandlerFn) => back.add(h) },

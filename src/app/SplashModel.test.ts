@@ -128,3 +128,30 @@ test('a disposed splash routes nowhere', async () => {
   await flush();
   expect(screen.nav.calls).toEqual([]);
 });
+
+describe('the first job page is asked for while the splash waits, only on a remembered start', () => {
+  const jobRequests = (deps: { requests: Array<{ url: string; body?: string }> }) =>
+    deps.requests.filter((r) => r.url.includes('/jobs/search'));
+
+  test('remembered: page 0 of the page load with every filter empty, held for the job list', async () => {
+    const { deps } = await started(answering(200, { version: '1.3.5' }), { remember: 'true' });
+    await flush();
+    expect(jobRequests(deps)).toHaveLength(1);
+    expect(jobRequests(deps)[0].url).toContain('jobs/search?cacheBuster=1606900283298&page=0&sort=id,desc');
+    expect(JSON.parse(jobRequests(deps)[0].body ?? '')).toMatchObject({ id: null, empType: '', city: '' });
+    expect(deps.firstJobPage.take()).not.toBeNull();
+    expect(deps.firstJobPage.take()).toBeNull();
+  });
+
+  test.each([
+    ['not remembered', answering(200, { version: '1.3.5' }), 'false'],
+    ['an update offered', answering(200, { version: '9.9.9' }), 'true'],
+  ])('%s: no job request', async (_name, fetchImpl, remember) => {
+    const { deps } = await started(fetchImpl, { remember });
+    await flush();
+    deps.manualTimers.advance(2000);
+    await flush();
+    expect(jobRequests(deps)).toEqual([]);
+    expect(deps.firstJobPage.take()).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import { appVersion } from '../service/endpoints';
+import { firstJobPage } from '../screens/jobs/jobSearch';
 import type { AppInfo, Fields } from '../service/operations';
 import type { ScreenDeps } from './shared/deps';
 import { createScreenScope } from './shared/screenScope';
@@ -43,7 +44,14 @@ export function createSplashModel(deps: ScreenDeps) {
     else deps.navigation.replace('Login');
   }
 
+  // A remembered start ends on the job list: its first page is asked for while the splash waits, so
+  // the cards show as the list opens. A start that ends on "Login" asks for nothing.
+  async function prefetchJobs() {
+    if ((await deps.signIn.readRemember()) && !scope.disposed) deps.firstJobPage.put(firstJobPage(deps.ops));
+  }
+
   function delayedRouting() {
+    void prefetchJobs();
     after(PERIOD_MS, () => {
       store.setState({ titleShown: true });
       after(PERIOD_MS, () => void rememberMeRouting());

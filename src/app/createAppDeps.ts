@@ -13,6 +13,7 @@ import { urlOpener } from '../platform/urlOpener';
 import { makeEndpoints } from '../service/endpoints';
 import { createHttp } from '../service/http';
 import { createOperations } from '../service/operations';
+import { createPrefetch } from '../service/prefetch';
 import { createSearchClient } from '../service/searchClient';
 import { createSignInStore } from '../service/signInStore';
 import type { AppDeps } from './shared/deps';
@@ -29,6 +30,7 @@ export function createAppDeps(): AppDeps {
     api,
     http,
     ops: createOperations(http, searchClient, api),
+    firstJobPage: createPrefetch(),
     searchClient,
     signIn,
     backButton,

@@ -135,3 +135,6 @@ export function createOperations(http: Http, searchClient: SearchClient, api: En
 }
 
 export type Operations = ReturnType<typeof createOperations>;
+
+/** The answer of a job search: the page's jobs, the totals in its headers. */
+export type JobPageAnswer = Awaited<ReturnType<Operations['jobSearch']>>;

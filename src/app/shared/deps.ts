@@ -11,7 +11,8 @@ import type { Toast } from '../../platform/toast';
 import type { UrlOpener } from '../../platform/urlOpener';
 import type { Endpoints } from '../../service/endpoints';
 import type { Http } from '../../service/http';
-import type { Operations } from '../../service/operations';
+import type { JobPageAnswer, Operations } from '../../service/operations';
+import type { Prefetch } from '../../service/prefetch';
 import type { SearchClient } from '../../service/searchClient';
 import type { SignInStore } from '../../service/signInStore';
 import type { RouteParamList } from '../routes';
@@ -24,6 +25,8 @@ export interface AppDeps {
   http: Http;
   /** The server operations; screen models call these, not `http`. */
   ops: Operations;
+  /** The first page of the open jobs, asked for while the splash waits on a remembered start. */
+  firstJobPage: Prefetch<JobPageAnswer>;
   searchClient: SearchClient;
   signIn: SignInStore;
   backButton: BackButton;

@@ -386,3 +386,27 @@ describe('out of view', () => {
     expect(deps.alerts).toHaveLength(1);
   });
 });
+
+describe('a first page asked for while the splash waited', () => {
+  test('is shown without a request of its own, once; the next page load asks as usual', async () => {
+    const net = createHeldFetch();
+    const deps = createFakeDeps({ apiRoot: 'http://127.0.0.1:9/api/', fetch: net.fetch });
+    // What the splash sends on a remembered start.
+    const early = deps.ops.jobSearch(0, { id: null, city: '', empType: '' });
+    deps.firstJobPage.put(early);
+    const model = createFirstPageAndroidModel(deps.screen());
+    model.start();
+    expect(net.to(SEARCH)).toHaveLength(1);
+    expect(model.store.getState().loading).toBe(true);
+    net.to(SEARCH)[0].answer(200, [job(9), job(8)], totals(31, 2, 77));
+    await settle();
+    expect(model.store.getState()).toMatchObject({ loading: false, totalJobs: 31, pageCount: 2 });
+    expect(model.store.getState().cards.map((c) => c.id)).toEqual([9, 8]);
+    // A second list of the same Dashboard finds nothing held and asks itself.
+    const other = createFirstPageAndroidModel(deps.screen());
+    other.start();
+    expect(net.to(SEARCH)).toHaveLength(2);
+    model.changePage(2);
+    expect(net.to(SEARCH)).toHaveLength(3);
+  });
+});

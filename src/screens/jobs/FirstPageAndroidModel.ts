@@ -2,6 +2,7 @@ import type { ScreenDeps } from '../../app/shared/deps';
 import { exitOnBack } from '../../app/shared/dialogs';
 import { createFilterSet } from '../../app/shared/filterSet';
 import { createPagedList, emptyPagedList, type PagedListState } from '../../app/shared/pagedList';
+import type { JobPageAnswer } from '../../service/operations';
 import { hasJobId, type RouteParamList } from '../../app/routes';
 import { createScreenScope } from '../../app/shared/screenScope';
 import { createStore } from '../../app/shared/store';
@@ -48,9 +49,12 @@ export function createFirstPageAndroidModel(
   });
   // The job link is read once, when the screen is made.
   const linkedJobId = deps.params?.id;
+  let heldFirstPage: Promise<JobPageAnswer> | null = null;
   const scope = createScreenScope(deps.backButton, {
     back: exitOnBack(deps.alert, deps.exit),
     start() {
+      // On a remembered start the splash may have asked for this very page already.
+      heldFirstPage = deps.firstJobPage.take();
       apiCallSearch(0);
       void loadStates();
       if (hasJobId(linkedJobId) && (opts.claimJobLink?.() ?? true)) {
@@ -72,7 +76,11 @@ export function createFirstPageAndroidModel(
   });
   // The search client already cancels an earlier request for the same page.
   const list = createPagedList(store, scope, {
-    fetch: (page, form) => deps.ops.jobSearch(page, jobs.requestBody(form, filters.values())),
+    fetch: (page, form) => {
+      const held = heldFirstPage;
+      heldFirstPage = null;
+      return held ?? deps.ops.jobSearch(page, jobs.requestBody(form, filters.values()));
+    },
     totals: (h) => setJobsDetails(h.totaljobs, h.totalpages, h.noofpositions),
     card: (row) => toJobCard(asJobRecord(row)),
   });

@@ -1,3 +1,5 @@
+import type { Operations } from '../../service/operations';
+
 // The job search request in its two forms: the search (sent on every filter change, trimmed) and the
 // page load (first load and pager, filters as held).
 
@@ -118,3 +120,7 @@ export const requestBody = (form: 'search' | 'page', f: JobFilters) =>
   form === 'search' ? searchBody(f) : pageLoadBody(f);
 
 export { headerCount } from '../../app/shared/pagedList';
+
+/** The open jobs screen's first request: page 0 of the page load with every filter empty. */
+export const firstJobPage = (ops: Pick<Operations, 'jobSearch'>) =>
+  ops.jobSearch(0, pageLoadBody(emptyFilters));
