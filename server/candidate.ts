@@ -60,7 +60,8 @@ export function readExistingId(db: Db, table: FixedTable, value: unknown, field:
 
 export function readLeState(db: Db, value: unknown, field: string): number {
   const id = parseWholeNumber(value);
-  if (id === undefined || !leStateExists(db, id)) throw badRequest(`${field} must be the leStateId of a state`);
+  if (id === undefined || !leStateExists(db, id))
+    throw badRequest(`${field} must be the leStateId of a state`);
   return id;
 }
 

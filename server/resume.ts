@@ -23,7 +23,8 @@ export function sniffDocument(bytes: Buffer): string | undefined {
 }
 
 const ALPHABET = new Uint8Array(128);
-for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/') ALPHABET[c.charCodeAt(0)] = 1;
+for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/')
+  ALPHABET[c.charCodeAt(0)] = 1;
 
 /** The "=" signs that end standard base64: none, one or two. */
 function paddingOf(b64: string): number {

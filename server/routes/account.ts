@@ -6,13 +6,7 @@ import { type Context, requireUser, type UserRow } from '../context';
 import { ApiError, badRequest, nowIso, requireEmail, tooMany } from '../http';
 import { emailTaken, queueMail, saveProfileStates, userByEmail, userById } from '../queries';
 import { RESUME_BODY_LIMIT } from '../resume';
-import {
-  accountBody,
-  changePasswordBody,
-  resetBody,
-  signInBody,
-  signUpBody,
-} from '../schemas';
+import { accountBody, changePasswordBody, resetBody, signInBody, signUpBody } from '../schemas';
 
 type Body = Record<string, unknown>;
 

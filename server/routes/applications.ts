@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { readCandidateCore, readExistingId, readLeadSource, readLeState, readName, readPhone } from '../candidate';
+import {
+  readCandidateCore,
+  readExistingId,
+  readLeadSource,
+  readLeState,
+  readName,
+  readPhone,
+} from '../candidate';
 import { type Context, optionalUser, requireUser, type UserRow } from '../context';
 import type { Db } from '../db';
 import {
@@ -25,7 +32,8 @@ type Body = Record<string, unknown>;
 
 const REGISTERED = 'This e-mail address belongs to a registered candidate';
 const LOG_IN_TO_APPLY = 'This email belongs to a registered Candidate. Please login to apply for this job.';
-const LOG_IN_TO_PREFILL = 'This email belongs to a registered Candidate. Please login to fill in your details.';
+const LOG_IN_TO_PREFILL =
+  'This email belongs to a registered Candidate. Please login to fill in your details.';
 
 function pathJobAndEmail(db: Db, params: { jobId: string; email: string }) {
   const jobId = idParam(params.jobId, 'The job id');
@@ -309,8 +317,7 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
         b.firstName == null && user ? user.first_name : readName(b.firstName, 'firstName', 'refused');
       const lastName =
         b.lastName == null && user ? user.last_name : readName(b.lastName, 'lastName', 'refused');
-      const phone =
-        b.phoneNumber == null && profile ? profile.phone : readPhone(b.phoneNumber, 'refused');
+      const phone = b.phoneNumber == null && profile ? profile.phone : readPhone(b.phoneNumber, 'refused');
       const leStateId = readLeState(db, b.stateId, 'stateId');
       const note = optionalText(b.noteToRecruiter, 'noteToRecruiter', 2000);
       const recruiterId =
