@@ -114,7 +114,7 @@ interface Client {
   failures: number;
   /** Attempts let through whose password is still being checked: they count as failures until then. */
   pending: number;
-  nextAt: number;
+  /** When the last attempt was let through or failed. */
   last: number;
 }
 
@@ -189,11 +189,15 @@ export class SignInThrottle {
     const key = `${login}\n${peer}`;
     let client = this.clients.get(key);
     if (client && client.pending === 0 && now - client.last >= this.s.windowMs) client = undefined;
-    client ??= { failures: 0, pending: 0, nextAt: 0, last: now };
+    client ??= { failures: 0, pending: 0, last: now };
     const tries = client.failures + client.pending;
     const underAttack = this.accountFailures.count(login, now) >= this.s.accountAlarm;
     const free = underAttack ? 1 : this.s.freeFailures;
-    if (tries >= free && now < client.nextAt) return seconds(client.nextAt - now);
+    if (tries >= free) {
+      // Past its free tries a client has one attempt at a time, each after a doubled wait.
+      const until = client.last + this.delay(tries - free);
+      if (client.pending > 0 || now < until) return seconds(Math.max(until - now, 1000));
+    }
     const knownHere = this.known.has(key);
     if (!knownHere && this.peerFailures.count(peer, now) >= this.s.peerAlarm) {
       const gate = this.peerGates.get(peer) ?? { strikes: 0, nextAt: 0 };
@@ -202,7 +206,7 @@ export class SignInThrottle {
       this.peerGates.set(peer, gate);
     } else if (!knownHere) this.peerGates.delete(peer);
     client.pending++;
-    if (tries + 1 >= free) client.nextAt = now + this.delay(tries + 1 - free);
+    client.last = now;
     this.clients.delete(key);
     this.clients.set(key, client);
     dropOldest(this.clients);
