@@ -149,11 +149,17 @@ export function callFrom<T = Json>(
   from: string,
   method: string,
   path: string,
-  opts: { json?: unknown; token?: string } = {},
+  opts: { json?: unknown; text?: string; token?: string } = {},
 ): Promise<Answer<T>> {
-  const body = opts.json === undefined ? undefined : JSON.stringify(opts.json);
   const headers: Record<string, string> = {};
-  if (body !== undefined) headers['content-type'] = 'application/json';
+  let body: string | undefined;
+  if (opts.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(opts.json);
+  } else if (opts.text !== undefined) {
+    headers['content-type'] = 'text/plain';
+    body = opts.text;
+  }
   if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
   return new Promise((resolve, reject) => {
     const req = http.request(

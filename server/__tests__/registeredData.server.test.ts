@@ -39,10 +39,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const prefill = (email: string, token?: string, headers?: Record<string, string>) =>
-  call(server, 'GET', `job-applications/-999/${job}/${encodeURIComponent(email)}/?cacheBuster=1734506684342`, {
-    ...(token === undefined ? {} : { token }),
-    ...(headers === undefined ? {} : { headers }),
-  });
+  call(
+    server,
+    'GET',
+    `job-applications/-999/${job}/${encodeURIComponent(email)}/?cacheBuster=1734506684342`,
+    {
+      ...(token === undefined ? {} : { token }),
+      ...(headers === undefined ? {} : { headers }),
+    },
+  );
 const applied = (email: string, token?: string) =>
   call(
     server,
