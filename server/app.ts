@@ -35,6 +35,8 @@ export interface ServerOptions {
   iosStoreUrl?: string;
   jobPageSize?: number;
   logger?: boolean;
+  /** Where the request log goes when `logger` is on (standard output by default). */
+  logStream?: NodeJS.WritableStream;
   /** Sign-in throttle, registered-check and reset limits, large bodies: defaults in their modules. */
   throttle?: Partial<ThrottleSettings>;
   limits?: Partial<LimitSettings>;
@@ -115,6 +117,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = Fastify({
     logger: opts.logger
       ? {
+          ...(opts.logStream ? { stream: opts.logStream } : {}),
           // Requests are logged by method and address only: no headers, no bodies, no e-mail addresses.
           serializers: {
             req: (req: { method: string; url: string; ip?: string }) => ({
