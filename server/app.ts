@@ -166,7 +166,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.setErrorHandler((err: FastifyError, request, reply) => {
     if (err instanceof ApiError) return sendError(reply, err);
     const status = err.statusCode ?? 500;
-    if (err.validation) return reply.code(400).send(errorBody(400, `Invalid request: ${err.message}`));
+    if (err.validation) {
+      // Named by the field alone, so a field is refused with the same text in every body that holds it.
+      const v = err.validation[0];
+      const field = v?.instancePath.split('/').pop() || 'the body';
+      return reply.code(400).send(errorBody(400, `Invalid request: ${field} ${v?.message ?? 'is not valid'}`));
+    }
     // The parser's own message quotes the body, which may hold a password.
     if (err instanceof SyntaxError) return reply.code(400).send(errorBody(400, 'The body is not valid JSON'));
     if (status >= 400 && status < 500) return reply.code(status).send(errorBody(status, err.message));
