@@ -170,7 +170,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       // Named by the field alone, so a field is refused with the same text in every body that holds it.
       const v = err.validation[0];
       const field = v?.instancePath.split('/').pop() || 'the body';
-      return reply.code(400).send(errorBody(400, `Invalid request: ${field} ${v?.message ?? 'is not valid'}`));
+      return reply
+        .code(400)
+        .send(errorBody(400, `Invalid request: ${field} ${v?.message ?? 'is not valid'}`));
     }
     // The parser's own message quotes the body, which may hold a password.
     if (err instanceof SyntaxError) return reply.code(400).send(errorBody(400, 'The body is not valid JSON'));

@@ -38,10 +38,9 @@ export class UploadGate {
   readonly hook = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const declared = Number(request.headers['content-length']);
     if (Number.isFinite(declared) && declared <= SMALL_BODY) return;
-    if (!(await this.acquire())) {
-      reply.header('Connection', 'close');
+    // The refused body is then read past and dropped, not kept.
+    if (!(await this.acquire()))
       throw new ApiError(503, 'Too many large bodies at once', BUSY, { 'Retry-After': '30' });
-    }
     let held = true;
     const release = () => {
       if (!held) return;
