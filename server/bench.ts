@@ -331,21 +331,28 @@ async function loadFigures(): Promise<LoadResult[]> {
 }
 
 function printLoad(results: LoadResult[]) {
+  const row = (cells: string[]) =>
+    [
+      cells[0].padEnd(20),
+      ...cells.slice(1, 5).map((c) => c.padStart(8)),
+      cells[5].padStart(24),
+      cells[6],
+    ].join(' ');
   console.log('');
   console.log(
     `Load at ${LOAD_JOBS.toLocaleString('en-US')} jobs, ${LOAD_CLIENTS} concurrent clients, server in its own process:`,
   );
   console.log(
-    `${'phase'.padEnd(20)} ${'requests'.padStart(8)} ${'req/s'.padStart(8)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)}   RSS MB before -> after (peak)   answers`,
+    row(['phase', 'requests', 'req/s', 'p50 ms', 'p99 ms', 'RSS MB: before, after (peak)', '  answers']),
   );
   for (const r of results) {
     const answers = [...r.statuses.entries()]
       .map(([s, n]) => `${s === 0 ? 'no answer' : s}: ${n}`)
       .join(', ');
+    const rss = `${r.rssBefore.toFixed(0)}, ${r.rssAfter.toFixed(0)} (${r.peak.toFixed(0)})`;
+    const rate = (r.requests / r.seconds).toFixed(0);
     console.log(
-      `${r.name.padEnd(20)} ${String(r.requests).padStart(8)} ${(r.requests / r.seconds).toFixed(0).padStart(8)} ${r.p50.toFixed(1).padStart(8)} ${r.p99.toFixed(1).padStart(8)}   ${r.rssBefore.toFixed(0).padStart(6)} -> ${r.rssAfter.toFixed(0).padStart(5)} (${r.peak.toFixed(0)})`.padEnd(
-        92,
-      ) + `   ${answers}`,
+      row([r.name, String(r.requests), rate, r.p50.toFixed(1), r.p99.toFixed(1), rss, `  ${answers}`]),
     );
   }
 }
