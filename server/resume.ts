@@ -22,9 +22,9 @@ export function sniffDocument(bytes: Buffer): string | undefined {
   return undefined;
 }
 
-const ALPHABET = new Uint8Array(128);
-for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/')
-  ALPHABET[c.charCodeAt(0)] = 1;
+// One character outside the alphabet; a single class without repetition is scanned once, in linear time
+// (the earlier pattern of repeated groups overflowed the stack on texts of a few megabytes).
+const OUTSIDE_ALPHABET = /[^A-Za-z0-9+/]/;
 
 /** The "=" signs that end standard base64: none, one or two. */
 function paddingOf(b64: string): number {
@@ -33,15 +33,10 @@ function paddingOf(b64: string): number {
   return 0;
 }
 
-/** Standard base64 without line breaks, checked in one pass (a regular expression overflows its stack). */
+/** Standard base64 without line breaks: whole groups of four, "=" only at the end. */
 export function isStandardBase64(b64: string): boolean {
   if (b64.length % 4 !== 0) return false;
-  const end = b64.length - paddingOf(b64);
-  for (let i = 0; i < end; i++) {
-    const c = b64.charCodeAt(i);
-    if (c >= 128 || ALPHABET[c] === 0) return false;
-  }
-  return true;
+  return !OUTSIDE_ALPHABET.test(b64.slice(0, b64.length - paddingOf(b64)));
 }
 
 /** The bytes a base64 text of this length stands for, whatever its characters. */
