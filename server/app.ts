@@ -119,6 +119,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       ? {
           ...(opts.logStream ? { stream: opts.logStream } : {}),
           // Requests are logged by method and address only: no headers, no bodies, no e-mail addresses.
+          redact: ['req.headers.authorization', 'req.headers.cookie'],
           serializers: {
             req: (req: { method: string; url: string; ip?: string }) => ({
               method: req.method,
