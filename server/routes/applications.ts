@@ -307,10 +307,11 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
       const jobId = parseWholeNumber(b.jobId);
       if (jobId === undefined || !jobExists(db, jobId))
         throw badRequest('jobId must be the id of an open job');
-      const core = readCandidateCore(db, b, 'emailAddress');
-      const { email } = core;
+      // Whose address it is comes first: a registered one without its bearer is refused before the rest is read.
+      const email = requireEmail(b.emailAddress, 'emailAddress');
       const user = userByEmail(db, email);
       if (user) requireOwner(user, bearer, LOG_IN_TO_APPLY);
+      const core = readCandidateCore(db, b, 'emailAddress');
       const profile = user ? profileOf(db, user.id) : undefined;
       // A signed-in candidate's form sends null for what the board already knows.
       const firstName =
