@@ -2,10 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { resolveJwtSecret, SignInThrottle, TokenService } from './auth';
+import { resolveJwtSecret, SignInThrottle, type ThrottleSettings, TokenService } from './auth';
 import type { Context } from './context';
 import { isSeeded, openDatabase } from './db';
-import { ApiError, errorBody, isValidEmail, sendError } from './http';
+import { ApiError, errorBody, isValidEmail, maskEmails, sendError } from './http';
+import { type LimitSettings, Limits } from './limits';
 import { accountRoutes } from './routes/account';
 import { applicationRoutes } from './routes/applications';
 import { jobRoutes } from './routes/jobs';
@@ -19,6 +20,7 @@ import {
   DEFAULT_SEED_EMAIL,
   DEFAULT_SEED_PASSWORD,
 } from './seedData';
+import { UploadGate, type UploadSettings } from './uploads';
 
 export interface ServerOptions {
   dataDir: string;
@@ -33,7 +35,20 @@ export interface ServerOptions {
   iosStoreUrl?: string;
   jobPageSize?: number;
   logger?: boolean;
+  /** Where the request log goes when `logger` is on (standard output by default). */
+  logStream?: NodeJS.WritableStream;
+  /** Sign-in throttle, registered-check and reset limits, large bodies: defaults in their modules. */
+  throttle?: Partial<ThrottleSettings>;
+  limits?: Partial<LimitSettings>;
+  uploads?: Partial<UploadSettings>;
+  /** A connection that sends nothing for this long is closed (a stalled upload). */
+  idleTimeoutMs?: number;
+  /** The whole request, body included, must arrive within this. */
+  requestTimeoutMs?: number;
 }
+
+const IDLE_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 300_000;
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_WEB_DIR = path.join(REPO_ROOT, '.build', 'web');
@@ -87,7 +102,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const ctx: Context = {
     db,
     tokens: new TokenService(secret),
-    throttle: new SignInThrottle(),
+    throttle: new SignInThrottle(opts.throttle),
+    limits: new Limits(opts.limits),
+    uploads: new UploadGate(opts.uploads),
     settings: {
       publishedVersion: version,
       publishedIosVersion: opts.publishedIosVersion || version,
@@ -100,13 +117,25 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = Fastify({
     logger: opts.logger
       ? {
-          // Requests are logged by method and address only: no headers, no bodies.
+          ...(opts.logStream ? { stream: opts.logStream } : {}),
+          // Requests are logged by method and address only: no headers, no bodies, no e-mail addresses.
           redact: ['req.headers.authorization', 'req.headers.cookie'],
+          serializers: {
+            req: (req: { method: string; url: string; ip?: string }) => ({
+              method: req.method,
+              url: maskEmails(req.url),
+              remoteAddress: req.ip,
+            }),
+          },
         }
       : false,
+    connectionTimeout: opts.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
+    requestTimeout: opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 1000 },
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true },
+    },
     frameworkErrors: (err, _request, reply) => {
       (reply as FastifyReply).code(400).send(errorBody(400, err.message));
     },
@@ -138,7 +167,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.setErrorHandler((err: FastifyError, request, reply) => {
     if (err instanceof ApiError) return sendError(reply, err);
     const status = err.statusCode ?? 500;
-    if (err.validation) return reply.code(400).send(errorBody(400, `Invalid request: ${err.message}`));
+    if (err.validation) {
+      // Named by the field alone, so a field is refused with the same text in every body that holds it.
+      const v = err.validation[0];
+      const field = v?.instancePath.split('/').pop() || 'the body';
+      return reply
+        .code(400)
+        .send(errorBody(400, `Invalid request: ${field} ${v?.message ?? 'is not valid'}`));
+    }
     // The parser's own message quotes the body, which may hold a password.
     if (err instanceof SyntaxError) return reply.code(400).send(errorBody(400, 'The body is not valid JSON'));
     if (status >= 400 && status < 500) return reply.code(status).send(errorBody(status, err.message));

@@ -52,7 +52,12 @@ export class TokenService {
   /** The user id of a valid token, or undefined for anything forged, tampered, expired or malformed. */
   async verify(token: string): Promise<number | undefined> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], issuer: ISSUER });
+      // A token without an expiry would open the account for ever.
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        issuer: ISSUER,
+        requiredClaims: ['exp', 'sub'],
+      });
       const id = Number(payload.sub);
       return Number.isSafeInteger(id) && id > 0 ? id : undefined;
     } catch {
@@ -82,51 +87,155 @@ export function resolveJwtSecret(dataDir: string, configured: string | undefined
   return secret;
 }
 
-/**
- * Counts failed sign-ins per login and per peer address in a sliding window; past the limit further
- * attempts are refused until the oldest failure leaves the window.
- */
-export class SignInThrottle {
-  private readonly failures = new Map<string, number[]>();
+export interface ThrottleSettings {
+  /** Failures one client (an account from one address) may make before it has to wait. */
+  freeFailures: number;
+  /** The first wait; it doubles with every further failure, up to `maxDelayMs`. */
+  firstDelayMs: number;
+  maxDelayMs: number;
+  /** Failures on one account, from all addresses, that mark it as under attack. */
+  accountAlarm: number;
+  /** Failures from one address, on all accounts, that mark it as guessing. */
+  peerAlarm: number;
+  /** Failures older than this are forgotten. */
+  windowMs: number;
+}
+
+export const DEFAULT_THROTTLE: ThrottleSettings = {
+  freeFailures: 5,
+  firstDelayMs: 30_000,
+  maxDelayMs: 15 * 60_000,
+  accountAlarm: 10,
+  peerAlarm: 30,
+  windowMs: 60 * 60_000,
+};
+
+interface Client {
+  failures: number;
+  /** Attempts let through whose password is still being checked: they count as failures until then. */
+  pending: number;
+  /** When the last attempt was let through or failed. */
+  last: number;
+}
+
+interface Gate {
+  strikes: number;
+  nextAt: number;
+}
+
+const MAX_KEYS = 100_000;
+
+/** Times of recent events per key, at most `cap` of them, in a bounded map. */
+class RecentEvents {
+  private readonly times = new Map<string, number[]>();
 
   constructor(
-    private readonly limitPerLogin = 5,
-    private readonly limitPerPeer = 30,
-    private readonly windowMs = 15 * 60 * 1000,
+    private readonly cap: number,
+    private readonly windowMs: number,
   ) {}
 
-  /** Seconds until a new attempt is allowed, or 0 when it is allowed now. */
-  retryAfter(login: string, peer: string, now = Date.now()): number {
-    const wait = (key: string, limit: number) => {
-      const list = this.recent(key, now);
-      if (list.length < limit) return 0;
-      return Math.max(1, Math.ceil((list[list.length - limit] + this.windowMs - now) / 1000));
-    };
-    return Math.max(wait(`login:${login}`, this.limitPerLogin), wait(`peer:${peer}`, this.limitPerPeer));
+  add(key: string, now: number): void {
+    const list = this.recent(key, now);
+    list.push(now);
+    if (list.length > this.cap) list.shift();
+    this.times.delete(key);
+    this.times.set(key, list);
+    dropOldest(this.times);
   }
 
-  recordFailure(login: string, peer: string, now = Date.now()): void {
-    for (const key of [`login:${login}`, `peer:${peer}`]) {
-      const list = this.recent(key, now);
-      list.push(now);
-      this.failures.set(key, list);
-    }
-    if (this.failures.size > 10000) this.prune(now);
-  }
-
-  recordSuccess(login: string): void {
-    this.failures.delete(`login:${login}`);
+  count(key: string, now: number): number {
+    return this.recent(key, now).length;
   }
 
   private recent(key: string, now: number): number[] {
-    return (this.failures.get(key) ?? []).filter((t) => now - t < this.windowMs);
-  }
-
-  private prune(now: number): void {
-    for (const [key, list] of this.failures) {
-      const kept = list.filter((t) => now - t < this.windowMs);
-      if (kept.length === 0) this.failures.delete(key);
-      else this.failures.set(key, kept);
-    }
+    return (this.times.get(key) ?? []).filter((t) => now - t < this.windowMs);
   }
 }
+
+function dropOldest<V>(map: Map<string, V>): void {
+  for (const key of map.keys()) {
+    if (map.size <= MAX_KEYS) return;
+    map.delete(key);
+  }
+}
+
+/**
+ * Slows password guessing without handing anyone a way to lock an account out:
+ * - A client is one account from one address. It may fail `freeFailures` times; after that each
+ *   attempt waits a delay that doubles with every failure. A success clears its record.
+ * - When an account collects `accountAlarm` failures from all addresses, a client that has failed on it
+ *   waits after every failure; a client that has not failed is still let through.
+ * - When an address collects `peerAlarm` failures over many accounts, its attempts on accounts it has
+ *   never signed in to wait a growing delay; accounts it has signed in to before are still let through.
+ * Attempts are counted when they are let through, before the password is checked, so guesses sent in
+ * parallel are counted one by one (Node runs `admit` to its end before the next request's handler).
+ */
+export class SignInThrottle {
+  private readonly s: ThrottleSettings;
+  private readonly clients = new Map<string, Client>();
+  private readonly known = new Map<string, number>();
+  private readonly peerGates = new Map<string, Gate>();
+  private readonly accountFailures: RecentEvents;
+  private readonly peerFailures: RecentEvents;
+
+  constructor(settings: Partial<ThrottleSettings> = {}) {
+    this.s = { ...DEFAULT_THROTTLE, ...settings };
+    this.accountFailures = new RecentEvents(this.s.accountAlarm, this.s.windowMs);
+    this.peerFailures = new RecentEvents(this.s.peerAlarm, this.s.windowMs);
+  }
+
+  /** Lets an attempt through (0, and counts it) or answers the seconds the client has to wait. */
+  admit(login: string, peer: string, now = Date.now()): number {
+    const key = `${login}\n${peer}`;
+    let client = this.clients.get(key);
+    if (client && client.pending === 0 && now - client.last >= this.s.windowMs) client = undefined;
+    client ??= { failures: 0, pending: 0, last: now };
+    const tries = client.failures + client.pending;
+    const underAttack = this.accountFailures.count(login, now) >= this.s.accountAlarm;
+    const free = underAttack ? 1 : this.s.freeFailures;
+    if (tries >= free) {
+      // Past its free tries a client has one attempt at a time, each after a doubled wait.
+      const until = client.last + this.delay(tries - free);
+      if (client.pending > 0 || now < until) return seconds(Math.max(until - now, 1000));
+    }
+    const knownHere = this.known.has(key);
+    if (!knownHere && this.peerFailures.count(peer, now) >= this.s.peerAlarm) {
+      const gate = this.peerGates.get(peer) ?? { strikes: 0, nextAt: 0 };
+      if (now < gate.nextAt) return seconds(gate.nextAt - now);
+      gate.nextAt = now + this.delay(gate.strikes++);
+      this.peerGates.set(peer, gate);
+    } else if (!knownHere) this.peerGates.delete(peer);
+    client.pending++;
+    client.last = now;
+    this.clients.delete(key);
+    this.clients.set(key, client);
+    dropOldest(this.clients);
+    return 0;
+  }
+
+  /** Records the outcome of an attempt that `admit` let through. */
+  settle(login: string, peer: string, ok: boolean, now = Date.now()): void {
+    const key = `${login}\n${peer}`;
+    const client = this.clients.get(key);
+    if (client) client.pending = Math.max(0, client.pending - 1);
+    if (ok) {
+      this.clients.delete(key);
+      this.known.delete(key);
+      this.known.set(key, now);
+      dropOldest(this.known);
+      return;
+    }
+    if (client) {
+      client.failures++;
+      client.last = now;
+    }
+    this.accountFailures.add(login, now);
+    this.peerFailures.add(peer, now);
+  }
+
+  private delay(step: number): number {
+    return Math.min(this.s.maxDelayMs, this.s.firstDelayMs * 2 ** Math.min(step, 30));
+  }
+}
+
+const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));

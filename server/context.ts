@@ -2,6 +2,11 @@ import type { FastifyRequest } from 'fastify';
 import type { SignInThrottle, TokenService } from './auth';
 import type { Db } from './db';
 import { unauthorized } from './http';
+import type { Limits } from './limits';
+import { type UserRow, userById } from './queries';
+import type { UploadGate } from './uploads';
+
+export type { UserRow } from './queries';
 
 export interface BoardSettings {
   publishedVersion: string;
@@ -11,22 +16,12 @@ export interface BoardSettings {
   jobPageSize: number;
 }
 
-export interface UserRow {
-  id: number;
-  login: string;
-  email: string;
-  first_name: string;
-  last_name: string;
-  password_hash: string;
-  lang_key: string;
-  created_date: string;
-  last_modified_date: string;
-}
-
 export interface Context {
   db: Db;
   tokens: TokenService;
   throttle: SignInThrottle;
+  limits: Limits;
+  uploads: UploadGate;
   settings: BoardSettings;
 }
 
@@ -34,17 +29,24 @@ const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/i;
 
 /** The user behind the request's bearer token; 401 for a missing, malformed, forged or expired one. */
 export async function requireUser(ctx: Context, request: FastifyRequest): Promise<UserRow> {
+  const user = await optionalUser(ctx, request);
+  if (!user) throw unauthorized();
+  return user;
+}
+
+/**
+ * The user behind the bearer on routes that guests use too: undefined without an Authorization
+ * header, 401 for one that is sent but not valid (so a signed-in app with a stale token signs out).
+ */
+export async function optionalUser(ctx: Context, request: FastifyRequest): Promise<UserRow | undefined> {
   const header = request.headers.authorization;
+  if (header === undefined) return undefined;
   if (typeof header !== 'string' || header.length > 4096) throw unauthorized();
   const match = BEARER.exec(header);
   if (!match) throw unauthorized();
   const userId = await ctx.tokens.verify(match[1]);
   if (userId === undefined) throw unauthorized();
-  const user = ctx.db.prepare<UserRow>('SELECT * FROM users WHERE id = ?').get(userId);
+  const user = userById(ctx.db, userId);
   if (!user) throw unauthorized();
   return user;
-}
-
-export function findUserByEmail(ctx: Context, email: string): UserRow | undefined {
-  return ctx.db.prepare<UserRow>('SELECT * FROM users WHERE login = ?').get(email.toLowerCase());
 }

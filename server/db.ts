@@ -4,7 +4,77 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
+
+// Ids of accounts, profiles and applications never repeat (AUTOINCREMENT): a token or a link made for a
+// deleted row must not open a later one.
+const usersTable = (name: string) => `
+CREATE TABLE ${name} (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  login TEXT NOT NULL UNIQUE,
+  email TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  lang_key TEXT NOT NULL DEFAULT 'en',
+  created_date TEXT NOT NULL,
+  last_modified_date TEXT NOT NULL
+);`;
+
+const profilesTable = (name: string) => `
+CREATE TABLE ${name} (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id),
+  phone TEXT NOT NULL,
+  available_to_start TEXT,
+  years_of_experience TEXT,
+  compact_license INTEGER NOT NULL DEFAULT 0,
+  profession_id INTEGER REFERENCES professions(id),
+  specialty_id INTEGER REFERENCES specialties(id),
+  le_state_id INTEGER,
+  recruiter_id INTEGER REFERENCES recruiters(id),
+  old_recruiter_id INTEGER,
+  lead_source_id INTEGER,
+  notes TEXT,
+  resume BLOB,
+  resume_name TEXT,
+  resume_content_type TEXT,
+  created_date TEXT NOT NULL,
+  last_modified_date TEXT NOT NULL
+);`;
+
+const applicationsTable = (name: string) => `
+CREATE TABLE ${name} (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  job_id INTEGER NOT NULL REFERENCES jobs(id),
+  user_id INTEGER REFERENCES users(id),
+  email_lc TEXT NOT NULL,
+  email TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  profession_id INTEGER NOT NULL,
+  specialty_id INTEGER NOT NULL,
+  le_state_id INTEGER NOT NULL,
+  available_to_start TEXT NOT NULL,
+  note TEXT,
+  recruiter_id INTEGER NOT NULL REFERENCES recruiters(id),
+  lead_source_id INTEGER,
+  resume BLOB,
+  resume_name TEXT,
+  resume_content_type TEXT,
+  status TEXT NOT NULL,
+  created_date TEXT NOT NULL
+);`;
+
+const APPLICATION_INDEXES = `
+CREATE INDEX applications_user ON applications(user_id, id);
+CREATE INDEX applications_email_job ON applications(email_lc, job_id);`;
+
+const USERS = usersTable('users');
+const PROFILES = profilesTable('candidate_profiles');
+const APPLICATIONS = `${applicationsTable('applications')}
+${APPLICATION_INDEXES}`;
 
 // Jobs keep only small columns; texts that are searched live in small dictionary tables with a
 // lower-case copy, so a contained-text filter scans a few hundred names instead of every job.
@@ -86,38 +156,9 @@ CREATE TABLE job_texts (
   description TEXT NOT NULL
 );
 
-CREATE TABLE users (
-  id INTEGER PRIMARY KEY,
-  login TEXT NOT NULL UNIQUE,
-  email TEXT NOT NULL,
-  first_name TEXT NOT NULL,
-  last_name TEXT NOT NULL,
-  password_hash TEXT NOT NULL,
-  lang_key TEXT NOT NULL DEFAULT 'en',
-  created_date TEXT NOT NULL,
-  last_modified_date TEXT NOT NULL
-);
+${USERS}
 
-CREATE TABLE candidate_profiles (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id),
-  phone TEXT NOT NULL,
-  available_to_start TEXT,
-  years_of_experience TEXT,
-  compact_license INTEGER NOT NULL DEFAULT 0,
-  profession_id INTEGER REFERENCES professions(id),
-  specialty_id INTEGER REFERENCES specialties(id),
-  le_state_id INTEGER,
-  recruiter_id INTEGER REFERENCES recruiters(id),
-  old_recruiter_id INTEGER,
-  lead_source_id INTEGER,
-  notes TEXT,
-  resume BLOB,
-  resume_name TEXT,
-  resume_content_type TEXT,
-  created_date TEXT NOT NULL,
-  last_modified_date TEXT NOT NULL
-);
+${PROFILES}
 
 CREATE TABLE profile_states (
   profile_id INTEGER NOT NULL REFERENCES candidate_profiles(id),
@@ -127,30 +168,7 @@ CREATE TABLE profile_states (
   PRIMARY KEY (profile_id, kind, position)
 );
 
-CREATE TABLE applications (
-  id INTEGER PRIMARY KEY,
-  job_id INTEGER NOT NULL REFERENCES jobs(id),
-  user_id INTEGER REFERENCES users(id),
-  email_lc TEXT NOT NULL,
-  email TEXT NOT NULL,
-  first_name TEXT NOT NULL,
-  last_name TEXT NOT NULL,
-  phone TEXT NOT NULL,
-  profession_id INTEGER NOT NULL,
-  specialty_id INTEGER NOT NULL,
-  le_state_id INTEGER NOT NULL,
-  available_to_start TEXT NOT NULL,
-  note TEXT,
-  recruiter_id INTEGER NOT NULL REFERENCES recruiters(id),
-  lead_source_id INTEGER,
-  resume BLOB,
-  resume_name TEXT,
-  resume_content_type TEXT,
-  status TEXT NOT NULL,
-  created_date TEXT NOT NULL
-);
-CREATE INDEX applications_user ON applications(user_id, id);
-CREATE INDEX applications_email_job ON applications(email_lc, job_id);
+${APPLICATIONS}
 
 CREATE TABLE password_resets (
   id INTEGER PRIMARY KEY,
@@ -202,20 +220,44 @@ CREATE TRIGGER jobs_group_update AFTER UPDATE OF profession_id, specialty_id, st
 END;
 `;
 
+/** A table made again by `make` with its rows, ids included. */
+const rebuild = (table: string, make: (name: string) => string) => `${make(`${table}_new`)}
+  INSERT INTO ${table}_new SELECT * FROM ${table};
+  DROP TABLE ${table};
+  ALTER TABLE ${table}_new RENAME TO ${table};`;
+
 /** Steps from each schema version to the next; a database keeps its data across them. */
 const MIGRATIONS: Record<number, string> = {
   1: `${JOB_GROUPS}
     INSERT INTO job_groups
       SELECT profession_id, specialty_id, state_id, emp_type, COUNT(*), SUM(positions) FROM jobs
       GROUP BY profession_id, specialty_id, state_id, emp_type;`,
+  // Tables are rebuilt with AUTOINCREMENT; the rows keep their ids.
+  2: `${rebuild('users', usersTable)}${rebuild('candidate_profiles', profilesTable)}
+    ${rebuild('applications', applicationsTable)}${APPLICATION_INDEXES}`,
 };
 
 export const DB_FILE_NAME = 'orlavo.sqlite';
 
+/** The database and its journal hold password hashes and résumés: owner-only, like the token secret. */
+function ownerOnly(file: string): void {
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+    try {
+      fs.chmodSync(f, 0o600);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+    }
+  }
+}
+
 /** Opens (and on first use creates) the database in `dataDir`. Returns whether the schema is new. */
 export function openDatabase(dataDir: string): { db: Db; created: boolean } {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DB_FILE_NAME));
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, DB_FILE_NAME);
+  // Created owner-only before SQLite opens it; SQLite gives its journal files the same mode.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  ownerOnly(file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
@@ -230,10 +272,18 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
     return { db, created: true };
   }
   if (version < SCHEMA_VERSION) {
-    db.transaction(() => {
-      for (let v = version; v < SCHEMA_VERSION; v++) db.exec(MIGRATIONS[v]);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
+    // Rebuilding a table that others refer to needs the foreign key checks off, then a check at the end.
+    db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        for (let v = version; v < SCHEMA_VERSION; v++) db.exec(MIGRATIONS[v]);
+        if ((db.pragma('foreign_key_check') as unknown[]).length > 0)
+          throw new Error('The migrated database is inconsistent');
+        db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      })();
+    } finally {
+      db.pragma('foreign_keys = ON');
+    }
   } else if (version > SCHEMA_VERSION) {
     db.close();
     throw new Error(

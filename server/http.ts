@@ -11,6 +11,7 @@ const TITLES: Record<number, string> = {
   415: 'Unsupported Media Type',
   429: 'Too Many Requests',
   500: 'Internal Server Error',
+  503: 'Service Unavailable',
 };
 
 export function titleOf(status: number): string {
@@ -49,6 +50,17 @@ export function sendError(reply: FastifyReply, err: ApiError) {
 export const badRequest = (description: string, userText?: string) =>
   new ApiError(400, description, userText);
 export const notFound = (description: string) => new ApiError(404, description);
+/** 429 with `Retry-After` and a text for the person at the phone. */
+export function tooMany(waitSeconds: number, what: string): ApiError {
+  const minutes = Math.ceil(waitSeconds / 60);
+  return new ApiError(
+    429,
+    what,
+    `${what}. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    { 'Retry-After': String(waitSeconds) },
+  );
+}
+
 export const unauthorized = () => new ApiError(401, 'A valid bearer token is required');
 
 /** A whole number written in decimal digits (leading zeros allowed), or undefined. */
@@ -101,14 +113,6 @@ export function requireEmail(value: unknown, what = 'e-mail address'): string {
   return value;
 }
 
-/** A text field that must hold something other than blanks. */
-export function requireText(value: unknown, field: string, max = 100): string {
-  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${field} is required`);
-  if (value.length > max) throw badRequest(`${field} is longer than ${max} characters`);
-  if (hasControlCharacters(value)) throw badRequest(`${field} holds control characters`);
-  return value;
-}
-
 export function hasControlCharacters(value: string): boolean {
   for (let i = 0; i < value.length; i++) {
     const c = value.charCodeAt(i);
@@ -122,6 +126,43 @@ export function optionalText(value: unknown, field: string, max: number): string
   if (typeof value !== 'string') throw badRequest(`${field} must be text`);
   if (value.length > max) throw badRequest(`${field} is longer than ${max} characters`);
   return value;
+}
+
+/** The page number of a list address: from 0, at most a million. */
+export function parsePage(value: unknown): number {
+  if (value === undefined || value === '') return 0;
+  const n = parseWholeNumber(value);
+  if (n === undefined || n > 1_000_000) throw badRequest('page must be a whole number from 0');
+  return n;
+}
+
+/** Lists are ordered by id; true for ascending. */
+export function parseSort(value: unknown): boolean {
+  if (value === undefined || value === '' || value === 'id,desc') return false;
+  if (value === 'id,asc') return true;
+  throw badRequest('sort must be "id,desc" or "id,asc"');
+}
+
+/** An address for the log: e-mail addresses in its path or query keep only their domain. */
+export function maskEmails(url: string): string {
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  const mask = (part: string) => {
+    const at = part.search(/@|%40/i);
+    if (at < 0) return part;
+    return `***${part.slice(at)}`;
+  };
+  const masked = path.split('/').map(mask).join('/');
+  if (q < 0) return masked;
+  const query = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      return eq < 0 ? mask(pair) : `${pair.slice(0, eq + 1)}${mask(pair.slice(eq + 1))}`;
+    })
+    .join('&');
+  return `${masked}?${query}`;
 }
 
 export function nowIso(): string {

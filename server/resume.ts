@@ -22,7 +22,27 @@ export function sniffDocument(bytes: Buffer): string | undefined {
   return undefined;
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One character outside the alphabet; a single class without repetition is scanned once, in linear time
+// (the earlier pattern of repeated groups overflowed the stack on texts of a few megabytes).
+const OUTSIDE_ALPHABET = /[^A-Za-z0-9+/]/;
+
+/** The "=" signs that end standard base64: none, one or two. */
+function paddingOf(b64: string): number {
+  const n = b64.length;
+  if (n > 0 && b64.charCodeAt(n - 1) === 61) return n > 1 && b64.charCodeAt(n - 2) === 61 ? 2 : 1;
+  return 0;
+}
+
+/** Standard base64 without line breaks: whole groups of four, "=" only at the end. */
+export function isStandardBase64(b64: string): boolean {
+  if (b64.length % 4 !== 0) return false;
+  return !OUTSIDE_ALPHABET.test(b64.slice(0, b64.length - paddingOf(b64)));
+}
+
+/** The bytes a base64 text of this length stands for, whatever its characters. */
+function decodedLength(b64: string): number {
+  return Math.floor((b64.length * 3) / 4) - paddingOf(b64);
+}
 
 /**
  * Checks the three résumé fields of a body. All empty means no résumé. A non-empty `resume` must be
@@ -44,11 +64,10 @@ export function parseResume(resume: unknown, name: unknown, contentType: unknown
       throw badRequest('Resume of type docx/doc or pdf is only allowed');
     return { content: null, name: fileName, contentType: type };
   }
-  if (b64.length > Math.ceil(RESUME_MAX_BYTES / 3) * 4)
-    throw new ApiError(413, 'The résumé is larger than 10 MB');
-  if (b64.length % 4 !== 0 || !BASE64.test(b64)) throw badRequest('resume is not valid base64');
+  // The size is known from the length alone, so an oversized résumé is 413 whatever it holds.
+  if (decodedLength(b64) > RESUME_MAX_BYTES) throw new ApiError(413, 'The résumé is larger than 10 MB');
+  if (!isStandardBase64(b64)) throw badRequest('resume is not valid base64');
   const bytes = Buffer.from(b64, 'base64');
-  if (bytes.length > RESUME_MAX_BYTES) throw new ApiError(413, 'The résumé is larger than 10 MB');
   const sniffed = sniffDocument(bytes);
   if (sniffed === undefined) throw badRequest('The résumé is not a PDF, DOC or DOCX document');
   if (type !== sniffed) throw badRequest(`The résumé's content does not match its type "${type}"`);

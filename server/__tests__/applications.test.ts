@@ -27,11 +27,12 @@ const applied = (jobId: number | string, email: string) =>
     'GET',
     `job-applications/candidate-earlier-applied/${jobId}/${encodeURIComponent(email)}/?cacheBuster=1597147305028`,
   );
-const prefill = (jobId: number | string, email: string) =>
+const prefill = (jobId: number | string, email: string, bearer?: string) =>
   call(
     server,
     'GET',
     `job-applications/-999/${jobId}/${encodeURIComponent(email)}/?cacheBuster=1734506684342`,
+    bearer === undefined ? {} : { token: bearer },
   );
 
 /** The application body exactly as the form builds it, for a guest. */
@@ -80,8 +81,11 @@ function application(over: Record<string, unknown> = {}) {
     ...over,
   };
 }
-const submit = (body: unknown) =>
-  call(server, 'POST', 'job-applications?cacheBuster=1734506684342', { json: body });
+const submit = (body: unknown, bearer?: string) =>
+  call(server, 'POST', 'job-applications?cacheBuster=1734506684342', {
+    json: body,
+    ...(bearer === undefined ? {} : { token: bearer }),
+  });
 
 async function demoApplications() {
   return (await applicationsPage(server, token, 0, encodeQuery(PAGE_LOAD_QUERY))).body;
@@ -111,7 +115,7 @@ describe('checks before applying', () => {
   });
 
   test('prefill: a registered candidate gets what the profile holds', async () => {
-    const res = await prefill(5, DEFAULT_SEED_EMAIL);
+    const res = await prefill(5, DEFAULT_SEED_EMAIL, token);
     expect(res.status).toBe(200);
     expect(res.body).toEqual(
       expect.objectContaining({
@@ -184,6 +188,7 @@ describe('submitting', () => {
         lastName: null,
         phoneNumber: null,
       }),
+      token,
     );
     expect(res.status).toBe(201);
     expect(res.body).toEqual(

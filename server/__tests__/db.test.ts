@@ -49,7 +49,7 @@ test('a database of the first schema gains the job totals when opened', async ()
   const t = totals(db);
   expect(t.jobs).toEqual({ n: 150, p: expect.any(Number) });
   expect(t.groups).toEqual(t.jobs);
-  expect(db.pragma('user_version', { simple: true })).toBe(2);
+  expect(db.pragma('user_version', { simple: true })).toBe(3);
   db.close();
 });
 

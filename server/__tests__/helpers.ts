@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from '../seedData';
 import type { TestServer } from '../testServer';
 
@@ -136,5 +137,63 @@ export function applicationsPage(
     'GET',
     `mobile/job-applications/search?cacheBuster=1606119502478&page=${page}&query=${query}&size=${size}&sort=id,desc`,
     token === undefined ? {} : { token },
+  );
+}
+
+/**
+ * The same as `call`, sent from another loopback address (127.0.0.2, 127.0.0.3, ...), so the server sees
+ * a different peer; Linux routes all of 127.0.0.0/8 to the loopback.
+ */
+export function callFrom<T = Json>(
+  server: TestServer,
+  from: string,
+  method: string,
+  path: string,
+  opts: { json?: unknown; text?: string; token?: string } = {},
+): Promise<Answer<T>> {
+  const headers: Record<string, string> = {};
+  let body: string | undefined;
+  if (opts.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(opts.json);
+  } else if (opts.text !== undefined) {
+    headers['content-type'] = 'text/plain';
+    body = opts.text;
+  }
+  if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      server.apiRoot + path,
+      { method, headers, localAddress: from, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const type = String(res.headers['content-type'] ?? '');
+          const responseHeaders = new Headers();
+          for (const [k, v] of Object.entries(res.headers))
+            if (typeof v === 'string') responseHeaders.set(k, v);
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: responseHeaders,
+            body: (type.includes('json') && text !== '' ? JSON.parse(text) : text) as T,
+            text,
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+export function signInFrom(server: TestServer, from: string, username: string, password: string) {
+  return callFrom<{ id_token?: string; AuthenticationException?: string }>(
+    server,
+    from,
+    'POST',
+    'authenticate',
+    { json: { username, password, rememberMe: false } },
   );
 }

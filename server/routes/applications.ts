@@ -1,5 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, findUserByEmail, requireUser } from '../context';
+import {
+  readCandidateCore,
+  readExistingId,
+  readLeadSource,
+  readLeState,
+  readName,
+  readPhone,
+} from '../candidate';
+import { type Context, optionalUser, requireUser, type UserRow } from '../context';
 import type { Db } from '../db';
 import {
   ApiError,
@@ -9,24 +17,34 @@ import {
   nowIso,
   optionalText,
   parseDay,
-  parseIsoDate,
+  parsePage,
+  parseSort,
   parseWholeNumber,
   requireEmail,
-  requireText,
+  tooMany,
 } from '../http';
-import { existingId, existingLeState } from '../lookups';
-import { parseResume, RESUME_BODY_LIMIT } from '../resume';
+import { jobExists, profileOf, queueMail, recruiterEmail, stateCount, userByEmail } from '../queries';
+import { RESUME_BODY_LIMIT } from '../resume';
+import { applicationBody } from '../schemas';
 import { DEFAULT_RECRUITER_ID } from '../seedData';
-import { jobExists, parsePage, parseSort } from './jobs';
-import { profileRowOf } from './profile';
 
 type Body = Record<string, unknown>;
+
+const REGISTERED = 'This e-mail address belongs to a registered candidate';
+const LOG_IN_TO_APPLY = 'This email belongs to a registered Candidate. Please login to apply for this job.';
+const LOG_IN_TO_PREFILL =
+  'This email belongs to a registered Candidate. Please login to fill in your details.';
 
 function pathJobAndEmail(db: Db, params: { jobId: string; email: string }) {
   const jobId = idParam(params.jobId, 'The job id');
   const email = requireEmail(params.email);
   if (!jobExists(db, jobId)) throw notFound(`There is no job ${jobId}`);
   return { jobId, email };
+}
+
+/** A registered account's data and applications are only for its own bearer. */
+function requireOwner(owner: UserRow, bearer: UserRow | undefined, userText: string): void {
+  if (bearer?.id !== owner.id) throw new ApiError(403, REGISTERED, userText);
 }
 
 function hasApplied(db: Db, jobId: number, email: string): boolean {
@@ -216,29 +234,35 @@ export function searchApplications(
 }
 
 export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
-  const stateCount = db.prepare<number>('SELECT COUNT(*) FROM states').pluck().get() ?? 0;
+  const { db, limits } = ctx;
+  const states = stateCount(db);
 
   app.get<{ Params: { jobId: string; email: string } }>(
     '/api/job-applications/candidate-earlier-applied/:jobId/:email/',
     async (request) => {
       const { jobId, email } = pathJobAndEmail(db, request.params);
+      // A signed-in app sends its bearer; a stale one is 401 so that it signs out.
+      await optionalUser(ctx, request);
       return hasApplied(db, jobId, email);
     },
   );
 
   app.get<{ Params: { email: string } }>('/api/users/is-emailid-registered/:email/', async (request) => {
     const email = requireEmail(request.params.email);
-    return findUserByEmail(ctx, email) !== undefined;
+    const wait = limits.registeredCheck(request.ip, email);
+    if (wait > 0) throw tooMany(wait, 'Too many e-mail checks');
+    return userByEmail(db, email) !== undefined;
   });
 
   app.get<{ Params: { jobId: string; email: string } }>(
     '/api/job-applications/-999/:jobId/:email/',
     async (request) => {
       const { email } = pathJobAndEmail(db, request.params);
-      const user = findUserByEmail(ctx, email);
+      const bearer = await optionalUser(ctx, request);
+      const user = userByEmail(db, email);
       if (user) {
-        const p = profileRowOf(db, user.id);
+        requireOwner(user, bearer, LOG_IN_TO_PREFILL);
+        const p = profileOf(db, user.id);
         return {
           emailAddress: user.email,
           firstName: user.first_name,
@@ -254,9 +278,11 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
           resumeContentType: p?.resume_content_type ?? null,
         };
       }
+      // Only what a guest sent: an application of an account (under an address it used before) stays its own.
       const guest = db
         .prepare<{ first_name: string; last_name: string; phone: string; email: string }>(
-          'SELECT first_name, last_name, phone, email FROM applications WHERE email_lc = ? ORDER BY id DESC LIMIT 1',
+          `SELECT first_name, last_name, phone, email FROM applications
+           WHERE email_lc = ? AND user_id IS NULL ORDER BY id DESC LIMIT 1`,
         )
         .get(email.toLowerCase());
       if (guest)
@@ -272,36 +298,35 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: Body }>(
     '/api/job-applications',
-    { bodyLimit: RESUME_BODY_LIMIT, schema: { body: { type: 'object' } } },
+    { bodyLimit: RESUME_BODY_LIMIT, schema: { body: applicationBody }, onRequest: ctx.uploads.hook },
     async (request, reply) => {
       const b = request.body;
+      const bearer = await optionalUser(ctx, request);
       if (b.id !== null && b.id !== undefined)
         throw badRequest('A new application cannot already have an id');
       const jobId = parseWholeNumber(b.jobId);
       if (jobId === undefined || !jobExists(db, jobId))
         throw badRequest('jobId must be the id of an open job');
+      // Whose address it is comes first: a registered one without its bearer is refused before the rest is read.
       const email = requireEmail(b.emailAddress, 'emailAddress');
-      const user = findUserByEmail(ctx, email);
-      const profile = user ? profileRowOf(db, user.id) : undefined;
+      const user = userByEmail(db, email);
+      if (user) requireOwner(user, bearer, LOG_IN_TO_APPLY);
+      const core = readCandidateCore(db, b, 'emailAddress');
+      const profile = user ? profileOf(db, user.id) : undefined;
       // A signed-in candidate's form sends null for what the board already knows.
-      const firstName = b.firstName == null && user ? user.first_name : requireText(b.firstName, 'firstName');
-      const lastName = b.lastName == null && user ? user.last_name : requireText(b.lastName, 'lastName');
-      const phone =
-        b.phoneNumber == null && profile ? profile.phone : requireText(b.phoneNumber, 'phoneNumber', 30);
-      const professionId = existingId(db, 'professions', b.candidateProfessionId, 'candidateProfessionId');
-      const specialtyId = existingId(db, 'specialties', b.candidateSpecialtyId, 'candidateSpecialtyId');
-      const leStateId = existingLeState(db, b.stateId, 'stateId');
-      const available = typeof b.availableToStart === 'string' ? parseIsoDate(b.availableToStart) : undefined;
-      if (!available) throw badRequest('availableToStart must be an ISO 8601 date or date-time');
+      const firstName =
+        b.firstName == null && user ? user.first_name : readName(b.firstName, 'firstName', 'refused');
+      const lastName =
+        b.lastName == null && user ? user.last_name : readName(b.lastName, 'lastName', 'refused');
+      const phone = b.phoneNumber == null && profile ? profile.phone : readPhone(b.phoneNumber, 'refused');
+      const leStateId = readLeState(db, b.stateId, 'stateId');
       const note = optionalText(b.noteToRecruiter, 'noteToRecruiter', 2000);
       const recruiterId =
         b.recruiterProfileId == null
           ? DEFAULT_RECRUITER_ID
-          : existingId(db, 'recruiters', b.recruiterProfileId, 'recruiterProfileId');
-      const leadSource = b.candidateLeadSourceId == null ? null : parseWholeNumber(b.candidateLeadSourceId);
-      if (leadSource === undefined) throw badRequest('candidateLeadSourceId must be a whole number');
+          : readExistingId(db, 'recruiters', b.recruiterProfileId, 'recruiterProfileId');
+      const leadSource = readLeadSource(b.candidateLeadSourceId);
       const details = optionalText(b.candidateDetailsForEmail, 'candidateDetailsForEmail', 2000);
-      const resume = parseResume(b.resume, b.resumeName, b.resumeContentType);
       if (hasApplied(db, jobId, email))
         throw new ApiError(
           400,
@@ -309,6 +334,7 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
           'You have already applied for this job.',
         );
       const created = nowIso();
+      const { resume } = core;
       const id = db.transaction(() => {
         const result = db
           .prepare(
@@ -325,10 +351,10 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
             firstName,
             lastName,
             phone,
-            professionId,
-            specialtyId,
+            core.professionId,
+            core.specialtyId,
             leStateId,
-            available,
+            core.availableToStart,
             note,
             recruiterId,
             leadSource,
@@ -337,11 +363,9 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
             resume.contentType || null,
             created,
           );
-        const recruiter = db
-          .prepare<{ email: string }>('SELECT email FROM recruiters WHERE id = ?')
-          .get(recruiterId);
-        db.prepare('INSERT INTO outbox (recipient, subject, body, created_date) VALUES (?, ?, ?, ?)').run(
-          recruiter?.email ?? '',
+        queueMail(
+          db,
+          recruiterEmail(db, recruiterId),
           `New application for job ${jobId}`,
           details ??
             `First Name: ${firstName} Last Name: ${lastName} Email Address: ${email} Phone Number: ${phone}`,
@@ -369,7 +393,7 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
         size = n;
       }
       const ascending = parseSort(q.sort);
-      const filter = parseApplicationQuery(q.query, stateCount);
+      const filter = parseApplicationQuery(q.query, states);
       const { total, applications } = searchApplications(db, user.id, filter, page, size, ascending);
       reply.header('totalcount', String(total));
       reply.header('totalpages', String(Math.ceil(total / size)));

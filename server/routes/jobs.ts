@@ -1,7 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import type { Db } from '../db';
-import { badRequest, idParam, notFound, parseDay, parseIsoDate, parseWholeNumber } from '../http';
+import {
+  badRequest,
+  idParam,
+  notFound,
+  parseDay,
+  parseIsoDate,
+  parsePage,
+  parseSort,
+  parseWholeNumber,
+} from '../http';
+import { stateCount } from '../queries';
+import { jobSearchBody } from '../schemas';
 import { EMP_TYPES } from '../seedData';
 
 export interface JobCriteria {
@@ -80,10 +91,6 @@ export function jobRecord(r: JobRow) {
 export function findJob(db: Db, id: number) {
   const row = db.prepare<JobRow>(`${JOB_SELECT} WHERE j.id = ?`).get(id);
   return row ? jobRecord(row) : undefined;
-}
-
-export function jobExists(db: Db, id: number): boolean {
-  return db.prepare('SELECT 1 FROM jobs WHERE id = ?').get(id) !== undefined;
 }
 
 /**
@@ -178,11 +185,10 @@ export class JobSearch {
 
 type Body = Record<string, unknown>;
 
+/** The body's types and text lengths are checked by its schema; these are the rules on values. */
 function textFilter(body: Body, key: string): string | undefined {
-  const v = body[key];
+  const v = body[key] as string | null | undefined;
   if (v === null || v === undefined) return undefined;
-  if (typeof v !== 'string') throw badRequest(`${key} must be text or null`);
-  if (v.length > 200) throw badRequest(`${key} is longer than 200 characters`);
   // The search trims but the page load sends the text as typed; both mean the same filter.
   const t = v.trim();
   return t === '' ? undefined : t;
@@ -198,7 +204,7 @@ export function parseJobCriteria(body: Body, stateCount: number): JobCriteria {
   } else if (typeof id === 'string') {
     const t = id.trim();
     if (t !== '') c.id = parseWholeNumber(t) ?? 'none';
-  } else if (id !== null && id !== undefined) throw badRequest('id must be text, a number or null');
+  }
 
   c.profession = textFilter(body, 'profession');
   c.specialty = textFilter(body, 'specialty');
@@ -212,23 +218,19 @@ export function parseJobCriteria(body: Body, stateCount: number): JobCriteria {
     c.stateId = n;
   }
 
-  const start = body.startDate;
+  const start = body.startDate as string | null | undefined;
   if (start !== null && start !== undefined && start !== '') {
-    const day =
-      typeof start === 'string' && parseIsoDate(start.trim())
-        ? parseDay(start.trim().slice(0, 10))
-        : undefined;
+    const day = parseIsoDate(start.trim()) ? parseDay(start.trim().slice(0, 10)) : undefined;
     if (!day) throw badRequest('startDate must be a date "YYYY-MM-DD"');
     c.startDate = day;
   }
 
   const types = body.empType;
   if (types !== null && types !== undefined && types !== '') {
-    if (!Array.isArray(types) || types.length > 10)
-      throw badRequest('empType must be a list of employment types');
+    if (!Array.isArray(types)) throw badRequest('empType must be a list of employment types');
     const codes = new Set<number>();
     for (const t of types) {
-      const name = typeof t === 'string' ? t : t && typeof t === 'object' ? (t as Body).name : undefined;
+      const name = typeof t === 'string' ? t : (t as Body).name;
       const index = EMP_TYPES.indexOf(name as (typeof EMP_TYPES)[number]);
       if (index < 0)
         throw badRequest(`empType holds an unknown employment type; use ${EMP_TYPES.join(', ')}`);
@@ -236,39 +238,20 @@ export function parseJobCriteria(body: Body, stateCount: number): JobCriteria {
     }
     if (codes.size > 0) c.empTypes = [...codes].sort();
   }
-
-  for (const key of ['payRate', 'modifiedDate', 'jobDesc', 'rate', 'facility', 'jobSource', 'sourceJobID']) {
-    const v = body[key];
-    if (v !== null && v !== undefined && typeof v !== 'string' && typeof v !== 'number')
-      throw badRequest(`${key} must be text, a number or null`);
-  }
   return c;
-}
-
-export function parsePage(value: unknown): number {
-  if (value === undefined || value === '') return 0;
-  const n = parseWholeNumber(value);
-  if (n === undefined || n > 1_000_000) throw badRequest('page must be a whole number from 0');
-  return n;
-}
-
-export function parseSort(value: unknown): boolean {
-  if (value === undefined || value === '' || value === 'id,desc') return false;
-  if (value === 'id,asc') return true;
-  throw badRequest('sort must be "id,desc" or "id,asc"');
 }
 
 export function jobRoutes(app: FastifyInstance, ctx: Context): void {
   const search = new JobSearch(ctx.db);
-  const stateCount = ctx.db.prepare<number>('SELECT COUNT(*) FROM states').pluck().get() ?? 0;
+  const states = stateCount(ctx.db);
 
   app.post<{ Querystring: Record<string, unknown>; Body: Body }>(
     '/api/jobs/search',
-    { schema: { body: { type: 'object' } } },
+    { schema: { body: jobSearchBody } },
     async (request, reply) => {
       const page = parsePage(request.query.page);
       const ascending = parseSort(request.query.sort);
-      const criteria = parseJobCriteria(request.body, stateCount);
+      const criteria = parseJobCriteria(request.body, states);
       const size = ctx.settings.jobPageSize;
       const result = search.run(criteria, page, size, ascending);
       reply.header('totaljobs', String(result.total));
