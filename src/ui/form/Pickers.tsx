@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import { textSizes } from '../../app/textSizes';
 import type { DropdownItem } from '../../service/referenceLists';
@@ -81,16 +81,19 @@ export const MultiPicker = memo(function MultiPicker({
 }: MultiProps) {
   const renderChip = useCallback(
     (item: DropdownItem, unSelect?: (item: DropdownItem) => void) => (
-      <Pressable
-        key={String(item.value)}
-        onPress={() => unSelect?.(item)}
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${item.label}`}
-        style={styles.chip}
-      >
-        <Text style={styles.chipText}>{item.label}</Text>
-        <Icon name="close" size={12} color={colors.primary} />
-      </Pressable>
+      // The picker wraps each chip in a touchable that overrides the child's role and name; the
+      // button inside keeps its own.
+      <View key={String(item.value)}>
+        <Pressable
+          onPress={() => unSelect?.(item)}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${item.label}`}
+          style={styles.chip}
+        >
+          <Text style={styles.chipText}>{item.label}</Text>
+          <Icon name="close" size={12} color={colors.primary} />
+        </Pressable>
+      </View>
     ),
     [],
   );
