@@ -24,9 +24,7 @@ async function chooseStates(page: Page, label: string, names: string[]) {
     await page.getByLabel(`${label} flatlist`).getByLabel(name, { exact: true }).click();
   }
   await page.keyboard.press('Escape');
-  await page.getByLabel(`${label} flatlist`).waitFor({ state: 'detached' }).catch(() => undefined);
-  if (await page.getByLabel(`${label} flatlist`).isVisible())
-    await shown(page.getByLabel(label, { exact: true })).click();
+  await expect(page.getByLabel(`${label} flatlist`)).toHaveCount(0);
 }
 
 test('a sign-up with two licensed states and a résumé, then a sign-in with the new account', async ({
