@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../app/textSizes';
 import { FormRow } from './form/FormField';
 import { Icon } from './Icon';
@@ -14,6 +14,8 @@ interface Props {
   onClear: () => void;
   /** A tap on the name in the "Resume" row; nothing when left out. */
   onNamePress?: () => void;
+  /** The picked document is still being read. */
+  reading?: boolean;
 }
 
 /** The résumé block of every résumé form: the "Resume" row with "Upload", then the saved-name line. */
@@ -23,6 +25,7 @@ export const ResumeBlock = memo(function ResumeBlock({
   onSave,
   onClear,
   onNamePress,
+  reading = false,
 }: Props) {
   const name = (
     <Text style={styles.name} numberOfLines={1} testID="resume-name">
@@ -51,7 +54,7 @@ export const ResumeBlock = memo(function ResumeBlock({
         </Pressable>
       </View>
       {resumeName !== '' && (
-        <View style={styles.saved}>
+        <View style={styles.saved} aria-busy={reading} testID="resume-saved">
           <Pressable
             style={styles.linkBox}
             onPress={onSave}
@@ -63,6 +66,9 @@ export const ResumeBlock = memo(function ResumeBlock({
               {resumeName}
             </Text>
           </Pressable>
+          {reading && (
+            <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Reading résumé" />
+          )}
           <Pressable
             style={styles.close}
             onPress={onClear}

@@ -57,6 +57,7 @@ const typed: RegistrationState = {
   resumeName: '',
   resumeContentType: '',
   resumePicked: false,
+  resumeReading: false,
   emailAddress: 'jo@example.com',
   password: '',
   firstName: 'Jo',

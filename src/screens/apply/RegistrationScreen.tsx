@@ -143,6 +143,7 @@ export function Registration() {
               />
               <ResumeBlock
                 resumeName={s.resumeName}
+                reading={s.resumeReading}
                 onUpload={() => void model.resume.pick()}
                 onSave={() => void model.resume.saveToDownloads()}
                 onClear={model.resume.clear}

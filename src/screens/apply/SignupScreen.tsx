@@ -168,6 +168,7 @@ export function SignupScreen() {
           />
           <ResumeBlock
             resumeName={s.resumeName}
+            reading={s.resumeReading}
             onUpload={() => void model.resume.pick()}
             onSave={() => void model.resume.saveToDownloads()}
             onClear={model.resume.clear}

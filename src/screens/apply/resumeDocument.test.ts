@@ -50,9 +50,11 @@ describe('pick', () => {
     t.deps.pickResult = doc('CV.docx', DOCX);
     await t.resume.pick();
     expect(held(t.store.getState())).toEqual(['CV.docx', DOCX, '', true]);
+    expect(t.store.getState().resumeReading).toBe(true);
     reads[0].finish('UEsDBA==');
     await t.resume.settled();
     expect(held(t.store.getState())).toEqual(['CV.docx', DOCX, 'UEsDBA==', true]);
+    expect(t.store.getState().resumeReading).toBe(false);
     expect(t.store.getState().other).toBe('kept');
   });
 

@@ -12,6 +12,8 @@ export interface ResumeFields {
   resumeContentType: string;
   /** The held résumé was picked on this form (never reset by Clear). */
   resumePicked: boolean;
+  /** The content of a just-picked document is still being read. */
+  resumeReading: boolean;
 }
 
 export const emptyResume: ResumeFields = {
@@ -19,6 +21,7 @@ export const emptyResume: ResumeFields = {
   resumeName: '',
   resumeContentType: '',
   resumePicked: false,
+  resumeReading: false,
 };
 
 export const RESUME_TYPES = [
@@ -94,12 +97,12 @@ export function createResumeDocument<S extends ResumeFields>(
     if (mine !== generation || opts.disposed()) return;
     if (content === null) {
       // A name without its content would be sent as a résumé that is not there.
-      set({ resume: '', resumeName: '', resumeContentType: '' });
+      set({ resume: '', resumeName: '', resumeContentType: '', resumeReading: false });
       copied = null;
       opts.showDialog('Alert', READ_FAILED_MESSAGE);
       return;
     }
-    set({ resume: content });
+    set({ resume: content, resumeReading: false });
     if (copied && copied.name === downloadName(doc.name)) copied = { ...copied, content };
   }
 
@@ -137,6 +140,7 @@ export function createResumeDocument<S extends ResumeFields>(
         resumeName: doc.name ?? '',
         resumeContentType: doc.mimeType ?? '',
         resume: '',
+        resumeReading: true,
       });
       const run = Promise.all([copy(doc, mine), read(doc, mine)]).then(() => undefined);
       reading = run;
@@ -148,7 +152,7 @@ export function createResumeDocument<S extends ResumeFields>(
     clear() {
       generation++;
       copied = null;
-      set({ resume: '', resumeName: '', resumeContentType: '' });
+      set({ resume: '', resumeName: '', resumeContentType: '', resumeReading: false });
     },
 
     async saveToDownloads() {
@@ -173,7 +177,7 @@ export function createResumeDocument<S extends ResumeFields>(
       if (Object.keys(patch).length === 0) return;
       generation++;
       copied = null;
-      set(patch);
+      set({ ...patch, resumeReading: false });
     },
 
     async settled() {
