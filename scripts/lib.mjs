@@ -47,6 +47,8 @@ export function webSourceHash() {
   const files = [
     ...walk(join(root, 'src'), []),
     ...walk(join(root, 'assets'), []),
+    ...(existsSync(join(root, 'public')) ? walk(join(root, 'public'), []) : []),
+    join(root, 'scripts', 'build-web.mjs'),
     ...['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js']
       .map((f) => join(root, f))
       .filter(existsSync),
