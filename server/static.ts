@@ -26,7 +26,7 @@ const EMPTY_POLICY: WebPolicy = { scriptHashes: [], styleHashes: [], connectOrig
 // Bundles and assets carry a content hash in their names (index-<md5>.js, logo.<md5>.png).
 const HASHED = /^\/(?:_expo|assets)\/.*[.-][0-9a-f]{20,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
 // Paths that name a file: an extension on the last segment, or a folder of the build's own.
-const FILE_LIKE = /(?:^\/(?:_expo|assets|icons)\/)|(?:\.[a-z0-9]+$)/i;
+const FILE_LIKE = /(?:^(?:_expo|assets|icons)(?:\/|$))|(?:\.[a-z0-9]+$)/i;
 
 function isApi(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
@@ -66,8 +66,8 @@ function policyReader(webDir: string): () => WebPolicy {
   };
 }
 
-/** The file under webDir that a request path names, or null when it names none it may serve. */
-function fileFor(webDir: string, urlPath: string): string | null {
+/** The request path decoded and split, or null when it may not name anything of the build. */
+function segments(urlPath: string): string[] | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -77,8 +77,13 @@ function fileFor(webDir: string, urlPath: string): string | null {
   const parts = decoded.split('/').filter((p) => p !== '');
   // No dot files or dot folders (the build's stamps), no climbing out, no NUL.
   if (parts.some((p) => p.startsWith('.') || p.includes('\\') || p.includes('\0'))) return null;
+  return parts;
+}
+
+/** The file under webDir that the segments name, as a relative path, or null. */
+function fileFor(webDir: string, parts: string[]): string | null {
   const full = path.join(webDir, ...parts);
-  if (full !== webDir && !full.startsWith(webDir + path.sep)) return null;
+  if (!full.startsWith(webDir + path.sep)) return null;
   try {
     return fs.statSync(full).isFile() ? parts.join('/') : null;
   } catch {
@@ -113,6 +118,7 @@ export async function webApp(web: FastifyInstance, opts: { webDir: string }) {
         frameAncestors: ["'none'"],
       },
     },
+    frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     // Plain http is the reference server's own; TLS, and so HSTS, belong to whatever fronts it.
     strictTransportSecurity: false,
@@ -137,14 +143,15 @@ export async function webApp(web: FastifyInstance, opts: { webDir: string }) {
     handler: (request: FastifyRequest, reply: FastifyReply) => {
       const urlPath = request.url.split('?')[0];
       if (isApi(urlPath)) return reply.callNotFound();
-      const file = fileFor(webDir, urlPath);
-      if (file !== null) {
+      const parts = segments(urlPath);
+      const file = parts && fileFor(webDir, parts);
+      if (file) {
         reply.header('Cache-Control', HASHED.test(urlPath) ? IMMUTABLE : REVALIDATE);
         reply.header('Vary', 'Accept-Encoding');
         return reply.sendFile(file);
       }
       // A missing file is a 404, never the page; every other path is an app route.
-      if (FILE_LIKE.test(urlPath) || urlPath.split('/').some((p) => p.startsWith('.')))
+      if (parts === null || FILE_LIKE.test(parts.join('/')))
         return reply
           .code(404)
           .send(errorBody(404, `There is no ${request.method} ${urlPath.slice(0, 200)} on this server`));
