@@ -1,6 +1,6 @@
 // Exports the web build to .build/web when it is missing or older than its sources, then readies it for
-// serving: the page's first frame gets the logo's address, the inline scripts and styles get their hashes
-// for the security policy, and every text file gets brotli and gzip copies.
+// serving: the page's first frame gets the logo's address, the inline scripts get their hashes for the
+// security policy, and every text file gets brotli and gzip copies.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -35,14 +35,13 @@ function fillFirstFrame(dir) {
 
 /** What the page's security policy must allow beyond its own origin. */
 function writePolicy(dir, html) {
-  const inline = (tag) =>
-    [...html.matchAll(new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi'))]
-      .filter((m) => !/\ssrc\s*=/i.test(m[1] ?? ''))
-      .map((m) => sha256(m[2]));
+  const scriptHashes = [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
+    .filter((m) => !/\ssrc\s*=/i.test(m[1] ?? ''))
+    .map((m) => sha256(m[2]));
   const connectOrigins = [];
   const apiRoot = process.env.EXPO_PUBLIC_API_ROOT;
   if (apiRoot) connectOrigins.push(new URL(apiRoot).origin);
-  const policy = { scriptHashes: inline('script'), styleHashes: inline('style'), connectOrigins };
+  const policy = { scriptHashes, connectOrigins };
   writeFileSync(join(dir, '.csp.json'), `${JSON.stringify(policy, null, 2)}\n`);
 }
 

@@ -7,11 +7,10 @@ import { errorBody } from './http';
 
 /**
  * What the export step learnt about the build that the page's security policy must allow: hashes of
- * the inline scripts and styles of index.html, and the API's origin when the build calls another one.
+ * the inline scripts of index.html, and the API's origin when the build calls another one.
  */
 export interface WebPolicy {
   scriptHashes: string[];
-  styleHashes: string[];
   connectOrigins: string[];
 }
 
@@ -19,10 +18,7 @@ export const POLICY_FILE = '.csp.json';
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
-// react-native-web adds one empty <style> and fills it through the CSS object model, which the policy
-// does not govern; this is the hash of that empty text.
-const EMPTY_STYLE = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
-const EMPTY_POLICY: WebPolicy = { scriptHashes: [], styleHashes: [], connectOrigins: [] };
+const EMPTY_POLICY: WebPolicy = { scriptHashes: [], connectOrigins: [] };
 // Bundles and assets carry a content hash in their names (index-<md5>.js, logo.<md5>.png).
 const HASHED = /^\/(?:_expo|assets)\/.*[.-][0-9a-f]{20,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
 // Paths that name a file: an extension on the last segment, or a folder of the build's own.
@@ -56,7 +52,6 @@ function policyReader(webDir: string): () => WebPolicy {
       const hash = /^'sha(?:256|384|512)-[A-Za-z0-9+/]+=*'$/;
       policy = {
         scriptHashes: quoted(raw?.scriptHashes, hash),
-        styleHashes: quoted(raw?.styleHashes, hash),
         connectOrigins: quoted(raw?.connectOrigins, /^https?:\/\/[a-z0-9.:[\]-]+$/i),
       };
     } catch {
@@ -107,7 +102,8 @@ export async function webApp(web: FastifyInstance, opts: { webDir: string }) {
         defaultSrc: ["'self'"],
         scriptSrc: ["'self'", () => policy().scriptHashes.join(' ')],
         scriptSrcAttr: ["'none'"],
-        styleSrc: ["'self'", EMPTY_STYLE, () => policy().styleHashes.join(' ')],
+        // react-native-web and React Navigation write their styles into <style> elements at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
         // Images may be data URIs; a picked résumé is read back through its blob URL.
         imgSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],

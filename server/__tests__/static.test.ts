@@ -44,8 +44,8 @@ const sha = (text: string) => `'sha256-${createHash('sha256').update(text).diges
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
 const LOGO = `/assets/assets/logo.${HASH}.png`;
-const INLINE_STYLE = '#first-frame{display:flex}';
-const PAGE = `<!doctype html><html lang="en"><head><title>Orlavo Healthcare Jobs</title><style>${INLINE_STYLE}</style></head><body><div id="root"></div><script src="${BUNDLE}" defer></script></body></html>`;
+const INLINE_SCRIPT = 'window.started=1';
+const PAGE = `<!doctype html><html lang="en"><head><title>Orlavo Healthcare Jobs</title><script>${INLINE_SCRIPT}</script></head><body><div id="root"></div><script src="${BUNDLE}" defer></script></body></html>`;
 const BUNDLE_TEXT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 
 let webDir: string;
@@ -78,7 +78,7 @@ beforeAll(async () => {
   put('favicon.ico', Buffer.from([0, 0, 1, 0]));
   put('icons/icon-192.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   put('.source-hash', 'abc');
-  writePolicy({ scriptHashes: [], styleHashes: [sha(INLINE_STYLE)], connectOrigins: [] });
+  writePolicy({ scriptHashes: [sha(INLINE_SCRIPT)], connectOrigins: [] });
   web = await startTestServer({ jobCount: 5, webDir });
 });
 
@@ -182,9 +182,8 @@ describe('security headers', () => {
       const res = await get(web, urlPath);
       const csp = directives(res);
       expect(csp.get('default-src')).toEqual(["'self'"]);
-      expect(csp.get('script-src')).toEqual(["'self'"]);
-      expect(csp.get('style-src')).toEqual(expect.arrayContaining(["'self'", sha(INLINE_STYLE)]));
-      expect(csp.get('style-src')).not.toContain("'unsafe-inline'");
+      expect(csp.get('script-src')).toEqual(["'self'", sha(INLINE_SCRIPT)]);
+      expect(csp.get('script-src-attr')).toEqual(["'none'"]);
       expect(csp.get('connect-src')).toEqual(expect.arrayContaining(["'self'", 'blob:']));
       expect(csp.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
       expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
@@ -199,16 +198,14 @@ describe('security headers', () => {
     const script = 'window.x=1';
     writePolicy({
       scriptHashes: [sha(script), "'unsafe-inline'", "'self' https://evil.example"],
-      styleHashes: [],
       connectOrigins: ['https://api.orlavo.example', 'https://x.example; script-src *'],
     });
     try {
       const csp = directives(await get(web, '/'));
       expect(csp.get('script-src')).toEqual(["'self'", sha(script)]);
       expect(csp.get('connect-src')).toEqual(["'self'", 'blob:', 'https://api.orlavo.example']);
-      expect(csp.get('style-src')).not.toContain(sha(INLINE_STYLE));
     } finally {
-      writePolicy({ scriptHashes: [], styleHashes: [sha(INLINE_STYLE)], connectOrigins: [] });
+      writePolicy({ scriptHashes: [sha(INLINE_SCRIPT)], connectOrigins: [] });
     }
   });
 });
