@@ -1,13 +1,13 @@
 // Lighthouse (mobile, simulated slow 4G, 4x CPU) on the start page and on a remembered start, against
 // the server serving the web build. Prints the four category scores and the main paint figures.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from '../server/seedData.ts';
-import { run, startBenchServer } from './lib.mjs';
+import { root, run, startBenchServer } from './lib.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const GOALS = { performance: 90, accessibility: 100, 'best-practices': 100, seo: 90 };
@@ -71,6 +71,13 @@ async function audit(browser, url, storage) {
 }
 
 function summary(name, lhr) {
+  // The whole report, for a closer look at what a score lost.
+  const reports = join(root, '.reports');
+  mkdirSync(reports, { recursive: true });
+  writeFileSync(
+    join(reports, `lighthouse-${name.toLowerCase().replace(/\W+/g, '-')}.json`),
+    JSON.stringify(lhr),
+  );
   const scores = Object.fromEntries(
     Object.keys(GOALS).map((k) => [k, Math.round((lhr.categories[k]?.score ?? 0) * 100)]),
   );
