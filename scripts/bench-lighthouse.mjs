@@ -11,6 +11,8 @@ import { root, run, startBenchServer } from './lib.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const GOALS = { performance: 90, accessibility: 100, 'best-practices': 100, seo: 90 };
+// Simulated timings still follow the machine's own speed; the median run of several steadies them.
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS || 3);
 const AUDITS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'];
 
 /**
@@ -70,7 +72,16 @@ async function audit(browser, url, storage) {
   }
 }
 
-function summary(name, lhr) {
+/** Audits the page RUNS times and keeps the run with the median performance score. */
+async function medianAudit(browser, url, storage) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await audit(browser, url, storage));
+  const perf = (lhr) => lhr.categories.performance?.score ?? 0;
+  runs.sort((a, b) => perf(a) - perf(b));
+  return { lhr: runs[Math.floor(runs.length / 2)], all: runs.map((r) => Math.round(perf(r) * 100)) };
+}
+
+function summary(name, { lhr, all }) {
   // The whole report, for a closer look at what a score lost.
   const reports = join(root, '.reports');
   mkdirSync(reports, { recursive: true });
@@ -81,7 +92,7 @@ function summary(name, lhr) {
   const scores = Object.fromEntries(
     Object.keys(GOALS).map((k) => [k, Math.round((lhr.categories[k]?.score ?? 0) * 100)]),
   );
-  console.log(`\n${name}`);
+  console.log(`\n${name} (median of ${all.length} by performance: ${all.join(', ')})`);
   for (const [k, v] of Object.entries(scores))
     console.log(`  ${k}: ${v} (goal ${GOALS[k] === 100 ? '100' : `>= ${GOALS[k]}`})`);
   for (const id of AUDITS) console.log(`  ${id}: ${lhr.audits[id]?.displayValue ?? '-'}`);
@@ -106,9 +117,9 @@ try {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   const start = `${server.baseURL}/`;
   console.log('Lighthouse 12, mobile, simulated slow 4G and 4x CPU');
-  summary('Start page', await audit(browser, start));
+  summary('Start page', await medianAudit(browser, start));
   const storage = await rememberedStorage(browser, server.baseURL);
-  summary('Remembered start', await audit(browser, start, storage));
+  summary('Remembered start', await medianAudit(browser, start, storage));
   await browser.disconnect();
 } finally {
   await chrome?.kill();
