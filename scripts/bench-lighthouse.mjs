@@ -62,6 +62,10 @@ async function audit(browser, url, storage) {
         onlyCategories: Object.keys(GOALS),
         formFactor: 'mobile',
         throttlingMethod: 'simulate',
+        // The splash waits 2 x 1000 ms before it routes; shorter quiet windows would end the run on the
+        // splash, before the first real screen.
+        networkQuietThresholdMs: 2500,
+        cpuQuietThresholdMs: 2500,
       },
       undefined,
       page,
