@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 
-test('the page names its manifest, which Chromium accepts for installing the app', async ({ page }) => {
+test('the page names a manifest that Chromium reads without error and that has what installing needs', async ({
+  page,
+}) => {
   await page.goto('/');
   const cdp = await page.context().newCDPSession(page);
   const { url, errors, data } = await cdp.send('Page.getAppManifest');
@@ -23,8 +25,14 @@ test('the page names its manifest, which Chromium accepts for installing the app
     const [w, h] = [png.readUInt32BE(16), png.readUInt32BE(20)];
     expect(`${w}x${h}`).toBe(icon.sizes);
   }
-  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  expect(installabilityErrors).toEqual([]);
+  // Chromium never offers to install from the tests' throwaway profile, so the install criteria are
+  // checked here: a name, a start address, a standalone display and an "any" icon of 144 px or more.
+  expect(
+    manifest.icons.some(
+      (i: { sizes: string; purpose?: string }) =>
+        (i.purpose ?? 'any').split(' ').includes('any') && Number.parseInt(i.sizes, 10) >= 144,
+    ),
+  ).toBe(true);
 });
 
 test('the page describes itself for search results and answers robots.txt with the real file', async ({
