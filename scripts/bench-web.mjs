@@ -69,6 +69,7 @@ const figures = {};
 try {
   await waitFor(`${apiRoot}app/get-app-info`);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  const firstPaint = [];
   const firstScreen = [];
   const loginScreen = [];
   for (let i = 0; i < RUNS; i++) {
@@ -80,10 +81,17 @@ try {
     await page.goto(baseURL);
     await page.getByTestId('splash').waitFor();
     firstScreen.push(Date.now() - t0);
+    // The page's first frame (the splash's logo and name in the HTML) paints before the script runs.
+    firstPaint.push(
+      Math.round(
+        await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1),
+      ),
+    );
     await page.getByRole('heading', { name: 'Login' }).first().waitFor({ timeout: 30_000 });
     loginScreen.push(Date.now() - t0);
     await context.close();
   }
+  figures.firstPaintMs = median(firstPaint);
   figures.firstScreenMs = median(firstScreen);
   figures.loginScreenMs = median(loginScreen);
   // Each screen's benchmark module adds its figures.

@@ -1,7 +1,72 @@
-// Exports the web build to .build/web when it is missing or older than its sources.
-import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Exports the web build to .build/web when it is missing or older than its sources, then readies it for
+// serving: the page's first frame gets the logo's address, the inline scripts get their hashes for the
+// security policy, and every text file gets brotli and gzip copies.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { expoEnv, root, run, webDir, webSourceHash } from './lib.mjs';
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|txt|svg|map|ico)$/;
+// Below this a compressed copy saves less than its own headers.
+const MIN_COMPRESS_BYTES = 512;
+
+function filesUnder(dir) {
+  const out = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...filesUnder(p));
+    else out.push(p);
+  }
+  return out;
+}
+
+const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** Points the first frame at the bundled logo, the same file the splash screen then shows. */
+function fillFirstFrame(dir) {
+  const page = join(dir, 'index.html');
+  const logo = filesUnder(join(dir, 'assets')).find((f) => /\/assets\/assets\/logo\.[0-9a-f]+\.png$/.test(f));
+  if (!logo) throw new Error('The exported build has no logo asset for the first frame');
+  const html = readFileSync(page, 'utf8').replaceAll('%SPLASH_LOGO%', `/${relative(dir, logo)}`);
+  writeFileSync(page, html);
+  return html;
+}
+
+/** What the page's security policy must allow beyond its own origin. */
+function writePolicy(dir, html) {
+  const scriptHashes = [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
+    .filter((m) => !/\ssrc\s*=/i.test(m[1] ?? ''))
+    .map((m) => sha256(m[2]));
+  const connectOrigins = [];
+  const apiRoot = process.env.EXPO_PUBLIC_API_ROOT;
+  if (apiRoot) connectOrigins.push(new URL(apiRoot).origin);
+  const policy = { scriptHashes, connectOrigins };
+  writeFileSync(join(dir, '.csp.json'), `${JSON.stringify(policy, null, 2)}\n`);
+}
+
+function compressAll(dir) {
+  for (const file of filesUnder(dir)) {
+    if (
+      !COMPRESSIBLE.test(file) ||
+      relative(dir, file)
+        .split('/')
+        .some((p) => p.startsWith('.'))
+    )
+      continue;
+    const bytes = readFileSync(file);
+    if (bytes.length < MIN_COMPRESS_BYTES) continue;
+    const br = brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    const gz = gzipSync(bytes, { level: 9 });
+    if (br.length < bytes.length) writeFileSync(`${file}.br`, br);
+    if (gz.length < bytes.length) writeFileSync(`${file}.gz`, gz);
+  }
+}
 
 const stamp = join(webDir, '.source-hash');
 const hash = webSourceHash();
@@ -19,6 +84,8 @@ if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) {
     env: expoEnv,
   });
   writeFileSync(join(fresh, '.source-hash'), hash);
+  writePolicy(fresh, fillFirstFrame(fresh));
+  compressAll(fresh);
   if (existsSync(webDir)) renameSync(webDir, old);
   renameSync(fresh, webDir);
   rmSync(old, { recursive: true, force: true });

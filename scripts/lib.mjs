@@ -1,7 +1,9 @@
 // Shared helpers of the project scripts.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
@@ -45,6 +47,8 @@ export function webSourceHash() {
   const files = [
     ...walk(join(root, 'src'), []),
     ...walk(join(root, 'assets'), []),
+    ...(existsSync(join(root, 'public')) ? walk(join(root, 'public'), []) : []),
+    join(root, 'scripts', 'build-web.mjs'),
     ...['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js']
       .map((f) => join(root, f))
       .filter(existsSync),
@@ -54,4 +58,43 @@ export function webSourceHash() {
   for (const [k, v] of Object.entries(process.env).sort())
     if (k.startsWith('EXPO_PUBLIC_')) h.update(`${k}=${v}`);
   return h.digest('hex');
+}
+
+function freePort() {
+  return new Promise((resolve) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the job board server on a free port with a fresh database, serving the web build. */
+export async function startBenchServer() {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'orlavo-bench-'));
+  // Started directly (not through npx) so that killing it ends the server itself.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const baseURL = `http://127.0.0.1:${port}`;
+  const stop = () => {
+    child.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  const started = Date.now();
+  for (;;) {
+    try {
+      if ((await fetch(`${baseURL}/api/app/get-app-info`)).ok) break;
+    } catch {}
+    if (Date.now() - started > 30_000) {
+      stop();
+      throw new Error(`server at ${baseURL} did not start`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return { baseURL, apiRoot: `${baseURL}/api/`, stop };
 }

@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { resolveJwtSecret, SignInThrottle, type ThrottleSettings, TokenService } from './auth';
 import type { Context } from './context';
@@ -13,6 +12,7 @@ import { jobRoutes } from './routes/jobs';
 import { profileRoutes } from './routes/profile';
 import { referenceRoutes } from './routes/reference';
 import { seedDatabase } from './seed';
+import { webApp } from './static';
 import {
   DEFAULT_APP_VERSION,
   DEFAULT_JOB_COUNT,
@@ -184,13 +184,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   app.setNotFoundHandler((request, reply) => {
     const method = request.method;
-    if (!isApi(request.url) && (method === 'GET' || method === 'HEAD')) {
-      // App paths are the web app's own routes: they get the page, which routes itself.
-      if (fs.existsSync(path.join(webDir, 'index.html'))) {
-        reply.header('Cache-Control', 'no-cache');
-        return reply.sendFile('index.html');
-      }
-    }
     return reply
       .code(404)
       .send(
@@ -198,7 +191,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       );
   });
 
-  await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  await app.register(webApp, { webDir });
 
   referenceRoutes(app, ctx);
   jobRoutes(app, ctx);

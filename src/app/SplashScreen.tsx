@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { releaseFirstFrame, takeFirstFrame } from '../platform/firstFrame';
 import { MessageDialog } from '../ui/MessageDialog';
 import { colors } from '../ui/theme';
 import { useScreenModel, useStoreState } from '../ui/useModel';
@@ -11,11 +12,26 @@ const logo = require('../../assets/logo.png');
 export function SplashScreen() {
   const model = useScreenModel(createSplashModel);
   const state = useStoreState(model.store);
-  const scale = useRef(new Animated.Value(0.3)).current;
+  // In the browser the page's first frame already grows the logo from the moment the page opens; this
+  // screen then shows the logo at full size beneath it and takes over once both look the same.
+  const [firstFrame] = useState(takeFirstFrame);
+  const scale = useRef(new Animated.Value(firstFrame ? 1 : 0.3)).current;
+  const [grown, setGrown] = useState(false);
 
   useEffect(() => {
-    Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [scale]);
+    if (firstFrame) void firstFrame.grown.then(() => setGrown(true));
+    else
+      Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver: Platform.OS !== 'web' }).start(
+        () => setGrown(true),
+      );
+  }, [scale, firstFrame]);
+
+  // The first frame shows the grown logo and the name; it gives way once this screen shows the same, or
+  // at once for the update dialog.
+  useEffect(() => {
+    if ((grown && state.titleShown) || state.updateDialog.visible) releaseFirstFrame();
+  }, [grown, state.titleShown, state.updateDialog.visible]);
+  useEffect(() => releaseFirstFrame, []);
 
   return (
     <View style={styles.screen} testID="splash">
