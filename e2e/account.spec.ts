@@ -109,7 +109,7 @@ test('settings are saved and shown again after leaving and coming back', async (
 
 const stateName = (code: string) => STATES.find((s) => s.code === code)?.name ?? code;
 /** A chosen state's chip; a tap on it removes the state. */
-const chip = (page: Page, code: string) => button(page, stateName(code));
+const chip = (page: Page, code: string) => button(page, `Remove ${stateName(code)}`);
 
 /** Adds a state in the labelled multiple-choice picker. */
 async function addState(page: Page, label: string, name: string) {

@@ -99,6 +99,7 @@ try {
     ['bench-jobs.mjs', 'benchJobs'],
     ['bench-lists.mjs', 'benchLists'],
     ['bench-profile.mjs', 'benchProfile'],
+    ['bench-apply.mjs', 'benchApply'],
   ]) {
     const module = join(root, 'scripts', file);
     if (!existsSync(module)) continue;

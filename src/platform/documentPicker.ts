@@ -19,6 +19,9 @@ export const documentPicker: DocumentPickerPort = {
       type: types,
       multiple: true,
       copyToCacheDirectory: true,
+      // In the browser the picker would otherwise read the whole file into a data URL on the main
+      // thread; the content is read later, in pieces, by the files port.
+      base64: false,
     });
     if (result.canceled || !result.assets || result.assets.length === 0) return null;
     const first = result.assets[0];

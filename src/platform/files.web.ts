@@ -3,7 +3,7 @@ import type { Files } from './files';
 
 export type { Files } from './files';
 
-function blobToBase64(blob: Blob): Promise<string> {
+function dataUrlBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {
@@ -13,6 +13,18 @@ function blobToBase64(blob: Blob): Promise<string> {
     reader.onerror = () => reject(reader.error);
     reader.readAsDataURL(blob);
   });
+}
+
+// The browser encodes a data URL on the page's main thread, which for a 10 MB document is one long
+// freeze. Pieces of a multiple of 3 bytes encode to base64 texts that join without padding between them.
+const PIECE = 3 * 128 * 1024;
+
+async function blobToBase64(blob: Blob): Promise<string> {
+  // Added up piece by piece rather than joined at the end: the engine links the pieces and copies them
+  // into one only when the text is used (the request body), so no single step copies 14 MB.
+  let text = '';
+  for (let at = 0; at < blob.size; at += PIECE) text += await dataUrlBase64(blob.slice(at, at + PIECE));
+  return text;
 }
 
 function download(blob: Blob, fileName: string) {
@@ -28,7 +40,6 @@ function download(blob: Blob, fileName: string) {
 
 // The browser's Downloads is reached only through a download of the bytes.
 export const files: Files = {
-  // FileReader works off the main thread, so even a large document leaves the page responsive.
   async readBase64(doc: PickedDocument) {
     const blob = doc.file ?? (await (await fetch(doc.uri)).blob());
     return blobToBase64(blob);
