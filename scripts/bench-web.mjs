@@ -1,14 +1,11 @@
 // Web build figures: gzipped JavaScript, time to the first screen in headless Chromium at 4x CPU
 // slow-down, and (when present) the job list figures of bench-jobs.mjs and the keystroke figures of both
 // filtered lists of bench-lists.mjs.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { root, run, webDir } from './lib.mjs';
+import { root, run, startBenchServer, webDir } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const BASELINE_GZIP_KB = 251;
@@ -23,27 +20,6 @@ function jsFiles(dir) {
   return out;
 }
 
-function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms = 30_000) {
-  const start = Date.now();
-  while (Date.now() - start < ms) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 await run('node', ['scripts/build-web.mjs']);
@@ -55,19 +31,9 @@ for (const f of jsFiles(join(webDir, '_expo'))) {
   gz += gzipSync(bytes, { level: 9 }).length;
 }
 
-const port = await freePort();
-const dataDir = mkdtempSync(join(tmpdir(), 'orlavo-bench-'));
-// Started directly (not through npx) so that killing it ends the server itself.
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const baseURL = `http://127.0.0.1:${port}`;
-const apiRoot = `${baseURL}/api/`;
+const { baseURL, apiRoot, stop } = await startBenchServer();
 const figures = {};
 try {
-  await waitFor(`${apiRoot}app/get-app-info`);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   const firstPaint = [];
   const firstScreen = [];
@@ -108,8 +74,7 @@ try {
   }
   await browser.close();
 } finally {
-  server.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  stop();
 }
 
 const gzKb = gz / 1000;
