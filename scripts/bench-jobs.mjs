@@ -113,6 +113,7 @@ export async function benchJobs({ browser, baseURL, apiRoot }) {
   const key = await keystrokeLetter(apiRoot, all.totals);
 
   const openToCard = [];
+  const splashToCard = [];
   const listToCard = [];
   const keyToList = [];
   for (let i = 0; i < RUNS; i++) {
@@ -131,8 +132,14 @@ export async function benchJobs({ browser, baseURL, apiRoot }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(baseURL);
     await page.locator('[data-testid^="job-card-"]').first().waitFor({ timeout: 60_000 });
-    const marks = await page.evaluate(() => window.__jobsBench);
+    // The splash's two periods start once the app-info answer is in.
+    const marks = await page.evaluate(() => ({
+      ...window.__jobsBench,
+      appInfo: performance.getEntriesByType('resource').find((e) => e.name.includes('app/get-app-info'))
+        ?.responseEnd,
+    }));
     openToCard.push(marks.card);
+    splashToCard.push(marks.card - (marks.appInfo + 2000));
     listToCard.push(marks.card - marks.list);
 
     const field = page.getByRole('textbox', { name: 'Profession', exact: true });
@@ -154,6 +161,7 @@ export async function benchJobs({ browser, baseURL, apiRoot }) {
     'jobs: open (signed in, remembered) to first card, incl. the 2 x 1000 ms splash': round(
       median(openToCard),
     ),
+    "jobs: the splash's 2 x 1000 ms end to first card (goal <= 150 ms)": round(median(splashToCard)),
     'jobs: job list shown to first card': round(median(listToCard)),
     'jobs: first page request without the app': round(median(rawFirst)),
     [`jobs: keystroke "${key.letter}" in Profession to updated list`]: round(median(keyToList)),
