@@ -57,17 +57,17 @@ async function token(apiRoot) {
 // In the page: when the job list screen first shows and when its first card does, from navigation start.
 function watchFirstCard() {
   window.__jobsBench = {};
+  // The list may be rendered out of sight before it shows, so only a shown one counts.
+  const shown = (selector) => [...document.querySelectorAll(selector)].some((e) => e.offsetParent !== null);
   const seen = () => {
     const b = window.__jobsBench;
-    if (b.list === undefined && document.querySelector('[data-testid="job-totals"]'))
-      b.list = performance.now();
-    if (b.card === undefined && document.querySelector('[data-testid^="job-card-"]'))
-      b.card = performance.now();
+    if (b.list === undefined && shown('[data-testid="job-totals"]')) b.list = performance.now();
+    if (b.card === undefined && shown('[data-testid^="job-card-"]')) b.card = performance.now();
     if (b.card !== undefined) observer.disconnect();
   };
   const observer = new MutationObserver(seen);
   document.addEventListener('DOMContentLoaded', () => {
-    observer.observe(document.body, { subtree: true, childList: true });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     seen();
   });
 }

@@ -32,7 +32,7 @@ export class MemoryStore implements KeyValueStore {
 }
 
 export interface NavCall {
-  op: 'navigate' | 'replace' | 'goBack' | 'toggleDrawer';
+  op: 'navigate' | 'replace' | 'preload' | 'goBack' | 'toggleDrawer';
   route?: string;
   params?: RouteParams;
 }
@@ -44,6 +44,11 @@ export class FakeNavigation implements Navigation {
   }
   replace(route: string, params?: RouteParams) {
     this.calls.push({ op: 'replace', route, params });
+  }
+  /** Routes rendered out of sight; kept apart since they move nothing. */
+  readonly preloads: NavCall[] = [];
+  preload(route: string, params?: RouteParams) {
+    this.preloads.push({ op: 'preload', route, params });
   }
   goBack() {
     this.calls.push({ op: 'goBack' });

@@ -155,3 +155,28 @@ describe('the first job page is asked for while the splash waits, only on a reme
     expect(deps.firstJobPage.take()).toBeNull();
   });
 });
+
+describe('a remembered start renders the job list out of sight while the splash waits', () => {
+  test('the preloaded route is the one the splash then replaces itself with', async () => {
+    const { deps, screen } = await started(answering(200, { version: '1.3.5' }), { remember: 'true' });
+    await flush();
+    expect(screen.nav.preloads).toEqual([{ op: 'preload', route: 'Dashboard', params: { id: 0 } }]);
+    expect(screen.nav.calls).toEqual([]);
+    deps.manualTimers.advance(2000);
+    await flush();
+    expect(screen.nav.calls).toEqual([{ op: 'replace', route: 'Dashboard', params: { id: 0 } }]);
+  });
+
+  test.each([
+    ['not remembered', answering(200, { version: '1.3.5' }), 'false', undefined],
+    ['an update offered', answering(200, { version: '9.9.9' }), 'true', undefined],
+    // The list opens a linked job as it starts, which must happen in sight.
+    ['a job link', answering(200, { version: '1.3.5' }), 'true', 'https://jobs.example.org/?job=123'],
+  ])('%s: nothing is preloaded', async (_name, fetchImpl, remember, startUrl) => {
+    const { deps, screen } = await started(fetchImpl, { remember, startUrl });
+    await flush();
+    deps.manualTimers.advance(2000);
+    await flush();
+    expect(screen.nav.preloads).toEqual([]);
+  });
+});

@@ -37,17 +37,26 @@ export function createSplashModel(deps: ScreenDeps) {
     pending.push(deps.timers.setTimeout(() => !scope.disposed && fn(), ms));
   };
 
+  // The job list opened on a remembered start, once its parameters are known.
+  let dashboard: { id: string | number } | null = null;
+
   async function rememberMeRouting() {
     const remember = await deps.signIn.readRemember();
     if (scope.disposed) return;
-    if (remember) deps.navigation.replace('Dashboard', { id: deps.startLink.takeJobId() ?? 0 });
+    if (remember) deps.navigation.replace('Dashboard', dashboard ?? { id: deps.startLink.takeJobId() ?? 0 });
     else deps.navigation.replace('Login');
   }
 
-  // A remembered start ends on the job list: its first page is asked for while the splash waits, so
-  // the cards show as the list opens. A start that ends on "Login" asks for nothing.
+  // A remembered start ends on the job list: its first page is asked for while the splash waits, and
+  // the list itself is rendered out of sight meanwhile, so the cards show as the splash ends. A start
+  // that ends on "Login" asks for nothing. A start link opens its job from the list, which must not
+  // happen out of sight, so that list is made only when it shows.
   async function prefetchJobs() {
-    if ((await deps.signIn.readRemember()) && !scope.disposed) deps.firstJobPage.put(firstJobPage(deps.ops));
+    if (!(await deps.signIn.readRemember()) || scope.disposed) return;
+    deps.firstJobPage.put(firstJobPage(deps.ops));
+    const linked = deps.startLink.takeJobId();
+    dashboard = { id: linked ?? 0 };
+    if (linked === undefined) deps.navigation.preload('Dashboard', dashboard);
   }
 
   function delayedRouting() {

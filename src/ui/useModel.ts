@@ -24,6 +24,8 @@ export function useScreenModel<M extends Lifecycle, P = ScreenDeps['params']>(
   if (ref.current === null) ref.current = create(deps);
   const model = ref.current;
   useEffect(() => {
+    // A screen rendered ahead of being shown starts out of view; its focus event comes when it shows.
+    if (!navigation.isFocused()) model.onBlur();
     void model.start();
     const offFocus = navigation.addListener('focus', () => model.onFocus());
     const offBlur = navigation.addListener('blur', () => model.onBlur());

@@ -24,6 +24,7 @@ export function wrapNavigation(nav: NavigationProp<ParamListBase>): Navigation {
   return {
     navigate: (route, params) => nav.dispatch(CommonActions.navigate(route, params, { pop: true })),
     replace: (route, params) => nav.dispatch(StackActions.replace(route, params)),
+    preload: (route, params) => nav.dispatch(CommonActions.preload(route, params)),
     goBack: () => nav.goBack(),
     toggleDrawer: () => nav.dispatch(DrawerActions.toggleDrawer()),
   };

@@ -34,7 +34,7 @@ export interface ScreenScope {
 export function createScreenScope(backButton: BackButton, hooks: ScopeHooks = {}): ScreenScope {
   let disposed = false;
   let started = false;
-  // A screen is made when it is shown.
+  // A screen is made when it is shown, unless its view says otherwise before it starts.
   let focused = true;
 
   function handleBackButtonClick(): boolean {
