@@ -2,7 +2,7 @@ import { DEMO } from './demo';
 import { expectAccessible } from './axe';
 import { expect, rememberSignIn, test } from './fixtures';
 
-test('login, its "Alert" dialog and the exit confirmation', async ({ page }) => {
+test('login and its "Alert" dialog', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
   await expectAccessible(page, 'login');

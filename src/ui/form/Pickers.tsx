@@ -135,7 +135,8 @@ export const MultiPicker = memo(function MultiPicker({
 
 const styles = StyleSheet.create({
   picker: { paddingHorizontal: 10 },
-  disabled: { backgroundColor: colors.background, opacity: 0.6 },
+  // A picker that waits for another choice looks greyed, yet its text stays readable.
+  disabled: { backgroundColor: colors.background },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
