@@ -1,0 +1,705 @@
+import type { Page } from '@playwright/test';
+import { SEED_GUEST } from '../server/seedData';
+import { DEMO } from './demo';
+import {
+  breakCall,
+  button,
+  type Call,
+  dialog,
+  expectSignedOut,
+  expectStillSignedIn,
+  FAULTS,
+  type Fault,
+  field,
+  heading,
+  openEntry,
+  overlay,
+  SERVER_TROUBLE,
+  settle,
+  signInRecord,
+  watchErrors,
+} from './faults';
+import { rememberSignIn, type ServerFixture } from './fixtures';
+import { choose, expect, pickToday, shown, test } from './forms';
+
+// Every server call of the screens, answered with each fault: the page never breaks, the overlay
+// goes, what was typed stays, and the screen shows what it shows for that failure.
+
+type Ctx = Record<string, string>;
+
+interface Case {
+  name: string;
+  call: Call;
+  /** Signed in (remembered) before the page loads. */
+  signedIn?: boolean;
+  /** Up to the moment before the call, with the real server; returns what the outcome compares. */
+  arrive?: (page: Page, server: ServerFixture) => Promise<Ctx | undefined>;
+  /** Makes the call. */
+  act: (page: Page) => Promise<void>;
+  /** Fields (by placeholder) that must still hold these texts afterwards. */
+  kept?: (fault: Fault) => Array<[string, string]>;
+  outcome: (page: Page, fault: Fault, ctx: Ctx, server: ServerFixture) => Promise<void>;
+}
+
+const HOME = 'Orlavo Healthcare Jobs';
+const jobCards = (page: Page) => shown(page.locator('[data-testid^="job-card-"]'));
+const appCards = (page: Page) => shown(page.locator('[data-testid^="application-card-"]'));
+const totals = (page: Page) => shown(page.getByTestId('job-totals'));
+const text = (page: Page, t: string) => shown(page.getByText(t, { exact: true }));
+/** Failures that come back as an answer the screen reads as refused, not as a success. */
+const failed = (fault: Fault) => fault !== 'malformed';
+const GUEST_EMAIL = 'robin.hale@example.com';
+const NO_UPDATE = 'New Update Available!!';
+
+/** A beat for an answer to be applied where nothing on the screen marks its arrival. */
+const beat = (page: Page) => page.waitForTimeout(300);
+
+async function noDialog(page: Page) {
+  await beat(page);
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** The job list with its first page shown; the first card and the totals line. */
+async function openList(page: Page): Promise<Ctx> {
+  await page.goto('/');
+  await expect(jobCards(page).first()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  return {
+    firstCard: (await jobCards(page).first().getAttribute('data-testid')) ?? '',
+    totals: await totals(page).innerText(),
+  };
+}
+
+async function skipToList(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Skip/ }).click();
+  await expect(jobCards(page).first()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+}
+
+const applyOnFirstCard = async (page: Page) => {
+  await jobCards(page).first().getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(heading(page, 'Apply')).toBeVisible();
+};
+
+/** The application form of the newest job, opened as a guest, with an e-mail typed. */
+async function guestForm(page: Page, email: string) {
+  await skipToList(page);
+  await applyOnFirstCard(page);
+  await expect(overlay(page)).toHaveCount(0);
+  await field(page, 'Enter email').fill(email);
+}
+
+const leaveEmail = (page: Page) => field(page, 'Enter first name').click();
+
+async function openApplications(page: Page): Promise<Ctx> {
+  await page.goto('/');
+  await expect(heading(page, HOME)).toBeVisible();
+  await openEntry(page, 'My Applications', 'My Applications');
+  await expect(appCards(page).first()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  const card = await appCards(page).first().innerText();
+  return {
+    firstCard: (await appCards(page).first().getAttribute('data-testid')) ?? '',
+    count: String(await appCards(page).count()),
+    jobId: /Job Id:\s*(\d+)/.exec(card)?.[1] ?? '',
+  };
+}
+
+async function home(page: Page): Promise<undefined> {
+  await page.goto('/');
+  await expect(heading(page, HOME)).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  return undefined;
+}
+
+async function serverJob(server: ServerFixture, id: string) {
+  const res = await fetch(`${server.apiRoot}jobs/${id}?cacheBuster=1605791139803`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** The screen's expired notice after a 401, with the sign-in record gone. */
+async function expired(page: Page, notice: string) {
+  await expect(text(page, notice)).toBeVisible();
+  await expect(button(page, 'Login')).toBeVisible();
+  await expectSignedOut(page);
+}
+
+const jobSearch: Call = { method: 'POST', path: /^jobs\/search$/ };
+const states: Call = { method: 'GET', path: /^states\/getAllStates$/ };
+const jobDetails: Call = { method: 'GET', path: /^jobs\/\d+$/ };
+const applied: Call = { method: 'GET', path: /^job-applications\/candidate-earlier-applied\// };
+const registered: Call = { method: 'GET', path: /^users\/is-emailid-registered\// };
+const prefill: Call = { method: 'GET', path: /^job-applications\/-999\// };
+const login: Call = { method: 'POST', path: /^authenticate$/ };
+const account: Call = { method: 'GET', path: /^account$/ };
+
+const CASES: Case[] = [
+  {
+    name: 'start-up: app info',
+    call: { method: 'GET', path: /^app\/get-app-info$/ },
+    act: async (page) => {
+      await page.goto('/');
+    },
+    // A failed check never blocks the start.
+    outcome: async (page) => {
+      await expect(heading(page, 'Login')).toBeVisible();
+      await expect(page.getByText(NO_UPDATE)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'about: app info',
+    call: { method: 'GET', path: /^app\/get-app-info$/ },
+    signedIn: true,
+    arrive: home,
+    act: (page) => openEntry(page, '  About  ', 'About'),
+    outcome: async (page) => {
+      await expect(shown(page.getByTestId('about-version'))).toHaveText('Version1.3.5');
+      await beat(page);
+      await expect(page.getByText(NO_UPDATE)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'open jobs: first page',
+    call: jobSearch,
+    signedIn: true,
+    act: async (page) => {
+      await page.goto('/');
+    },
+    outcome: async (page) => {
+      await expect(heading(page, HOME)).toBeVisible();
+      await expect(totals(page)).toHaveText(' Total Jobs: 0 | Total No. Of Positions: 0');
+      await expect(jobCards(page)).toHaveCount(0);
+      await expectStillSignedIn(page);
+    },
+  },
+  {
+    name: 'open jobs: filter search',
+    call: jobSearch,
+    signedIn: true,
+    arrive: openList,
+    act: (page) => field(page, 'Search profession').fill('Nurse'),
+    kept: () => [['Search profession', 'Nurse']],
+    // The list, the totals and the pager stay as they were.
+    outcome: async (page, _fault, ctx) => {
+      await expect(totals(page)).toHaveText(ctx.totals);
+      await expect(jobCards(page).first()).toHaveAttribute('data-testid', ctx.firstCard);
+      await expect(button(page, 'Clear Profession')).toBeVisible();
+      await expectStillSignedIn(page);
+    },
+  },
+  {
+    name: 'open jobs: pager',
+    call: jobSearch,
+    signedIn: true,
+    arrive: openList,
+    act: (page) => button(page, 'Page 2').click(),
+    outcome: async (page, _fault, ctx) => {
+      await expect(button(page, 'Page 1')).toHaveAttribute('aria-current', 'page');
+      await expect(jobCards(page).first()).toHaveAttribute('data-testid', ctx.firstCard);
+      await expect(totals(page)).toHaveText(ctx.totals);
+    },
+  },
+  {
+    name: 'open jobs: states list',
+    call: states,
+    signedIn: true,
+    act: async (page) => {
+      await page.goto('/');
+    },
+    // The picker stays empty, without "All States"; the list itself works.
+    outcome: async (page) => {
+      await expect(jobCards(page).first()).toBeVisible();
+      await shown(page.getByLabel('State', { exact: true })).click();
+      await beat(page);
+      await expect(page.getByLabel('State flatlist').getByLabel('All States')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'job details',
+    call: jobDetails,
+    signedIn: true,
+    arrive: openList,
+    act: (page) => jobCards(page).first().getByText('Shift:').click(),
+    outcome: async (page, _fault, ctx, server) => {
+      await expect(heading(page, 'Job Details')).toBeVisible();
+      const id = ctx.firstCard.replace('job-card-', '');
+      const details = shown(page.getByTestId('job-details'));
+      await expect(details.getByText(`Job ${id}`, { exact: true })).toBeVisible();
+      await beat(page);
+      const job = await serverJob(server, id);
+      await expect(details).toContainText('Profession:');
+      await expect(details).not.toContainText(`Profession:${job.profession}`);
+      await expect(button(page, 'Apply')).toBeVisible();
+      // No sign-out here, whatever the answer.
+      await expectStillSignedIn(page);
+    },
+  },
+  {
+    name: 'application job detail',
+    call: jobDetails,
+    signedIn: true,
+    arrive: openApplications,
+    act: (page) =>
+      appCards(page)
+        .first()
+        .getByRole('link', { name: /^Application Id:/ })
+        .click(),
+    outcome: async (page, _fault, ctx, server) => {
+      await expect(heading(page, 'Application Job Details')).toBeVisible();
+      const job = shown(page.getByTestId('application-job'));
+      await expect(job.getByText(`Job ${ctx.jobId}`, { exact: true })).toBeVisible();
+      await beat(page);
+      const record = await serverJob(server, ctx.jobId);
+      await expect(job).toContainText('Specialty:');
+      await expect(job).not.toContainText(`Specialty:${record.specialty}`);
+      await expectStillSignedIn(page);
+    },
+  },
+  {
+    name: 'recruiter details',
+    call: { method: 'GET', path: /^recruiter-profiles\/\d+$/ },
+    signedIn: true,
+    arrive: openApplications,
+    act: (page) =>
+      appCards(page)
+        .first()
+        .getByRole('link', { name: /^Recruiter Name:/ })
+        .click(),
+    outcome: async (page) => {
+      await expect(heading(page, 'Recruiter Details')).toBeVisible();
+      const rec = shown(page.getByTestId('recruiter-details'));
+      await expect(rec.getByText(/^Recruiter Profile \d+$/)).toBeVisible();
+      await beat(page);
+      await expect(rec).toContainText('Email Address:');
+      await expect(rec).not.toContainText(/Email Address:\S+@/);
+      await expectStillSignedIn(page);
+    },
+  },
+  {
+    name: 'my applications: page load',
+    call: { method: 'GET', path: /^mobile\/job-applications\/search$/ },
+    signedIn: true,
+    arrive: home,
+    act: (page) => openEntry(page, 'My Applications', 'My Applications'),
+    outcome: async (page, fault) => {
+      if (fault === '401')
+        return expired(page, 'Session has expired. Please login to view your Job Applications');
+      // Still signed in, and a failure is not "no applications".
+      await expect(field(page, 'Search specialty')).toBeVisible();
+      await expect(appCards(page)).toHaveCount(0);
+      await expect(shown(page.getByTestId('no-applications'))).toHaveCount(0);
+      await expectStillSignedIn(page);
+    },
+  },
+  {
+    name: 'my applications: filter search',
+    call: { method: 'GET', path: /^mobile\/job-applications\/search$/ },
+    signedIn: true,
+    arrive: openApplications,
+    act: (page) => field(page, 'Search specialty').fill('ICU'),
+    kept: (fault) => (fault === '401' ? [] : [['Search specialty', 'ICU']]),
+    outcome: async (page, fault, ctx) => {
+      if (fault === '401')
+        return expired(page, 'Session has expired. Please login to view your Job Applications');
+      await expect(appCards(page)).toHaveCount(Number(ctx.count));
+      await expect(appCards(page).first()).toHaveAttribute('data-testid', ctx.firstCard);
+      await expect(shown(page.getByTestId('no-applications'))).toHaveCount(0);
+    },
+  },
+  {
+    name: 'my applications: states list',
+    call: states,
+    signedIn: true,
+    arrive: home,
+    act: (page) => openEntry(page, 'My Applications', 'My Applications'),
+    outcome: async (page, fault) => {
+      if (fault === '401')
+        return expired(page, 'Session has expired. Please login to view your Job Applications');
+      await expect(appCards(page).first()).toBeVisible();
+      await shown(page.getByLabel('State', { exact: true })).click();
+      const options = page.getByLabel('State flatlist');
+      await expect(options.getByLabel('All States', { exact: true })).toBeVisible();
+      await expect(options.getByLabel('Texas', { exact: true })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'apply signed in: already-applied check',
+    call: applied,
+    signedIn: true,
+    arrive: openList,
+    act: applyOnFirstCard,
+    outcome: async (page, fault) => {
+      if (fault === '401') {
+        // The guest block shows again, empty.
+        await expect(field(page, 'Enter email')).toHaveValue('');
+        return expectSignedOut(page);
+      }
+      // Anything else goes on with the prefill.
+      await expect(button(page, 'Submit')).toBeVisible();
+      await expect(page.getByText('You have already applied for this Job.')).toHaveCount(0);
+      await expect(field(page, 'Enter email')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'apply signed in: prefill',
+    call: prefill,
+    signedIn: true,
+    arrive: openList,
+    act: applyOnFirstCard,
+    outcome: async (page, fault) => {
+      if (fault === '401') {
+        await expect(field(page, 'Enter email')).toHaveValue('');
+        return expectSignedOut(page);
+      }
+      await expect(button(page, 'Submit')).toBeVisible();
+      await expect(shown(page.getByLabel('Profession, required', { exact: true }))).toContainText(
+        'Select Profession',
+      );
+      await expectStillSignedIn(page);
+    },
+  },
+  ...(
+    [
+      ['already-applied check', applied, GUEST_EMAIL],
+      ['registered check', registered, GUEST_EMAIL],
+      ['prefill', prefill, SEED_GUEST.email],
+    ] as const
+  ).map(
+    ([name, call, email]): Case => ({
+      name: `apply as guest: ${name}`,
+      call,
+      arrive: async (page) => {
+        await guestForm(page, email);
+        return undefined;
+      },
+      act: leaveEmail,
+      // A 401 empties the held e-mail; otherwise the address stays as typed.
+      kept: (fault) => [['Enter email', fault === '401' ? '' : email]],
+      outcome: async (page) => {
+        await expect(field(page, 'Enter first name')).toHaveValue('');
+        await expect(field(page, 'Enter password')).toHaveCount(0);
+        await expect(page.getByText('You have already applied for this Job.')).toHaveCount(0);
+        await noDialog(page);
+      },
+    }),
+  ),
+  {
+    name: 'apply: submit',
+    call: { method: 'POST', path: /^job-applications$/ },
+    arrive: async (page) => {
+      await guestForm(page, GUEST_EMAIL);
+      await leaveEmail(page);
+      await expect(overlay(page)).toHaveCount(0);
+      await field(page, 'Enter first name').fill('Robin');
+      await field(page, 'Enter last name').fill('Hale');
+      await field(page, 'Enter mobile number').fill('5125550100');
+      await choose(page, 'Profession, required', 'Registered Nurse');
+      await choose(page, 'Specialty, required', 'ICU');
+      await choose(page, 'State, required', 'Texas');
+      await pickToday(page, 'Available To Start');
+      await field(page, 'Note to Recruiter').fill('Available for nights');
+      return undefined;
+    },
+    act: (page) => button(page, 'Submit').click(),
+    kept: (fault) => [
+      ['Enter email', fault === '401' ? '' : GUEST_EMAIL],
+      ['Enter first name', 'Robin'],
+      ['Enter last name', 'Hale'],
+      ['Enter mobile number', '5125550100'],
+      ['Note to Recruiter', 'Available for nights'],
+    ],
+    // Only a 201 is a success; these bodies carry no text for the person.
+    outcome: async (page) => {
+      await noDialog(page);
+      await expect(button(page, 'Submit')).toBeVisible();
+    },
+  },
+  {
+    name: 'apply: in-form login',
+    call: login,
+    arrive: async (page) => {
+      await guestForm(page, DEMO.username);
+      await leaveEmail(page);
+      await expect(button(page, 'Login')).toBeVisible();
+      await field(page, 'Enter password').fill(DEMO.password);
+      return undefined;
+    },
+    act: (page) => button(page, 'Login').click(),
+    kept: () => [
+      ['Enter email', DEMO.username],
+      ['Enter password', DEMO.password],
+    ],
+    outcome: async (page) => {
+      await noDialog(page);
+      await expect(button(page, 'Login')).toBeVisible();
+      expect((await signInRecord(page)).token).toBeNull();
+    },
+  },
+  {
+    name: 'login',
+    call: login,
+    arrive: async (page) => {
+      await page.goto('/');
+      await expect(heading(page, 'Login')).toBeVisible();
+      await page.getByPlaceholder('Enter username').fill(DEMO.username);
+      await page.getByPlaceholder('Enter password').fill(DEMO.password);
+      return undefined;
+    },
+    act: (page) => button(page, 'LOGIN').click(),
+    kept: () => [
+      ['Enter username', DEMO.username],
+      ['Enter password', DEMO.password],
+    ],
+    // No text for the person in these answers: nothing shows, and nobody is signed in.
+    outcome: async (page) => {
+      await noDialog(page);
+      await expect(heading(page, 'Login')).toBeVisible();
+      expect((await signInRecord(page)).token).toBeNull();
+    },
+  },
+  {
+    name: 'password reset',
+    call: { method: 'POST', path: /^account\/reset_password\/init$/ },
+    arrive: async (page) => {
+      await page.goto('/');
+      await button(page, 'Forgot Password?').click();
+      await expect(heading(page, 'Reset Password')).toBeVisible();
+      await field(page, 'Enter email').fill(DEMO.username);
+      return undefined;
+    },
+    act: (page) => button(page, 'Submit').click(),
+    kept: (fault) => (failed(fault) ? [['Enter email', DEMO.username]] : []),
+    outcome: async (page, fault) => {
+      // A success answer with a body counts as sent, readable or not.
+      if (!failed(fault)) {
+        await expect(
+          text(page, 'Check your emails for details on how to reset your password.'),
+        ).toBeVisible();
+        return;
+      }
+      await expect(text(page, "Email address isn't registered! Please check and try again.")).toBeVisible();
+      await expect(text(page, 'Enter the email address you used to register.')).toBeVisible();
+      await noDialog(page);
+    },
+  },
+  {
+    name: 'sign-up: e-mail check',
+    call: registered,
+    arrive: async (page) => {
+      await page.goto('/');
+      await button(page, 'Register').click();
+      await expect(heading(page, 'Signup')).toBeVisible();
+      return undefined;
+    },
+    act: (page) => field(page, 'Enter email').fill(DEMO.username),
+    kept: () => [['Enter email', DEMO.username]],
+    // A failed check leaves the notice as it was.
+    outcome: async (page) => {
+      await beat(page);
+      await expect(page.getByText('Email is already in use! Please choose another one.')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'sign-up: register',
+    call: { method: 'POST', path: /^registerOrlavoWithLE$/ },
+    arrive: async (page) => {
+      await page.goto('/');
+      await button(page, 'Register').click();
+      await expect(heading(page, 'Signup')).toBeVisible();
+      await field(page, 'Enter email').fill(GUEST_EMAIL);
+      await field(page, 'Enter mobile number').fill('5125550100');
+      await field(page, 'Enter new password').fill('Secret#42');
+      await field(page, 'Confirm new password').fill('Secret#42');
+      await field(page, 'Enter first name').fill('Robin');
+      await field(page, 'Enter last name').fill('Hale');
+      await pickToday(page, 'Available To Start');
+      await choose(page, 'Profession, required', 'Registered Nurse');
+      await choose(page, 'Specialty, required', 'ICU');
+      await choose(page, 'State, required', 'Texas');
+      await choose(page, 'Preferred Recruiter, required', 'Priya Natarajan');
+      return undefined;
+    },
+    act: (page) => button(page, 'Submit').click(),
+    kept: () => [
+      ['Enter email', GUEST_EMAIL],
+      ['Enter mobile number', '5125550100'],
+      ['Enter new password', 'Secret#42'],
+      ['Enter first name', 'Robin'],
+      ['Enter last name', 'Hale'],
+    ],
+    // An error body without a text for the person shows its description.
+    outcome: async (page, fault) => {
+      if (fault === '500') await expect(dialog(page, 'Error')).toContainText(SERVER_TROUBLE);
+      else if (fault === '401') await expect(dialog(page, 'Error')).toContainText('The token is not valid');
+      else await noDialog(page);
+      await expect(heading(page, 'Signup')).toBeVisible();
+    },
+  },
+  {
+    name: 'change password: token check',
+    call: account,
+    signedIn: true,
+    arrive: home,
+    act: (page) => openEntry(page, '  Change Password', 'Change Password'),
+    outcome: async (page, fault) => {
+      if (fault === '401') return expired(page, 'Session has expired. Please login to Change Password');
+      await expect(field(page, 'Enter current password')).toBeVisible();
+      await expectStillSignedIn(page);
+    },
+  },
+  {
+    name: 'change password: save',
+    call: { method: 'POST', path: /^account\/change_password$/ },
+    signedIn: true,
+    arrive: async (page) => {
+      await home(page);
+      await openEntry(page, '  Change Password', 'Change Password');
+      await field(page, 'Enter current password').fill(DEMO.password);
+      await field(page, 'Enter new password').fill('Brand#New42');
+      await field(page, 'Confirm new password').fill('Brand#New42');
+      return undefined;
+    },
+    act: (page) => button(page, 'Save Password').click(),
+    kept: (fault) =>
+      fault === '401' || fault === 'malformed'
+        ? []
+        : [
+            ['Enter current password', DEMO.password],
+            ['Enter new password', 'Brand#New42'],
+            ['Confirm new password', 'Brand#New42'],
+          ],
+    outcome: async (page, fault) => {
+      if (fault === '401') return expired(page, 'Session has expired. Please login to Change Password');
+      if (fault === 'malformed') {
+        // Status 200 is the success, whatever the body.
+        await expect(page.getByText('Your password has been changed successfully !!')).toBeVisible();
+        await expect(heading(page, 'Login')).toBeVisible();
+        return;
+      }
+      if (fault === '500') await expect(dialog(page, 'Error')).toContainText(SERVER_TROUBLE);
+      else await noDialog(page);
+      await expectStillSignedIn(page);
+    },
+  },
+  {
+    name: 'settings: load',
+    call: account,
+    signedIn: true,
+    arrive: home,
+    act: (page) => openEntry(page, '  Settings  ', 'Settings'),
+    outcome: async (page, fault) => {
+      if (fault === '401') return expired(page, 'Session has expired. Please login to view/edit Settings');
+      await expect(field(page, 'Enter email')).toHaveValue('');
+      await noDialog(page);
+      await expectStillSignedIn(page);
+    },
+  },
+  {
+    name: 'settings: save',
+    call: { method: 'POST', path: /^account$/ },
+    signedIn: true,
+    arrive: async (page) => {
+      await home(page);
+      await openEntry(page, '  Settings  ', 'Settings');
+      await expect(field(page, 'Enter email')).toHaveValue(DEMO.username);
+      await field(page, 'Enter first name').fill('Florence');
+      return undefined;
+    },
+    act: (page) => button(page, 'Save Settings').click(),
+    kept: (fault) =>
+      fault === '401'
+        ? []
+        : [
+            ['Enter first name', 'Florence'],
+            ['Enter email', DEMO.username],
+          ],
+    outcome: async (page, fault) => {
+      if (fault === '401') return expired(page, 'Session has expired. Please login to view/edit Settings');
+      if (fault === 'malformed')
+        await expect(dialog(page, 'Success')).toContainText('Details have been saved');
+      else await noDialog(page);
+    },
+  },
+  {
+    name: 'profile: load',
+    call: { method: 'GET', path: /^candidate-profiles\/-999$/ },
+    signedIn: true,
+    arrive: home,
+    act: (page) => openEntry(page, 'Profile', 'Profile'),
+    outcome: async (page, fault) => {
+      if (fault === '401')
+        return expired(page, 'Session has expired. Please login to View/Edit your Profile');
+      // Any success shows the form; a failure leaves the first notice.
+      if (fault === 'malformed') await expect(field(page, 'Enter email')).toHaveValue('');
+      else await expect(text(page, 'Please login to View/Edit your Profile')).toBeVisible();
+      await expectStillSignedIn(page);
+    },
+  },
+  {
+    name: 'profile: recruiters list',
+    call: { method: 'GET', path: /^recruiter-profiles\/getAllRecruiterProfiles$/ },
+    signedIn: true,
+    arrive: home,
+    act: (page) => openEntry(page, 'Profile', 'Profile'),
+    outcome: async (page, fault) => {
+      if (fault === '401')
+        return expired(page, 'Session has expired. Please login to View/Edit your Profile');
+      await expect(field(page, 'Enter email')).toHaveValue(DEMO.username);
+      await expect(shown(page.getByLabel('Preferred Recruiter, required', { exact: true }))).toContainText(
+        'Select Recruiter',
+      );
+    },
+  },
+  {
+    name: 'profile: submit',
+    call: { method: 'PUT', path: /^candidate-profiles$/ },
+    signedIn: true,
+    arrive: async (page) => {
+      await home(page);
+      await openEntry(page, 'Profile', 'Profile');
+      await expect(field(page, 'Enter email')).toHaveValue(DEMO.username);
+      await expect(overlay(page)).toHaveCount(0);
+      await field(page, 'Note to Recruiter').fill('Nights preferred');
+      return undefined;
+    },
+    act: (page) => button(page, 'Submit').click(),
+    kept: (fault) =>
+      fault === '401'
+        ? []
+        : [
+            ['Note to Recruiter', 'Nights preferred'],
+            ['Enter email', DEMO.username],
+          ],
+    outcome: async (page, fault) => {
+      if (fault === '401')
+        return expired(page, 'Session has expired. Please login to View/Edit your Profile');
+      if (fault === 'malformed')
+        await expect(dialog(page, 'Success')).toContainText('Your profile has been successfully updated!');
+      else await noDialog(page);
+    },
+  },
+];
+
+for (const c of CASES) {
+  test.describe(c.name, () => {
+    for (const fault of FAULTS) {
+      test(`answered ${fault}`, async ({ page, server }) => {
+        const errors = watchErrors(page);
+        // Fake timers, still running at their normal pace, so the time limit can be skipped to.
+        if (fault === 'silent') await page.clock.install();
+        if (c.signedIn) await rememberSignIn(page, server, DEMO);
+        const ctx = (await c.arrive?.(page, server)) ?? {};
+        const broken = await breakCall(page, c.call, fault);
+        await c.act(page);
+        await settle(page, fault, broken);
+        await expect(overlay(page)).toHaveCount(0);
+        for (const [placeholder, value] of c.kept?.(fault) ?? [])
+          await expect(field(page, placeholder)).toHaveValue(value);
+        await c.outcome(page, fault, ctx, server);
+        expect(broken.count()).toBeGreaterThan(0);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}
