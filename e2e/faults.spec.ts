@@ -30,6 +30,8 @@ type Ctx = Record<string, string>;
 interface Case {
   name: string;
   call: Call;
+  /** The screen shows its overlay while this call is on its way. */
+  busy?: boolean;
   /** Signed in (remembered) before the page loads. */
   signedIn?: boolean;
   /** Up to the moment before the call, with the real server; returns what the outcome compares. */
@@ -54,9 +56,10 @@ const NO_UPDATE = 'New Update Available!!';
 /** A beat for an answer to be applied where nothing on the screen marks its arrival. */
 const beat = (page: Page) => page.waitForTimeout(300);
 
+/** No message dialog or system alert (notices carry the alert role too, but no button). */
 async function noDialog(page: Page) {
   await beat(page);
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(dialog(page).filter({ has: page.getByRole('button') })).toHaveCount(0);
 }
 
 /** The job list with its first page shown; the first card and the totals line. */
@@ -161,6 +164,7 @@ const CASES: Case[] = [
   },
   {
     name: 'open jobs: first page',
+    busy: true,
     call: jobSearch,
     signedIn: true,
     act: async (page) => {
@@ -175,6 +179,7 @@ const CASES: Case[] = [
   },
   {
     name: 'open jobs: filter search',
+    busy: true,
     call: jobSearch,
     signedIn: true,
     arrive: openList,
@@ -190,6 +195,7 @@ const CASES: Case[] = [
   },
   {
     name: 'open jobs: pager',
+    busy: true,
     call: jobSearch,
     signedIn: true,
     arrive: openList,
@@ -278,6 +284,7 @@ const CASES: Case[] = [
   },
   {
     name: 'my applications: page load',
+    // The states list, answered at once, hides the overlay: the first of the two to end does.
     call: { method: 'GET', path: /^mobile\/job-applications\/search$/ },
     signedIn: true,
     arrive: home,
@@ -294,6 +301,7 @@ const CASES: Case[] = [
   },
   {
     name: 'my applications: filter search',
+    busy: true,
     call: { method: 'GET', path: /^mobile\/job-applications\/search$/ },
     signedIn: true,
     arrive: openApplications,
@@ -325,6 +333,7 @@ const CASES: Case[] = [
   },
   {
     name: 'apply signed in: already-applied check',
+    busy: true,
     call: applied,
     signedIn: true,
     arrive: openList,
@@ -343,6 +352,7 @@ const CASES: Case[] = [
   },
   {
     name: 'apply signed in: prefill',
+    busy: true,
     call: prefill,
     signedIn: true,
     arrive: openList,
@@ -368,6 +378,7 @@ const CASES: Case[] = [
   ).map(
     ([name, call, email]): Case => ({
       name: `apply as guest: ${name}`,
+      busy: true,
       call,
       arrive: async (page) => {
         await guestForm(page, email);
@@ -386,6 +397,7 @@ const CASES: Case[] = [
   ),
   {
     name: 'apply: submit',
+    busy: true,
     call: { method: 'POST', path: /^job-applications$/ },
     arrive: async (page) => {
       await guestForm(page, GUEST_EMAIL);
@@ -417,6 +429,7 @@ const CASES: Case[] = [
   },
   {
     name: 'apply: in-form login',
+    busy: true,
     call: login,
     arrive: async (page) => {
       await guestForm(page, DEMO.username);
@@ -438,6 +451,7 @@ const CASES: Case[] = [
   },
   {
     name: 'login',
+    busy: true,
     call: login,
     arrive: async (page) => {
       await page.goto('/');
@@ -460,6 +474,7 @@ const CASES: Case[] = [
   },
   {
     name: 'password reset',
+    busy: true,
     call: { method: 'POST', path: /^account\/reset_password\/init$/ },
     arrive: async (page) => {
       await page.goto('/');
@@ -502,6 +517,7 @@ const CASES: Case[] = [
   },
   {
     name: 'sign-up: register',
+    busy: true,
     call: { method: 'POST', path: /^registerOrlavoWithLE$/ },
     arrive: async (page) => {
       await page.goto('/');
@@ -550,6 +566,7 @@ const CASES: Case[] = [
   },
   {
     name: 'change password: save',
+    busy: true,
     call: { method: 'POST', path: /^account\/change_password$/ },
     signedIn: true,
     arrive: async (page) => {
@@ -597,6 +614,7 @@ const CASES: Case[] = [
   },
   {
     name: 'settings: save',
+    busy: true,
     call: { method: 'POST', path: /^account$/ },
     signedIn: true,
     arrive: async (page) => {
@@ -623,6 +641,7 @@ const CASES: Case[] = [
   },
   {
     name: 'profile: load',
+    busy: true,
     call: { method: 'GET', path: /^candidate-profiles\/-999$/ },
     signedIn: true,
     arrive: home,
@@ -653,6 +672,7 @@ const CASES: Case[] = [
   },
   {
     name: 'profile: submit',
+    busy: true,
     call: { method: 'PUT', path: /^candidate-profiles$/ },
     signedIn: true,
     arrive: async (page) => {
@@ -692,7 +712,7 @@ for (const c of CASES) {
         const ctx = (await c.arrive?.(page, server)) ?? {};
         const broken = await breakCall(page, c.call, fault);
         await c.act(page);
-        await settle(page, fault, broken);
+        await settle(page, fault, broken, c.busy ?? false);
         await expect(overlay(page)).toHaveCount(0);
         for (const [placeholder, value] of c.kept?.(fault) ?? [])
           await expect(field(page, placeholder)).toHaveValue(value);

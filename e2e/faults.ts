@@ -81,13 +81,16 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** Waits for the faulty answer, and for "silent" lets the app's time limit pass. */
-export async function settle(page: Page, fault: Fault, broken: BrokenCall) {
+/**
+ * Waits for the faulty answer, and for "silent" lets the app's time limit pass; `busy` says the
+ * screen shows its overlay while the request is on its way.
+ */
+export async function settle(page: Page, fault: Fault, broken: BrokenCall, busy: boolean) {
   await broken.hit;
-  if (fault === 'silent') {
-    // The request is still held: the overlay, where the screen shows one, stays meanwhile.
-    await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1_000);
-  }
+  if (fault !== 'silent') return;
+  // Still held: only the time limit can end the wait.
+  if (busy) await expect(overlay(page)).toBeVisible();
+  await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1_000);
 }
 
 export const overlay = (page: Page) => shown(page.getByTestId('loading-overlay'));
