@@ -16,6 +16,7 @@ import {
   overlay,
   SERVER_TROUBLE,
   settle,
+  USER_TEXT,
   signInRecord,
   watchErrors,
 } from './faults';
@@ -32,6 +33,8 @@ interface Case {
   call: Call;
   /** The screen shows its overlay while this call is on its way. */
   busy?: boolean;
+  /** The screen shows a refusal's `AuthenticationException` text; elsewhere it never appears. */
+  showsText?: boolean;
   /** Signed in (remembered) before the page loads. */
   signedIn?: boolean;
   /** Up to the moment before the call, with the real server; returns what the outcome compares. */
@@ -60,6 +63,12 @@ const beat = (page: Page) => page.waitForTimeout(300);
 async function noDialog(page: Page) {
   await beat(page);
   await expect(dialog(page).filter({ has: page.getByRole('button') })).toHaveCount(0);
+}
+
+/** Where the screen shows a refusal's text for the person: under "Error", and nothing else. */
+async function errorOrNothing(page: Page, fault: Fault) {
+  if (fault === 'refusedWithText') await expect(dialog(page, 'Error')).toContainText(USER_TEXT);
+  else await noDialog(page);
 }
 
 /** The job list with its first page shown; the first card and the totals line. */
@@ -121,6 +130,16 @@ async function serverJob(server: ServerFixture, id: string) {
   return (await res.json()) as Record<string, unknown>;
 }
 
+/** Whether the labelled picker offers `option` when opened; closes it again. */
+async function offers(page: Page, label: string, option: string): Promise<boolean> {
+  await shown(page.getByLabel(label, { exact: true })).click();
+  const found = page.getByLabel(`${label} flatlist`).getByLabel(option, { exact: true });
+  await beat(page);
+  const count = await found.count();
+  await page.keyboard.press('Escape');
+  return count > 0;
+}
+
 /** The screen's expired notice after a 401, with the sign-in record gone. */
 async function expired(page: Page, notice: string) {
   await expect(text(page, notice)).toBeVisible();
@@ -136,6 +155,15 @@ const registered: Call = { method: 'GET', path: /^users\/is-emailid-registered\/
 const prefill: Call = { method: 'GET', path: /^job-applications\/-999\// };
 const login: Call = { method: 'POST', path: /^authenticate$/ };
 const account: Call = { method: 'GET', path: /^account$/ };
+const professions: Call = { method: 'GET', path: /^candidate-professions\/getAllCandidateProfessions$/ };
+const specialties: Call = { method: 'GET', path: /^candidate-specialties\/get-all-by-profession\// };
+/** The four reference lists at once. */
+const referenceLists: Call = {
+  method: 'GET',
+  path: /^(recruiter-profiles\/getAllRecruiterProfiles|candidate-professions\/getAllCandidateProfessions|candidate-specialties\/get-all-by-profession\/\d+|states\/getAllStates)$/,
+};
+const FIRST_STATE = 'Alabama';
+const FIRST_PROFESSION = 'Registered Nurse';
 
 const CASES: Case[] = [
   {
@@ -147,6 +175,19 @@ const CASES: Case[] = [
     // A failed check never blocks the start.
     outcome: async (page) => {
       await expect(heading(page, 'Login')).toBeVisible();
+      await expect(page.getByText(NO_UPDATE)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'remembered start-up: app info',
+    call: { method: 'GET', path: /^app\/get-app-info$/ },
+    signedIn: true,
+    act: async (page) => {
+      await page.goto('/');
+    },
+    outcome: async (page) => {
+      await expect(heading(page, HOME)).toBeVisible();
+      await expect(jobCards(page).first()).toBeVisible();
       await expect(page.getByText(NO_UPDATE)).toHaveCount(0);
     },
   },
@@ -421,10 +462,98 @@ const CASES: Case[] = [
       ['Enter mobile number', '5125550100'],
       ['Note to Recruiter', 'Available for nights'],
     ],
-    // Only a 201 is a success; these bodies carry no text for the person.
-    outcome: async (page) => {
-      await noDialog(page);
+    // Only a 201 is a success.
+    showsText: true,
+    outcome: async (page, fault) => {
+      await errorOrNothing(page, fault);
       await expect(button(page, 'Submit')).toBeVisible();
+    },
+  },
+  {
+    name: 'apply signed in: submit',
+    call: { method: 'POST', path: /^job-applications$/ },
+    busy: true,
+    signedIn: true,
+    arrive: async (page) => {
+      // A job the demo candidate has not applied for, with no prefill to hide the pickers.
+      await page.route(/\/api\/job-applications\/-999\//, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+      );
+      await page.route(/\/api\/job-applications\/candidate-earlier-applied\//, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: 'false' }),
+      );
+      await openList(page);
+      await applyOnFirstCard(page);
+      await expect(overlay(page)).toHaveCount(0);
+      await choose(page, 'Profession, required', FIRST_PROFESSION);
+      await choose(page, 'Specialty, required', 'ICU');
+      await choose(page, 'State, required', 'Texas');
+      await pickToday(page, 'Available To Start');
+      await field(page, 'Note to Recruiter').fill('Available for nights');
+      return undefined;
+    },
+    act: (page) => button(page, 'Submit').click(),
+    kept: () => [['Note to Recruiter', 'Available for nights']],
+    showsText: true,
+    outcome: async (page, fault) => {
+      await errorOrNothing(page, fault);
+      await expect(button(page, 'Submit')).toBeVisible();
+      // A 401 signs out: the guest block shows, with the e-mail emptied.
+      if (fault === '401') {
+        await expect(field(page, 'Enter email')).toHaveValue('');
+        await expectSignedOut(page);
+      } else {
+        await expect(field(page, 'Enter email')).toHaveCount(0);
+        await expectStillSignedIn(page);
+      }
+    },
+  },
+  {
+    name: 'apply: professions list',
+    call: professions,
+    arrive: async (page) => {
+      await skipToList(page);
+      return undefined;
+    },
+    act: applyOnFirstCard,
+    outcome: async (page) => {
+      await expect(button(page, 'Submit')).toBeVisible();
+      expect(await offers(page, 'Profession, required', FIRST_PROFESSION)).toBe(false);
+      expect(await offers(page, 'State, required', FIRST_STATE)).toBe(true);
+      await noDialog(page);
+    },
+  },
+  {
+    name: 'apply: states list',
+    call: states,
+    arrive: async (page) => {
+      await skipToList(page);
+      return undefined;
+    },
+    act: applyOnFirstCard,
+    outcome: async (page) => {
+      await expect(button(page, 'Submit')).toBeVisible();
+      expect(await offers(page, 'State, required', FIRST_STATE)).toBe(false);
+      expect(await offers(page, 'Profession, required', FIRST_PROFESSION)).toBe(true);
+      await noDialog(page);
+    },
+  },
+  {
+    name: 'apply: specialties list',
+    call: specialties,
+    arrive: async (page) => {
+      await skipToList(page);
+      await applyOnFirstCard(page);
+      await expect(overlay(page)).toHaveCount(0);
+      return undefined;
+    },
+    act: (page) => choose(page, 'Profession, required', FIRST_PROFESSION),
+    outcome: async (page) => {
+      expect(await offers(page, 'Specialty, required', 'ICU')).toBe(false);
+      await expect(shown(page.getByLabel('Profession, required', { exact: true }))).toContainText(
+        FIRST_PROFESSION,
+      );
+      await noDialog(page);
     },
   },
   {
@@ -443,8 +572,9 @@ const CASES: Case[] = [
       ['Enter email', DEMO.username],
       ['Enter password', DEMO.password],
     ],
-    outcome: async (page) => {
-      await noDialog(page);
+    showsText: true,
+    outcome: async (page, fault) => {
+      await errorOrNothing(page, fault);
       await expect(button(page, 'Login')).toBeVisible();
       expect((await signInRecord(page)).token).toBeNull();
     },
@@ -465,15 +595,17 @@ const CASES: Case[] = [
       ['Enter username', DEMO.username],
       ['Enter password', DEMO.password],
     ],
-    // No text for the person in these answers: nothing shows, and nobody is signed in.
-    outcome: async (page) => {
-      await noDialog(page);
+    // Nobody is signed in; only a text for the person shows.
+    showsText: true,
+    outcome: async (page, fault) => {
+      await errorOrNothing(page, fault);
       await expect(heading(page, 'Login')).toBeVisible();
       expect((await signInRecord(page)).token).toBeNull();
     },
   },
   {
     name: 'password reset',
+    showsText: true,
     busy: true,
     call: { method: 'POST', path: /^account\/reset_password\/init$/ },
     arrive: async (page) => {
@@ -495,7 +627,7 @@ const CASES: Case[] = [
       }
       await expect(text(page, "Email address isn't registered! Please check and try again.")).toBeVisible();
       await expect(text(page, 'Enter the email address you used to register.')).toBeVisible();
-      await noDialog(page);
+      await errorOrNothing(page, fault);
     },
   },
   {
@@ -545,11 +677,33 @@ const CASES: Case[] = [
       ['Enter last name', 'Hale'],
     ],
     // An error body without a text for the person shows its description.
+    showsText: true,
     outcome: async (page, fault) => {
-      if (fault === '500') await expect(dialog(page, 'Error')).toContainText(SERVER_TROUBLE);
+      if (fault === 'refusedWithText') await expect(dialog(page, 'Error')).toContainText(USER_TEXT);
+      else if (fault === '500') await expect(dialog(page, 'Error')).toContainText(SERVER_TROUBLE);
       else if (fault === '401') await expect(dialog(page, 'Error')).toContainText('The token is not valid');
       else await noDialog(page);
       await expect(heading(page, 'Signup')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-up: reference lists',
+    call: referenceLists,
+    arrive: async (page) => {
+      await page.goto('/');
+      await expect(heading(page, 'Login')).toBeVisible();
+      return undefined;
+    },
+    act: (page) => button(page, 'Register').click(),
+    // The pickers stay empty, without a message; the typed fields still work.
+    outcome: async (page) => {
+      await expect(heading(page, 'Signup')).toBeVisible();
+      expect(await offers(page, 'Profession, required', FIRST_PROFESSION)).toBe(false);
+      expect(await offers(page, 'State, required', FIRST_STATE)).toBe(false);
+      expect(await offers(page, 'Preferred Recruiter, required', 'Priya Natarajan')).toBe(false);
+      await field(page, 'Enter first name').fill('Robin');
+      await expect(field(page, 'Enter first name')).toHaveValue('Robin');
+      await noDialog(page);
     },
   },
   {
@@ -566,6 +720,7 @@ const CASES: Case[] = [
   },
   {
     name: 'change password: save',
+    showsText: true,
     busy: true,
     call: { method: 'POST', path: /^account\/change_password$/ },
     signedIn: true,
@@ -595,12 +750,13 @@ const CASES: Case[] = [
         return;
       }
       if (fault === '500') await expect(dialog(page, 'Error')).toContainText(SERVER_TROUBLE);
-      else await noDialog(page);
+      else await errorOrNothing(page, fault);
       await expectStillSignedIn(page);
     },
   },
   {
     name: 'settings: load',
+    showsText: true,
     call: account,
     signedIn: true,
     arrive: home,
@@ -608,12 +764,13 @@ const CASES: Case[] = [
     outcome: async (page, fault) => {
       if (fault === '401') return expired(page, 'Session has expired. Please login to view/edit Settings');
       await expect(field(page, 'Enter email')).toHaveValue('');
-      await noDialog(page);
+      await errorOrNothing(page, fault);
       await expectStillSignedIn(page);
     },
   },
   {
     name: 'settings: save',
+    showsText: true,
     busy: true,
     call: { method: 'POST', path: /^account$/ },
     signedIn: true,
@@ -636,7 +793,7 @@ const CASES: Case[] = [
       if (fault === '401') return expired(page, 'Session has expired. Please login to view/edit Settings');
       if (fault === 'malformed')
         await expect(dialog(page, 'Success')).toContainText('Details have been saved');
-      else await noDialog(page);
+      else await errorOrNothing(page, fault);
     },
   },
   {
@@ -668,6 +825,24 @@ const CASES: Case[] = [
       await expect(shown(page.getByLabel('Preferred Recruiter, required', { exact: true }))).toContainText(
         'Select Recruiter',
       );
+    },
+  },
+  {
+    name: 'profile: professions, specialties and states',
+    call: {
+      method: 'GET',
+      path: /^(candidate-professions\/getAllCandidateProfessions|candidate-specialties\/get-all-by-profession\/\d+|states\/getAllStates)$/,
+    },
+    signedIn: true,
+    arrive: home,
+    act: (page) => openEntry(page, 'Profile', 'Profile'),
+    outcome: async (page, fault) => {
+      if (fault === '401')
+        return expired(page, 'Session has expired. Please login to View/Edit your Profile');
+      await expect(field(page, 'Enter email')).toHaveValue(DEMO.username);
+      expect(await offers(page, 'Profession, required', FIRST_PROFESSION)).toBe(false);
+      expect(await offers(page, 'Preferred Recruiter, required', 'Priya Natarajan')).toBe(true);
+      await noDialog(page);
     },
   },
   {
@@ -717,6 +892,8 @@ for (const c of CASES) {
         for (const [placeholder, value] of c.kept?.(fault) ?? [])
           await expect(field(page, placeholder)).toHaveValue(value);
         await c.outcome(page, fault, ctx, server);
+        if (fault === 'refusedWithText' && !c.showsText)
+          await expect(page.getByText(USER_TEXT)).toHaveCount(0);
         expect(broken.count()).toBeGreaterThan(0);
         expect(errors).toEqual([]);
       });

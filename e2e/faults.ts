@@ -4,7 +4,7 @@ import { expect, shown } from './forms';
 // Server faults for one API call at a time: the page's own requests to that call are answered by the
 // test, everything else goes to the real server.
 
-export const FAULTS = ['500', '401', 'malformed', 'dropped', 'silent'] as const;
+export const FAULTS = ['500', 'refusedWithText', '401', 'malformed', 'dropped', 'silent'] as const;
 export type Fault = (typeof FAULTS)[number];
 
 /** The app's time limit of a request (the default build setting). */
@@ -20,6 +20,8 @@ const errorBody = (status: number, title: string, description: string) =>
   JSON.stringify({ status, title, description });
 
 export const SERVER_TROUBLE = 'The server could not complete the request';
+/** The text for the person that "refusedWithText" carries in `AuthenticationException`. */
+export const USER_TEXT = 'The board is closed for maintenance';
 
 async function answer(route: Route, fault: Fault) {
   switch (fault) {
@@ -28,6 +30,15 @@ async function answer(route: Route, fault: Fault) {
         status: 500,
         contentType: 'application/json',
         body: errorBody(500, 'Internal Server Error', SERVER_TROUBLE),
+      });
+    case 'refusedWithText':
+      return route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          ...JSON.parse(errorBody(500, 'Internal Server Error', SERVER_TROUBLE)),
+          AuthenticationException: USER_TEXT,
+        }),
       });
     case '401':
       return route.fulfill({
