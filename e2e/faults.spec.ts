@@ -44,6 +44,8 @@ interface Case {
   /** Fields (by placeholder) that must still hold these texts afterwards. */
   kept?: (fault: Fault) => Array<[string, string]>;
   outcome: (page: Page, fault: Fault, ctx: Ctx, server: ServerFixture) => Promise<void>;
+  /** With the server back, the same action again succeeds: nothing was left stuck. */
+  retry?: (page: Page) => Promise<void>;
 }
 
 const HOME = 'Orlavo Healthcare Jobs';
@@ -70,6 +72,20 @@ async function errorOrNothing(page: Page, fault: Fault) {
   if (fault === 'refusedWithText') await expect(dialog(page, 'Error')).toContainText(USER_TEXT);
   else await noDialog(page);
 }
+
+/** Closes the message dialog when one is open. */
+async function closeDialog(page: Page) {
+  const ok = dialog(page).getByRole('button', { name: 'Ok', exact: true });
+  if (await ok.count()) await ok.first().click();
+  await expect(ok).toHaveCount(0);
+}
+
+/** Closes any dialog, presses the button again and waits for the success dialog. */
+const again = (name: string, title: string, message: string) => async (page: Page) => {
+  await closeDialog(page);
+  await button(page, name).click();
+  await expect(dialog(page, title)).toContainText(message);
+};
 
 /** The job list with its first page shown; the first card and the totals line. */
 async function openList(page: Page): Promise<Ctx> {
@@ -464,6 +480,7 @@ const CASES: Case[] = [
     ],
     // Only a 201 is a success.
     showsText: true,
+    retry: again('Submit', 'Success', 'You have successfully applied for this job'),
     outcome: async (page, fault) => {
       await errorOrNothing(page, fault);
       await expect(button(page, 'Submit')).toBeVisible();
@@ -597,6 +614,11 @@ const CASES: Case[] = [
     ],
     // Nobody is signed in; only a text for the person shows.
     showsText: true,
+    retry: async (page) => {
+      await closeDialog(page);
+      await button(page, 'LOGIN').click();
+      await expect(heading(page, HOME)).toBeVisible();
+    },
     outcome: async (page, fault) => {
       await errorOrNothing(page, fault);
       await expect(heading(page, 'Login')).toBeVisible();
@@ -606,6 +628,11 @@ const CASES: Case[] = [
   {
     name: 'password reset',
     showsText: true,
+    retry: async (page) => {
+      await closeDialog(page);
+      await button(page, 'Submit').click();
+      await expect(text(page, 'Check your emails for details on how to reset your password.')).toBeVisible();
+    },
     busy: true,
     call: { method: 'POST', path: /^account\/reset_password\/init$/ },
     arrive: async (page) => {
@@ -678,6 +705,7 @@ const CASES: Case[] = [
     ],
     // An error body without a text for the person shows its description.
     showsText: true,
+    retry: again('Submit', 'Success', 'You have successfully registered'),
     outcome: async (page, fault) => {
       if (fault === 'refusedWithText') await expect(dialog(page, 'Error')).toContainText(USER_TEXT);
       else if (fault === '500') await expect(dialog(page, 'Error')).toContainText(SERVER_TROUBLE);
@@ -721,6 +749,11 @@ const CASES: Case[] = [
   {
     name: 'change password: save',
     showsText: true,
+    retry: async (page) => {
+      await closeDialog(page);
+      await button(page, 'Save Password').click();
+      await expect(heading(page, 'Login')).toBeVisible();
+    },
     busy: true,
     call: { method: 'POST', path: /^account\/change_password$/ },
     signedIn: true,
@@ -771,6 +804,7 @@ const CASES: Case[] = [
   {
     name: 'settings: save',
     showsText: true,
+    retry: again('Save Settings', 'Success', 'Details have been saved'),
     busy: true,
     call: { method: 'POST', path: /^account$/ },
     signedIn: true,
@@ -847,6 +881,7 @@ const CASES: Case[] = [
   },
   {
     name: 'profile: submit',
+    retry: again('Submit', 'Success', 'Your profile has been successfully updated!'),
     busy: true,
     call: { method: 'PUT', path: /^candidate-profiles$/ },
     signedIn: true,
@@ -895,6 +930,10 @@ for (const c of CASES) {
         if (fault === 'refusedWithText' && !c.showsText)
           await expect(page.getByText(USER_TEXT)).toHaveCount(0);
         expect(broken.count()).toBeGreaterThan(0);
+        if (c.retry && fault !== '401' && fault !== 'malformed') {
+          await page.unrouteAll({ behavior: 'ignoreErrors' });
+          await c.retry(page);
+        }
         expect(errors).toEqual([]);
       });
     }
