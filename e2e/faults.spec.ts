@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEED_GUEST } from '../server/seedData';
+import { DEMO_PROFILE, SEED_GUEST } from '../server/seedData';
 import { DEMO } from './demo';
 import {
   breakCall,
@@ -401,8 +401,9 @@ const CASES: Case[] = [
         await expect(field(page, 'Enter email')).toHaveValue('');
         return expectSignedOut(page);
       }
-      // Anything else goes on with the prefill.
+      // Anything else goes on with the prefill, which brings the stored résumé.
       await expect(button(page, 'Submit')).toBeVisible();
+      await expect(shown(page.getByText(DEMO_PROFILE.resumeName)).first()).toBeVisible();
       await expect(page.getByText('You have already applied for this Job.')).toHaveCount(0);
       await expect(field(page, 'Enter email')).toHaveCount(0);
     },
