@@ -881,6 +881,39 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'profile: specialties of a chosen profession',
+    call: specialties,
+    signedIn: true,
+    arrive: async (page) => {
+      await home(page);
+      await openEntry(page, 'Profile', 'Profile');
+      await expect(field(page, 'Enter email')).toHaveValue(DEMO.username);
+      await expect(shown(page.getByLabel('Specialty, required', { exact: true }))).toContainText('ICU');
+      await expect(overlay(page)).toHaveCount(0);
+      return undefined;
+    },
+    // Chosen without waiting for the picker to show it: a 401 takes the form away at once.
+    act: async (page) => {
+      await shown(page.getByLabel('Profession, required', { exact: true })).click();
+      await shown(page.getByPlaceholder('Search for an item')).fill('Pharmacist');
+      await page
+        .getByLabel('Profession, required flatlist')
+        .getByLabel('Pharmacist', { exact: true })
+        .click();
+    },
+    outcome: async (page, fault) => {
+      if (fault === '401')
+        return expired(page, 'Session has expired. Please login to View/Edit your Profile');
+      // The list is built from nothing; the form and its profession choice stay.
+      expect(await offers(page, 'Specialty, required', 'ICU')).toBe(false);
+      await expect(shown(page.getByLabel('Profession, required', { exact: true }))).toContainText(
+        'Pharmacist',
+      );
+      await expect(field(page, 'Enter email')).toHaveValue(DEMO.username);
+      await noDialog(page);
+    },
+  },
+  {
     name: 'profile: submit',
     retry: again('Submit', 'Success', 'Your profile has been successfully updated!'),
     busy: true,
