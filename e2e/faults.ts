@@ -1,5 +1,7 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, shown } from './forms';
+import { DEMO } from './demo';
+import { rememberSignIn, type ServerFixture } from './fixtures';
+import { expect, shown, test } from './forms';
 
 // Server faults for one API call at a time: the page's own requests to that call are answered by the
 // test, everything else goes to the real server.
@@ -135,4 +137,196 @@ export async function openEntry(page: Page, label: string, title: string) {
   await button(page, 'Menu').click();
   await page.getByText(label, { exact: true }).first().click();
   await expect(heading(page, title)).toBeVisible();
+}
+
+// The cases: what a screen does before, during and after its call.
+
+export type Ctx = Record<string, string>;
+
+export interface Case {
+  name: string;
+  call: Call;
+  /** The screen shows its overlay while this call is on its way. */
+  busy?: boolean;
+  /** The screen shows a refusal's `AuthenticationException` text; elsewhere it never appears. */
+  showsText?: boolean;
+  /** Signed in (remembered) before the page loads. */
+  signedIn?: boolean;
+  /** Up to the moment before the call, with the real server; returns what the outcome compares. */
+  arrive?: (page: Page, server: ServerFixture) => Promise<Ctx | undefined>;
+  /** Makes the call. */
+  act: (page: Page) => Promise<void>;
+  /** Fields (by placeholder) that must still hold these texts afterwards. */
+  kept?: (fault: Fault) => Array<[string, string]>;
+  outcome: (page: Page, fault: Fault, ctx: Ctx, server: ServerFixture) => Promise<void>;
+  /** With the server back, the same action again succeeds: nothing was left stuck. */
+  retry?: (page: Page) => Promise<void>;
+}
+
+export const HOME = 'Orlavo Healthcare Jobs';
+export const jobCards = (page: Page) => shown(page.locator('[data-testid^="job-card-"]'));
+export const appCards = (page: Page) => shown(page.locator('[data-testid^="application-card-"]'));
+export const totals = (page: Page) => shown(page.getByTestId('job-totals'));
+export const text = (page: Page, t: string) => shown(page.getByText(t, { exact: true }));
+/** Every fault but the broken body, which still comes with a success status. */
+export const failed = (fault: Fault) => fault !== 'malformed';
+export const GUEST_EMAIL = 'robin.hale@example.com';
+export const NO_UPDATE = 'New Update Available!!';
+
+/** A beat for an answer to be applied where nothing on the screen marks its arrival. */
+export const beat = (page: Page) => page.waitForTimeout(300);
+
+/** No message dialog or system alert (notices carry the alert role too, but no button). */
+export async function noDialog(page: Page) {
+  await beat(page);
+  await expect(dialog(page).filter({ has: page.getByRole('button') })).toHaveCount(0);
+}
+
+/** Where the screen shows a refusal's text for the person: under "Error", and nothing else. */
+export async function errorOrNothing(page: Page, fault: Fault) {
+  if (fault === 'refusedWithText') await expect(dialog(page, 'Error')).toContainText(USER_TEXT);
+  else await noDialog(page);
+}
+
+/** Closes the message dialog when one is open. */
+export async function closeDialog(page: Page) {
+  const ok = dialog(page).getByRole('button', { name: 'Ok', exact: true });
+  if (await ok.count()) await ok.first().click();
+  await expect(ok).toHaveCount(0);
+}
+
+/** Closes any dialog, presses the button again and waits for the success dialog. */
+export const again = (name: string, title: string, message: string) => async (page: Page) => {
+  await closeDialog(page);
+  await button(page, name).click();
+  await expect(dialog(page, title)).toContainText(message);
+};
+
+/** The job list with its first page shown; the first card and the totals line. */
+export async function openList(page: Page): Promise<Ctx> {
+  await page.goto('/');
+  await expect(jobCards(page).first()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  return {
+    firstCard: (await jobCards(page).first().getAttribute('data-testid')) ?? '',
+    totals: await totals(page).innerText(),
+  };
+}
+
+export async function skipToList(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Skip/ }).click();
+  await expect(jobCards(page).first()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+}
+
+export const applyOnFirstCard = async (page: Page) => {
+  await jobCards(page).first().getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(heading(page, 'Apply')).toBeVisible();
+};
+
+/** The application form of the newest job, opened as a guest, with an e-mail typed. */
+export async function guestForm(page: Page, email: string) {
+  await skipToList(page);
+  await applyOnFirstCard(page);
+  await expect(overlay(page)).toHaveCount(0);
+  await field(page, 'Enter email').fill(email);
+}
+
+export const leaveEmail = (page: Page) => field(page, 'Enter first name').click();
+
+export async function openApplications(page: Page): Promise<Ctx> {
+  await page.goto('/');
+  await expect(heading(page, HOME)).toBeVisible();
+  await openEntry(page, 'My Applications', 'My Applications');
+  await expect(appCards(page).first()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  const card = await appCards(page).first().innerText();
+  return {
+    firstCard: (await appCards(page).first().getAttribute('data-testid')) ?? '',
+    count: String(await appCards(page).count()),
+    jobId: /Job Id:\s*(\d+)/.exec(card)?.[1] ?? '',
+  };
+}
+
+export async function home(page: Page): Promise<undefined> {
+  await page.goto('/');
+  await expect(heading(page, HOME)).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  return undefined;
+}
+
+export async function serverJob(server: ServerFixture, id: string) {
+  const res = await fetch(`${server.apiRoot}jobs/${id}?cacheBuster=1605791139803`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Whether the labelled picker offers `option` when opened; closes it again. */
+export async function offers(page: Page, label: string, option: string): Promise<boolean> {
+  await shown(page.getByLabel(label, { exact: true })).click();
+  const found = page.getByLabel(`${label} flatlist`).getByLabel(option, { exact: true });
+  await beat(page);
+  const count = await found.count();
+  await page.keyboard.press('Escape');
+  return count > 0;
+}
+
+/** The screen's expired notice after a 401, with the sign-in record gone. */
+export async function expired(page: Page, notice: string) {
+  await expect(text(page, notice)).toBeVisible();
+  await expect(button(page, 'Login')).toBeVisible();
+  await expectSignedOut(page);
+}
+
+export const jobSearch: Call = { method: 'POST', path: /^jobs\/search$/ };
+export const states: Call = { method: 'GET', path: /^states\/getAllStates$/ };
+export const jobDetails: Call = { method: 'GET', path: /^jobs\/\d+$/ };
+export const applied: Call = { method: 'GET', path: /^job-applications\/candidate-earlier-applied\// };
+export const registered: Call = { method: 'GET', path: /^users\/is-emailid-registered\// };
+export const prefill: Call = { method: 'GET', path: /^job-applications\/-999\// };
+export const login: Call = { method: 'POST', path: /^authenticate$/ };
+export const account: Call = { method: 'GET', path: /^account$/ };
+export const professions: Call = {
+  method: 'GET',
+  path: /^candidate-professions\/getAllCandidateProfessions$/,
+};
+export const specialties: Call = { method: 'GET', path: /^candidate-specialties\/get-all-by-profession\// };
+/** The four reference lists at once. */
+export const referenceLists: Call = {
+  method: 'GET',
+  path: /^(recruiter-profiles\/getAllRecruiterProfiles|candidate-professions\/getAllCandidateProfessions|candidate-specialties\/get-all-by-profession\/\d+|states\/getAllStates)$/,
+};
+export const FIRST_STATE = 'Alabama';
+export const FIRST_PROFESSION = 'Registered Nurse';
+
+/** One test per case and fault. */
+export function runFaultCases(cases: Case[]) {
+  for (const c of cases) {
+    test.describe(c.name, () => {
+      for (const fault of FAULTS) {
+        test(`answered ${fault}`, async ({ page, server }) => {
+          const errors = watchErrors(page);
+          // Fake timers, still running at their normal pace, so the time limit can be skipped to.
+          if (fault === 'silent') await page.clock.install();
+          if (c.signedIn) await rememberSignIn(page, server, DEMO);
+          const ctx = (await c.arrive?.(page, server)) ?? {};
+          const broken = await breakCall(page, c.call, fault);
+          await c.act(page);
+          await settle(page, fault, broken, c.busy ?? false);
+          await expect(overlay(page)).toHaveCount(0);
+          for (const [placeholder, value] of c.kept?.(fault) ?? [])
+            await expect(field(page, placeholder)).toHaveValue(value);
+          await c.outcome(page, fault, ctx, server);
+          if (fault === 'refusedWithText' && !c.showsText)
+            await expect(page.getByText(USER_TEXT)).toHaveCount(0);
+          expect(broken.count()).toBeGreaterThan(0);
+          if (c.retry && fault !== '401' && fault !== 'malformed') {
+            await page.unrouteAll({ behavior: 'ignoreErrors' });
+            await c.retry(page);
+          }
+          expect(errors).toEqual([]);
+        });
+      }
+    });
+  }
 }
