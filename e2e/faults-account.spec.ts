@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
 import { DEMO } from './demo';
 import {
   type Case,
+  type Fault,
   FIRST_PROFESSION,
   SERVER_TROUBLE,
   account,
@@ -26,6 +28,29 @@ import {
 import { shown, expect } from './forms';
 
 // The signed-in account screens: each call answered with each fault.
+
+const SETTINGS = ['  Settings  ', 'Settings'] as const;
+const PROFILE = ['Profile', 'Profile'] as const;
+
+/** Opens the drawer entry once its account data has loaded, and types `value` into a field. */
+const openAndEdit =
+  ([entry, title]: readonly [string, string], placeholder: string, value: string, leave = false) =>
+  async (page: Page) => {
+    await home(page);
+    await openEntry(page, entry, title);
+    await expect(field(page, 'Enter email')).toHaveValue(DEMO.username);
+    await expect(overlay(page)).toHaveCount(0);
+    await field(page, placeholder).fill(value);
+    // Elsewhere in the drawer, so that coming back is a new focus.
+    if (leave) await openEntry(page, 'Home', HOME);
+    return undefined;
+  };
+
+/** These fields keep their texts, except where a 401 takes the form away. */
+const keptUnless401 =
+  (...fields: Array<[string, string]>) =>
+  (fault: Fault): Array<[string, string]> =>
+    fault === '401' ? [] : fields;
 
 const CASES: Case[] = [
   {
@@ -99,23 +124,10 @@ const CASES: Case[] = [
     name: 'settings: load on a later focus',
     call: account,
     signedIn: true,
-    arrive: async (page) => {
-      await home(page);
-      await openEntry(page, '  Settings  ', 'Settings');
-      await expect(field(page, 'Enter email')).toHaveValue(DEMO.username);
-      await field(page, 'Enter first name').fill('Florence');
-      await openEntry(page, 'Home', HOME);
-      return undefined;
-    },
+    arrive: openAndEdit(SETTINGS, 'Enter first name', 'Florence', true),
     act: (page) => openEntry(page, '  Settings  ', 'Settings'),
     // Only the server's account replaces unsaved edits; a failed load leaves them.
-    kept: (fault) =>
-      fault === '401'
-        ? []
-        : [
-            ['Enter first name', 'Florence'],
-            ['Enter email', DEMO.username],
-          ],
+    kept: keptUnless401(['Enter first name', 'Florence'], ['Enter email', DEMO.username]),
     showsText: true,
     outcome: async (page, fault) => {
       if (fault === '401') return expired(page, 'Session has expired. Please login to view/edit Settings');
@@ -129,21 +141,9 @@ const CASES: Case[] = [
     busy: true,
     call: { method: 'POST', path: /^account$/ },
     signedIn: true,
-    arrive: async (page) => {
-      await home(page);
-      await openEntry(page, '  Settings  ', 'Settings');
-      await expect(field(page, 'Enter email')).toHaveValue(DEMO.username);
-      await field(page, 'Enter first name').fill('Florence');
-      return undefined;
-    },
+    arrive: openAndEdit(SETTINGS, 'Enter first name', 'Florence'),
     act: (page) => button(page, 'Save Settings').click(),
-    kept: (fault) =>
-      fault === '401'
-        ? []
-        : [
-            ['Enter first name', 'Florence'],
-            ['Enter email', DEMO.username],
-          ],
+    kept: keptUnless401(['Enter first name', 'Florence'], ['Enter email', DEMO.username]),
     outcome: async (page, fault) => {
       if (fault === '401') return expired(page, 'Session has expired. Please login to view/edit Settings');
       if (fault === 'malformed')
@@ -172,22 +172,9 @@ const CASES: Case[] = [
     call: { method: 'GET', path: /^candidate-profiles\/-999$/ },
     busy: true,
     signedIn: true,
-    arrive: async (page) => {
-      await home(page);
-      await openEntry(page, 'Profile', 'Profile');
-      await expect(field(page, 'Enter email')).toHaveValue(DEMO.username);
-      await field(page, 'Note to Recruiter').fill('Nights preferred');
-      await openEntry(page, 'Home', HOME);
-      return undefined;
-    },
+    arrive: openAndEdit(PROFILE, 'Note to Recruiter', 'Nights preferred', true),
     act: (page) => openEntry(page, 'Profile', 'Profile'),
-    kept: (fault) =>
-      fault === '401'
-        ? []
-        : [
-            ['Note to Recruiter', 'Nights preferred'],
-            ['Enter email', DEMO.username],
-          ],
+    kept: keptUnless401(['Note to Recruiter', 'Nights preferred'], ['Enter email', DEMO.username]),
     outcome: async (page, fault) => {
       if (fault === '401')
         return expired(page, 'Session has expired. Please login to View/Edit your Profile');
@@ -267,22 +254,9 @@ const CASES: Case[] = [
     busy: true,
     call: { method: 'PUT', path: /^candidate-profiles$/ },
     signedIn: true,
-    arrive: async (page) => {
-      await home(page);
-      await openEntry(page, 'Profile', 'Profile');
-      await expect(field(page, 'Enter email')).toHaveValue(DEMO.username);
-      await expect(overlay(page)).toHaveCount(0);
-      await field(page, 'Note to Recruiter').fill('Nights preferred');
-      return undefined;
-    },
+    arrive: openAndEdit(PROFILE, 'Note to Recruiter', 'Nights preferred'),
     act: (page) => button(page, 'Submit').click(),
-    kept: (fault) =>
-      fault === '401'
-        ? []
-        : [
-            ['Note to Recruiter', 'Nights preferred'],
-            ['Enter email', DEMO.username],
-          ],
+    kept: keptUnless401(['Note to Recruiter', 'Nights preferred'], ['Enter email', DEMO.username]),
     outcome: async (page, fault) => {
       if (fault === '401')
         return expired(page, 'Session has expired. Please login to View/Edit your Profile');

@@ -182,36 +182,29 @@ const CASES: Case[] = [
       }
     },
   },
-  {
-    name: 'apply: professions list',
-    call: professions,
-    arrive: async (page) => {
-      await skipToList(page);
-      return undefined;
-    },
-    act: applyOnFirstCard,
-    outcome: async (page) => {
-      await expect(button(page, 'Submit')).toBeVisible();
-      expect(await offers(page, 'Profession, required', FIRST_PROFESSION)).toBe(false);
-      expect(await offers(page, 'State, required', FIRST_STATE)).toBe(true);
-      await noDialog(page);
-    },
-  },
-  {
-    name: 'apply: states list',
-    call: states,
-    arrive: async (page) => {
-      await skipToList(page);
-      return undefined;
-    },
-    act: applyOnFirstCard,
-    outcome: async (page) => {
-      await expect(button(page, 'Submit')).toBeVisible();
-      expect(await offers(page, 'State, required', FIRST_STATE)).toBe(false);
-      expect(await offers(page, 'Profession, required', FIRST_PROFESSION)).toBe(true);
-      await noDialog(page);
-    },
-  },
+  ...(
+    [
+      ['professions', professions, 'Profession, required', FIRST_PROFESSION, 'State, required', FIRST_STATE],
+      ['states', states, 'State, required', FIRST_STATE, 'Profession, required', FIRST_PROFESSION],
+    ] as const
+  ).map(
+    ([name, call, picker, option, other, otherOption]): Case => ({
+      name: `apply: ${name} list`,
+      call,
+      arrive: async (page) => {
+        await skipToList(page);
+        return undefined;
+      },
+      act: applyOnFirstCard,
+      // That picker stays empty, without a message; the other one is filled.
+      outcome: async (page) => {
+        await expect(button(page, 'Submit')).toBeVisible();
+        expect(await offers(page, picker, option)).toBe(false);
+        expect(await offers(page, other, otherOption)).toBe(true);
+        await noDialog(page);
+      },
+    }),
+  ),
   {
     name: 'apply: specialties list',
     call: specialties,
