@@ -32,6 +32,7 @@ import {
   professions,
   referenceLists,
   registered,
+  filledSignup,
   runFaultCases,
   signInRecord,
   skipToList,
@@ -329,20 +330,7 @@ const CASES: Case[] = [
     busy: true,
     call: { method: 'POST', path: /^registerOrlavoWithLE$/ },
     arrive: async (page) => {
-      await page.goto('/');
-      await button(page, 'Register').click();
-      await expect(heading(page, 'Signup')).toBeVisible();
-      await field(page, 'Enter email').fill(GUEST_EMAIL);
-      await field(page, 'Enter mobile number').fill('5125550100');
-      await field(page, 'Enter new password').fill('Secret#42');
-      await field(page, 'Confirm new password').fill('Secret#42');
-      await field(page, 'Enter first name').fill('Robin');
-      await field(page, 'Enter last name').fill('Hale');
-      await pickToday(page, 'Available To Start');
-      await choose(page, 'Profession, required', 'Registered Nurse');
-      await choose(page, 'Specialty, required', 'ICU');
-      await choose(page, 'State, required', 'Texas');
-      await choose(page, 'Preferred Recruiter, required', 'Priya Natarajan');
+      await filledSignup(page);
       return undefined;
     },
     act: (page) => button(page, 'Submit').click(),

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { DEMO } from './demo';
 import { rememberSignIn, type ServerFixture } from './fixtures';
-import { expect, shown, test } from './forms';
+import { choose, expect, pickToday, shown, test } from './forms';
 
 // Server faults for one API call at a time: the page's own requests to that call are answered by the
 // test, everything else goes to the real server.
@@ -82,6 +82,23 @@ export async function breakCall(page: Page, call: Call, fault: Fault): Promise<B
     },
   );
   return { hit, count: () => hits };
+}
+
+/** Holds the first request of `call` until `release` lets it go on to the real server. */
+export async function holdCall(page: Page, call: Call) {
+  let release: () => Promise<void> = async () => undefined;
+  const held = new Promise<void>((resolve) => {
+    void page.route(
+      (url) => url.pathname.startsWith('/api/') && call.path.test(url.pathname.slice('/api/'.length)),
+      async (route) => {
+        if (route.request().method() !== call.method) return route.fallback();
+        release = () => route.continue().catch(() => undefined);
+        resolve();
+      },
+      { times: 1 },
+    );
+  });
+  return { held, release: () => release() };
 }
 
 /** Page errors and uncaught rejections reported by the page. */
@@ -329,4 +346,22 @@ export function runFaultCases(cases: Case[]) {
       }
     });
   }
+}
+
+/** The sign-up form, opened from "Login" and filled so that its checks pass. */
+export async function filledSignup(page: Page) {
+  await page.goto('/');
+  await button(page, 'Register').click();
+  await expect(heading(page, 'Signup')).toBeVisible();
+  await field(page, 'Enter email').fill(GUEST_EMAIL);
+  await field(page, 'Enter mobile number').fill('5125550100');
+  await field(page, 'Enter new password').fill('Secret#42');
+  await field(page, 'Confirm new password').fill('Secret#42');
+  await field(page, 'Enter first name').fill('Robin');
+  await field(page, 'Enter last name').fill('Hale');
+  await pickToday(page, 'Available To Start');
+  await choose(page, 'Profession, required', 'Registered Nurse');
+  await choose(page, 'Specialty, required', 'ICU');
+  await choose(page, 'State, required', 'Texas');
+  await choose(page, 'Preferred Recruiter, required', 'Priya Natarajan');
 }
