@@ -74,10 +74,15 @@ test('a superseded job search is matched as cancelled, the newer one delivers', 
   expect(second).toMatchObject({ kind: 'ok', body: [{ id: 1 }], headers: { totaljobs: '1' } });
 });
 
-test('answers of another shape read as an empty list or null, never as a cast', async () => {
+test('a list answer of another shape is no answer; a record of another shape reads as null', async () => {
+  for (const body of ['"not a list"', '{"id": 7, "na', '', '{"id":1}']) {
+    const { ops } = opsWith(answering(200, body));
+    expect(await ops.states()).toEqual({ kind: 'noAnswer' });
+    expect(await ops.jobSearch(0, {})).toEqual({ kind: 'noAnswer' });
+  }
   const { ops } = opsWith(answering(200, '"not a list"'));
-  expect(await ops.states()).toMatchObject({ kind: 'ok', body: [] });
   expect(await ops.jobDetails(1)).toMatchObject({ kind: 'ok', body: null });
+  expect(await opsWith(answering(200, '[]')).ops.states()).toMatchObject({ kind: 'ok', body: [] });
   const mixed = opsWith(answering(200, '[{"id":1,"name":"A"},null,3]')).ops;
   expect(await mixed.professions()).toMatchObject({ kind: 'ok', body: [{ id: 1, name: 'A' }] });
 });

@@ -11,7 +11,7 @@ export type Answer<T> =
   | { kind: 'unauthorized'; status: 401; body: unknown; message: string | null }
   /** Any other status outside 200..299; `message` is the server's text for the person. */
   | { kind: 'refused'; status: number; body: unknown; message: string | null }
-  /** No connection, or no answer in time. */
+  /** No connection, no answer in time, or a list answer whose body is not a list. */
   | { kind: 'noAnswer' }
   /** Superseded by a newer request with the same key. */
   | { kind: 'cancelled' };
@@ -34,8 +34,15 @@ export function refusalText(answer: Refusal, ...fields: string[]): string | null
   return null;
 }
 
-export function toAnswer<T>(res: HttpResponse<unknown>, read: (body: unknown) => T): Answer<T> {
-  return { kind: 'ok', status: res.status, body: read(res.body), headers: res.headers };
+/** What a body reader gives for a body it cannot use at all. */
+export const UNREADABLE: unique symbol = Symbol('unreadable');
+export type Reader<T> = (body: unknown) => T | typeof UNREADABLE;
+
+export function toAnswer<T>(res: HttpResponse<unknown>, read: Reader<T>): Answer<T> {
+  const body = read(res.body);
+  // A broken or foreign body is not an empty result: the screen keeps what it shows.
+  if (body === UNREADABLE) return { kind: 'noAnswer' };
+  return { kind: 'ok', status: res.status, body, headers: res.headers };
 }
 
 export function failureAnswer(e: unknown): Answer<never> {
@@ -49,10 +56,13 @@ export function failureAnswer(e: unknown): Answer<never> {
   return { kind: 'noAnswer' };
 }
 
-/** Body readers: an answer of another shape reads as an empty list or null, never as a cast. */
+/**
+ * Body readers, never a cast: a list answer of another shape is unreadable, a record of another
+ * shape reads as null (an answer without a body).
+ */
 export type Fields<T> = { [K in keyof T]?: unknown };
-const list = <T>(body: unknown): Fields<T>[] =>
-  Array.isArray(body) ? body.filter((e) => e && typeof e === 'object') : [];
+const list = <T>(body: unknown): Fields<T>[] | typeof UNREADABLE =>
+  Array.isArray(body) ? body.filter((e) => e && typeof e === 'object') : UNREADABLE;
 const record = <T>(body: unknown): Fields<T> | null =>
   body && typeof body === 'object' && !Array.isArray(body) ? (body as Fields<T>) : null;
 const raw = (body: unknown): unknown => body;
@@ -77,16 +87,15 @@ export interface LoginAnswer {
 }
 
 export function createOperations(http: Http, searchClient: SearchClient, api: Endpoints) {
-  async function call<T>(req: HttpRequest, read: (body: unknown) => T, client: Http | SearchClient = http) {
+  async function call<T>(req: HttpRequest, read: Reader<T>, client: Http | SearchClient = http) {
     try {
       return toAnswer(await client.send<unknown>(req), read);
     } catch (e) {
       return failureAnswer(e);
     }
   }
-  const get = <T>(url: string, read: (body: unknown) => T, bearer = false) =>
-    call({ method: 'GET', url, bearer }, read);
-  const post = <T>(url: string, json: unknown, read: (body: unknown) => T, bearer = false) =>
+  const get = <T>(url: string, read: Reader<T>, bearer = false) => call({ method: 'GET', url, bearer }, read);
+  const post = <T>(url: string, json: unknown, read: Reader<T>, bearer = false) =>
     call({ method: 'POST', url, json, bearer }, read);
 
   return {

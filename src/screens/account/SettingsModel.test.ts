@@ -63,3 +63,21 @@ test('an account answer lacking a field leaves that input empty', async () => {
   const { state } = await open(json(200, { firstName: 'Ann', email: 'ann@lee.org' }));
   expect(state()).toMatchObject({ firstName: 'Ann', lastName: '', email: 'ann@lee.org' });
 });
+
+test.each<[string, ScriptedAnswer]>([
+  ['a broken body', { status: 200, body: '{"firstName": "An' }],
+  ['no body', { status: 200 }],
+  ['a body that is not an account', json(200, 'Ann')],
+])('a later focus answered with %s keeps what the fields hold', async (_name, answer) => {
+  const { model, state } = await open(account, answer);
+  model.setFirstName('Typed');
+  model.onFocus();
+  await settle();
+  await settle();
+  expect(state()).toMatchObject({
+    firstName: 'Typed',
+    lastName: 'Lee',
+    email: 'ann@lee.org',
+    loading: false,
+  });
+});

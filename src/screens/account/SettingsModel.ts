@@ -77,7 +77,8 @@ export function createSettingsModel(deps: ScreenDeps) {
         const answer = await deps.ops.account();
         if (scope.disposed) return;
         if (answer.kind === 'ok') {
-          if (answer.status !== 200) return;
+          // A body that is not an account says nothing of it: the fields keep what they hold.
+          if (answer.status !== 200 || answer.body === null) return;
           // Unsaved edits give way to what the server holds.
           store.setState({
             firstName: text(answer.body?.firstName),
