@@ -1,10 +1,17 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  DrawerContent,
+  type DrawerContentComponentProps,
+  useDrawerStatus,
+} from '@react-navigation/drawer';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
-import { Text } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { unreachable, useFocusWhileOpen } from '../ui/focusWhileOpen';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { HeaderButtons } from './HeaderButtons';
@@ -49,22 +56,42 @@ function EntryStack() {
   const entry = drawerEntries.find((e) => e.route === route.name) ?? drawerEntries[0];
   const routes = stacks[entry.stack];
   const first = routes[0].name;
+  // While the drawer is open the screen under it takes no keyboard focus.
+  const drawerOpen = useDrawerStatus() === 'open';
   return (
-    <Stack.Navigator initialRouteName={first} screenOptions={headerLook}>
-      {routes.map((r) => (
-        <Stack.Screen
-          key={r.name}
-          name={r.name}
-          component={screenFor(r.screen)}
-          options={optionsFor(r)}
-          initialParams={
-            r.name === first && route.params?.id !== undefined ? { id: route.params.id } : undefined
-          }
-        />
-      ))}
-    </Stack.Navigator>
+    <View style={styles.fill} {...unreachable(drawerOpen)}>
+      <Stack.Navigator initialRouteName={first} screenOptions={headerLook}>
+        {routes.map((r) => (
+          <Stack.Screen
+            key={r.name}
+            name={r.name}
+            component={screenFor(r.screen)}
+            options={optionsFor(r)}
+            initialParams={
+              r.name === first && route.params?.id !== undefined ? { id: route.params.id } : undefined
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    </View>
   );
 }
+
+/** The drawer's entries; out of the keyboard's way while closed, holding the focus while open. */
+function DrawerPanel(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  const { navigation } = props;
+  const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  useFocusWhileOpen(open, panel, close);
+  return (
+    <View ref={panel} style={styles.fill} {...unreachable(!open)}>
+      <DrawerContent {...props} />
+    </View>
+  );
+}
+
+const renderDrawer = (props: DrawerContentComponentProps) => <DrawerPanel {...props} />;
 
 const Drawer = createDrawerNavigator();
 
@@ -75,6 +102,7 @@ export function Dashboard() {
     <Drawer.Navigator
       initialRouteName="FirstPage"
       backBehavior="firstRoute"
+      drawerContent={renderDrawer}
       screenOptions={{
         headerShown: false,
         drawerActiveTintColor: colors.primary,
@@ -116,3 +144,5 @@ export function RootNavigator() {
     </Root.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

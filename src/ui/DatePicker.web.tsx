@@ -10,6 +10,7 @@ export type { DatePickerProps } from './DatePicker';
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayOf = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 const today = () => dayOf(new Date());
+const focusOnMount = (el: HTMLInputElement | null) => el?.focus();
 
 /** In the browser the picker is the browser's own date input, in a small dialog with Cancel and OK. */
 export function DatePicker({ visible, value, title, minimumDate, onConfirm, onCancel }: DatePickerProps) {
@@ -42,6 +43,8 @@ function DateDialog({ value, title, minimumDate, onConfirm, onCancel }: Omit<Dat
           <input
             type="date"
             aria-label={title}
+            // The dialog's one field takes the focus when it opens, so typing or arrows set the day.
+            ref={focusOnMount}
             value={draft}
             min={min}
             onChange={(e) => setDraft(e.currentTarget.value)}

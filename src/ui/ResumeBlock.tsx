@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../app/textSizes';
 import { FormRow } from './form/FormField';
 import { Icon } from './Icon';
+import { LINK_KEYS, pressOnKeys } from './keyPress';
 import { colors, minTouch } from './theme';
 
 interface Props {
@@ -55,6 +56,7 @@ export const ResumeBlock = memo(function ResumeBlock({
           <Pressable
             style={styles.linkBox}
             onPress={onSave}
+            {...pressOnKeys(LINK_KEYS, onSave)}
             accessibilityRole="link"
             accessibilityLabel={resumeName}
             accessibilityHint="Saves the résumé to Downloads"
