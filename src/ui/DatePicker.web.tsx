@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../app/textSizes';
 import { dayToDate } from './dayToDate';
@@ -10,7 +10,6 @@ export type { DatePickerProps } from './DatePicker';
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayOf = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 const today = () => dayOf(new Date());
-const focusOnMount = (el: HTMLInputElement | null) => el?.focus();
 
 /** In the browser the picker is the browser's own date input, in a small dialog with Cancel and OK. */
 export function DatePicker({ visible, value, title, minimumDate, onConfirm, onCancel }: DatePickerProps) {
@@ -32,6 +31,13 @@ function DateDialog({ value, title, minimumDate, onConfirm, onCancel }: Omit<Dat
     const start = value || today();
     return min && start < min ? min : start;
   });
+  // The field takes the focus once the modal has noted where the focus was, so that closing gives it
+  // back there; typing or arrows then set the day at once.
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const t = setTimeout(() => field.current?.focus(), 0);
+    return () => clearTimeout(t);
+  }, []);
   // Day texts "YYYY-MM-DD" compare in calendar order.
   const valid = /^\d{4}-\d{2}-\d{2}$/.test(draft) && (min === undefined || draft >= min);
   return (
@@ -43,14 +49,21 @@ function DateDialog({ value, title, minimumDate, onConfirm, onCancel }: Omit<Dat
           <input
             type="date"
             aria-label={title}
-            // The dialog's one field takes the focus when it opens, so typing or arrows set the day.
-            ref={focusOnMount}
+            ref={field}
             value={draft}
             min={min}
             onChange={(e) => setDraft(e.currentTarget.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter' && valid) onConfirm(dayToDate(draft));
-              if (e.key === 'Escape') onCancel();
+              // Handled here: left to the browser, the key would go on to press the control that
+              // gets the focus back once the dialog closes, and open it again.
+              if (e.key === 'Enter' && valid) {
+                e.preventDefault();
+                onConfirm(dayToDate(draft));
+              }
+              if (e.key === 'Escape') {
+                e.preventDefault();
+                onCancel();
+              }
             }}
             style={inputStyle}
           />

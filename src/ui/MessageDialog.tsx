@@ -8,6 +8,11 @@ export interface DialogButton {
   onPress: () => void;
 }
 
+interface KeyboardEventLike {
+  key: string;
+  shiftKey?: boolean;
+}
+
 interface Props {
   visible: boolean;
   title: string;
@@ -24,12 +29,22 @@ export function MessageDialog({ visible, title, message, buttons, onOk, onTouchO
   const list = buttons ?? [{ text: 'Ok', onPress: () => onOk?.() }];
   // The dialog takes the focus when it opens, on its first button, so Enter answers it; the modal keeps
   // the focus inside and gives it back when it closes.
-  const first = useRef<View>(null);
+  const buttonRefs = useRef<(View | null)[]>([]);
   useEffect(() => {
     if (!visible) return;
-    const t = setTimeout(() => (first.current as { focus?: () => void } | null)?.focus?.(), 0);
+    const t = setTimeout(() => buttonRefs.current[0]?.focus?.(), 0);
     return () => clearTimeout(t);
   }, [visible]);
+  // The modal's own trap starts only once the fade-in ends; Tab cycles through the buttons from the start.
+  const onKeyDown = (e: { nativeEvent: KeyboardEventLike; target: unknown; preventDefault(): void }) => {
+    if (e.nativeEvent.key !== 'Tab') return;
+    const own = buttonRefs.current.filter((b): b is View => b !== null);
+    if (own.length === 0) return;
+    const at = own.indexOf(e.target as View);
+    const step = e.nativeEvent.shiftKey ? -1 : 1;
+    e.preventDefault();
+    own[(at + step + own.length) % own.length].focus?.();
+  };
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onTouchOutside?.()}>
       <View style={styles.backdrop}>
@@ -40,14 +55,21 @@ export function MessageDialog({ visible, title, message, buttons, onOk, onTouchO
           onResponderRelease={() => onTouchOutside?.()}
           testID="dialog-outside"
         />
-        <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={title}>
+        <View
+          style={styles.dialog}
+          accessibilityRole="alert"
+          accessibilityLabel={title}
+          {...({ onKeyDown } as object)}
+        >
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.footer}>
             {list.map((b, i) => (
               <Pressable
                 key={b.text}
-                ref={i === 0 ? first : undefined}
+                ref={(b) => {
+                  buttonRefs.current[i] = b;
+                }}
                 onPress={b.onPress}
                 accessibilityRole="button"
                 accessibilityLabel={b.text}
