@@ -10,12 +10,13 @@ import {
 } from '@react-navigation/native-stack';
 import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { unreachable, useFocusWhileOpen } from '../ui/focusWhileOpen';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { HeaderButtons } from './HeaderButtons';
-import { HeaderTitle } from './HeaderTitle';
+import { HeaderTitle, titleFitsBesideButtons } from './HeaderTitle';
+import { NarrowHeader } from './NarrowHeader';
 import { drawerEntries, rootStack, type StackRoute, stacks } from './routes';
 import { screenFor } from './screenRegistry';
 import { textSizes } from './textSizes';
@@ -27,7 +28,10 @@ const headerLook: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
 };
 
-function optionsFor(route: StackRoute): NativeStackNavigationOptions {
+function optionsFor(route: StackRoute, windowWidth: number): NativeStackNavigationOptions {
+  const title = route.title ?? route.name;
+  const sideButtons = Math.max(1, route.left?.length ?? 0, route.right?.length ?? 0);
+  const narrow = !titleFitsBesideButtons(title, sideButtons, windowWidth);
   return {
     ...headerLook,
     headerShown: route.headerShown ?? true,
@@ -39,12 +43,22 @@ function optionsFor(route: StackRoute): NativeStackNavigationOptions {
       ? {}
       : {
           headerTitle: ({ children }: { children: string }) => (
-            <HeaderTitle
-              text={children}
-              sideButtons={Math.max(1, route.left?.length ?? 0, route.right?.length ?? 0)}
-            />
+            <HeaderTitle text={children} sideButtons={sideButtons} />
           ),
         }),
+    ...(narrow
+      ? {
+          header: ({ back, navigation }) => (
+            <NarrowHeader
+              title={title}
+              left={route.left}
+              right={route.right}
+              back={back}
+              onBack={navigation.goBack}
+            />
+          ),
+        }
+      : {}),
   };
 }
 
@@ -58,6 +72,7 @@ function EntryStack() {
   const first = routes[0].name;
   // While the drawer is open the screen under it takes no keyboard focus.
   const drawerOpen = useDrawerStatus() === 'open';
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.fill} {...unreachable(drawerOpen)}>
       <Stack.Navigator initialRouteName={first} screenOptions={headerLook}>
@@ -66,7 +81,7 @@ function EntryStack() {
             key={r.name}
             name={r.name}
             component={screenFor(r.screen)}
-            options={optionsFor(r)}
+            options={optionsFor(r, width)}
             initialParams={
               r.name === first && route.params?.id !== undefined ? { id: route.params.id } : undefined
             }
@@ -131,6 +146,7 @@ export function Dashboard() {
 const Root = createNativeStackNavigator();
 
 export function RootNavigator() {
+  const { width } = useWindowDimensions();
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={headerLook}>
       {rootStack.map((r) => (
@@ -138,7 +154,7 @@ export function RootNavigator() {
           key={r.name}
           name={r.name}
           component={r.name === 'Dashboard' ? Dashboard : screenFor(r.screen)}
-          options={optionsFor(r)}
+          options={optionsFor(r, width)}
         />
       ))}
     </Root.Navigator>

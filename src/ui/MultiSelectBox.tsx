@@ -149,14 +149,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: 14,
     paddingLeft: 10,
-    margin: 2,
+    marginHorizontal: 2,
+    marginVertical: 6,
   },
   chipText: { color: colors.white, fontSize: textSizes.fontMedium },
   // A full-size touch target that overhangs the chip instead of growing it.
   remove: {
     width: minTouch,
     height: minTouch,
-    marginVertical: -8,
+    marginVertical: -6,
     marginRight: -10,
     alignItems: 'center',
     justifyContent: 'center',

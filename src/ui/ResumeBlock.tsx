@@ -26,7 +26,7 @@ export const ResumeBlock = memo(function ResumeBlock({
   onNamePress,
 }: Props) {
   const name = (
-    <Text style={styles.name} numberOfLines={1} testID="resume-name">
+    <Text style={styles.name} testID="resume-name">
       {resumeName}
     </Text>
   );
@@ -61,9 +61,7 @@ export const ResumeBlock = memo(function ResumeBlock({
             accessibilityLabel={resumeName}
             accessibilityHint="Saves the résumé to Downloads"
           >
-            <Text style={styles.link} numberOfLines={2}>
-              {resumeName}
-            </Text>
+            <Text style={styles.link}>{resumeName}</Text>
           </Pressable>
           <Pressable
             style={styles.close}
@@ -80,9 +78,17 @@ export const ResumeBlock = memo(function ResumeBlock({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch },
+  // With large text the name takes a line of its own and "Upload" goes below it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: minTouch },
   label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.text, marginRight: 10 },
-  nameBox: { flex: 1, minHeight: minTouch, justifyContent: 'center' },
+  nameBox: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: textSizes.fontMedium * 8,
+    minWidth: 0,
+    minHeight: minTouch,
+    justifyContent: 'center',
+  },
   name: { fontSize: textSizes.fontMedium, color: colors.text },
   upload: {
     flexDirection: 'row',

@@ -77,7 +77,14 @@ const styles = StyleSheet.create({
   linkCard: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: minTouch },
   title: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   point: { fontSize: textSizes.fontMedium, color: colors.text, marginVertical: 3 },
-  link: { fontSize: textSizes.fontMedium, color: colors.primary, textDecorationLine: 'underline' },
+  // May shrink below the address's length, so a long address breaks inside the card.
+  link: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontSize: textSizes.fontMedium,
+    color: colors.primary,
+    textDecorationLine: 'underline',
+  },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',
