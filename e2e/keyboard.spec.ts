@@ -283,6 +283,8 @@ test('open jobs: State, Emp Type and Start Date chosen by keyboard, the focus gi
   await page.keyboard.press('Space');
   const day = page.getByRole('dialog', { name: 'Start Date' }).locator('input[type="date"]');
   await expect(day).toBeFocused();
+  // Round the dialog's own controls only, from the moment it opens.
+  await expectTabOrder(page, ['Cancel', 'OK', 'Start Date']);
   await page.keyboard.press('Enter');
   await expect(day).toHaveCount(0);
   await expect(shown(page.getByRole('button', { name: /^Start Date, \d\d\/\d\d\/\d{4}$/ }))).toBeVisible();
@@ -522,6 +524,29 @@ test('about: the website and mail links answer Enter', async ({ page, server }) 
   const opened = page.waitForEvent('popup');
   await page.keyboard.press('Enter');
   await opened;
+});
+
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 });
+
+  test('the header with its title on a row of its own keeps its buttons and back in reach', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server);
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Menu')).toBeFocused();
+    await expectTabOrder(page, ['Share', 'Logout', 'Profession']);
+    const first = (await firstJobPage(server))[0];
+    await focusOn(button(page, `Job ${first}`));
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Job Details')).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expectTabOrder(page, ['Orlavo Healthcare Jobs, back', 'Apply']);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Orlavo Healthcare Jobs')).toBeVisible();
+  });
 });
 
 test.describe('a differing published version', () => {

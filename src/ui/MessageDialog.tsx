@@ -1,16 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../app/textSizes';
+import { useTabCycle } from './tabCycle';
 import { colors, minTouch } from './theme';
 
 export interface DialogButton {
   text: string;
   onPress: () => void;
-}
-
-interface KeyboardEventLike {
-  key: string;
-  shiftKey?: boolean;
 }
 
 interface Props {
@@ -29,22 +25,12 @@ export function MessageDialog({ visible, title, message, buttons, onOk, onTouchO
   const list = buttons ?? [{ text: 'Ok', onPress: () => onOk?.() }];
   // The dialog takes the focus when it opens, on its first button, so Enter answers it; the modal keeps
   // the focus inside and gives it back when it closes.
-  const buttonRefs = useRef<(View | null)[]>([]);
+  const cycle = useTabCycle();
   useEffect(() => {
     if (!visible) return;
-    const t = setTimeout(() => buttonRefs.current[0]?.focus?.(), 0);
+    const t = setTimeout(() => cycle.first()?.focus?.(), 0);
     return () => clearTimeout(t);
-  }, [visible]);
-  // The modal's own trap starts only once the fade-in ends; Tab cycles through the buttons from the start.
-  const onKeyDown = (e: { nativeEvent: KeyboardEventLike; target: unknown; preventDefault(): void }) => {
-    if (e.nativeEvent.key !== 'Tab') return;
-    const own = buttonRefs.current.filter((b): b is View => b !== null);
-    if (own.length === 0) return;
-    const at = own.indexOf(e.target as View);
-    const step = e.nativeEvent.shiftKey ? -1 : 1;
-    e.preventDefault();
-    own[(at + step + own.length) % own.length].focus?.();
-  };
+  }, [visible, cycle]);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onTouchOutside?.()}>
       <View style={styles.backdrop}>
@@ -55,21 +41,14 @@ export function MessageDialog({ visible, title, message, buttons, onOk, onTouchO
           onResponderRelease={() => onTouchOutside?.()}
           testID="dialog-outside"
         />
-        <View
-          style={styles.dialog}
-          accessibilityRole="alert"
-          accessibilityLabel={title}
-          {...({ onKeyDown } as object)}
-        >
+        <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={title} {...cycle.keyProps}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.footer}>
             {list.map((b, i) => (
               <Pressable
                 key={b.text}
-                ref={(b) => {
-                  buttonRefs.current[i] = b;
-                }}
+                ref={cycle.slot(i)}
                 onPress={b.onPress}
                 accessibilityRole="button"
                 accessibilityLabel={b.text}
