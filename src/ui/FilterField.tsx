@@ -4,7 +4,7 @@ import { textSizes } from '../app/textSizes';
 import { colors } from './theme';
 
 /** A filter's width, in step with the text size so its placeholder fits. */
-export const FILTER_WIDTH = textSizes.fontMedium * 12;
+const FILTER_WIDTH = textSizes.fontMedium * 12;
 
 /** One filter of a filter strip: its label above its field. */
 export function FilterField({

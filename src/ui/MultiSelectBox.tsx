@@ -150,6 +150,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingLeft: 10,
     marginHorizontal: 2,
+    // Rows of chips stand as far apart as the remove targets overhang, so two rows' targets never meet.
     marginVertical: 6,
   },
   chipText: { color: colors.white, fontSize: textSizes.fontMedium },
