@@ -1,14 +1,22 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  DrawerContent,
+  type DrawerContentComponentProps,
+  useDrawerStatus,
+} from '@react-navigation/drawer';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
-import { Text } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { unreachable, useFocusWhileOpen } from '../ui/focusWhileOpen';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { HeaderButtons } from './HeaderButtons';
-import { HeaderTitle } from './HeaderTitle';
+import { HeaderTitle, titleFitsBesideButtons } from './HeaderTitle';
+import { NarrowHeader } from './NarrowHeader';
 import { drawerEntries, rootStack, type StackRoute, stacks } from './routes';
 import { screenFor } from './screenRegistry';
 import { textSizes } from './textSizes';
@@ -20,7 +28,10 @@ const headerLook: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
 };
 
-function optionsFor(route: StackRoute): NativeStackNavigationOptions {
+function optionsFor(route: StackRoute, windowWidth: number): NativeStackNavigationOptions {
+  const title = route.title ?? route.name;
+  const sideButtons = Math.max(1, route.left?.length ?? 0, route.right?.length ?? 0);
+  const narrow = !titleFitsBesideButtons(title, sideButtons, windowWidth);
   return {
     ...headerLook,
     headerShown: route.headerShown ?? true,
@@ -32,12 +43,22 @@ function optionsFor(route: StackRoute): NativeStackNavigationOptions {
       ? {}
       : {
           headerTitle: ({ children }: { children: string }) => (
-            <HeaderTitle
-              text={children}
-              sideButtons={Math.max(1, route.left?.length ?? 0, route.right?.length ?? 0)}
-            />
+            <HeaderTitle text={children} sideButtons={sideButtons} />
           ),
         }),
+    ...(narrow
+      ? {
+          header: ({ back, navigation }) => (
+            <NarrowHeader
+              title={title}
+              left={route.left}
+              right={route.right}
+              back={back}
+              onBack={navigation.goBack}
+            />
+          ),
+        }
+      : {}),
   };
 }
 
@@ -49,22 +70,43 @@ function EntryStack() {
   const entry = drawerEntries.find((e) => e.route === route.name) ?? drawerEntries[0];
   const routes = stacks[entry.stack];
   const first = routes[0].name;
+  // While the drawer is open the screen under it takes no keyboard focus.
+  const drawerOpen = useDrawerStatus() === 'open';
+  const { width } = useWindowDimensions();
   return (
-    <Stack.Navigator initialRouteName={first} screenOptions={headerLook}>
-      {routes.map((r) => (
-        <Stack.Screen
-          key={r.name}
-          name={r.name}
-          component={screenFor(r.screen)}
-          options={optionsFor(r)}
-          initialParams={
-            r.name === first && route.params?.id !== undefined ? { id: route.params.id } : undefined
-          }
-        />
-      ))}
-    </Stack.Navigator>
+    <View style={styles.fill} {...unreachable(drawerOpen)}>
+      <Stack.Navigator initialRouteName={first} screenOptions={headerLook}>
+        {routes.map((r) => (
+          <Stack.Screen
+            key={r.name}
+            name={r.name}
+            component={screenFor(r.screen)}
+            options={optionsFor(r, width)}
+            initialParams={
+              r.name === first && route.params?.id !== undefined ? { id: route.params.id } : undefined
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    </View>
   );
 }
+
+/** The drawer's entries; out of the keyboard's way while closed, holding the focus while open. */
+function DrawerPanel(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  const { navigation } = props;
+  const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  useFocusWhileOpen(open, panel, close);
+  return (
+    <View ref={panel} style={styles.fill} {...unreachable(!open)}>
+      <DrawerContent {...props} />
+    </View>
+  );
+}
+
+const renderDrawer = (props: DrawerContentComponentProps) => <DrawerPanel {...props} />;
 
 const Drawer = createDrawerNavigator();
 
@@ -75,6 +117,7 @@ export function Dashboard() {
     <Drawer.Navigator
       initialRouteName="FirstPage"
       backBehavior="firstRoute"
+      drawerContent={renderDrawer}
       screenOptions={{
         headerShown: false,
         drawerActiveTintColor: colors.primary,
@@ -103,6 +146,7 @@ export function Dashboard() {
 const Root = createNativeStackNavigator();
 
 export function RootNavigator() {
+  const { width } = useWindowDimensions();
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={headerLook}>
       {rootStack.map((r) => (
@@ -110,9 +154,11 @@ export function RootNavigator() {
           key={r.name}
           name={r.name}
           component={r.name === 'Dashboard' ? Dashboard : screenFor(r.screen)}
-          options={optionsFor(r)}
+          options={optionsFor(r, width)}
         />
       ))}
     </Root.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

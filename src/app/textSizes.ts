@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { textMeasure } from './textMeasure';
 
 // Named text sizes, each a share of the screen height fixed at start.
 const PERCENT = {
@@ -26,7 +26,4 @@ export function makeTextSizes(screenHeight: number): Record<TextSizeName, number
   return out;
 }
 
-// A desktop browser window is far taller than a phone held upright is wide; cap the measure so text
-// stays readable there.
-const height = Math.min(Dimensions.get('screen').height || 800, 900);
-export const textSizes = makeTextSizes(height);
+export const textSizes = makeTextSizes(textMeasure());

@@ -26,7 +26,7 @@ export const DateField = memo(function DateField({
   onClear,
 }: Props) {
   return (
-    <FilterField label={label}>
+    <FilterField label={label} width={DATE_WIDTH}>
       <View style={fieldBox}>
         <Pressable
           style={styles.value}
@@ -35,9 +35,7 @@ export const DateField = memo(function DateField({
           // The name holds what the field shows, so a voice command of the visible words finds it.
           accessibilityLabel={`${label}, ${text || placeholder}`}
         >
-          <Text style={[styles.text, text === '' && styles.placeholder]} numberOfLines={1}>
-            {text || placeholder}
-          </Text>
+          <Text style={[styles.text, text === '' && styles.placeholder]}>{text || placeholder}</Text>
         </Pressable>
         {showClear && <ClearMark label={label} onPress={onClear} />}
         <Pressable
@@ -53,8 +51,11 @@ export const DateField = memo(function DateField({
   );
 });
 
+// Room for the longest placeholder beside the calendar; larger text wraps inside the field.
+const DATE_WIDTH = textSizes.fontMedium * 15;
+
 const styles = StyleSheet.create({
-  value: { flex: 1, minHeight: minTouch - 2, justifyContent: 'center' },
+  value: { flex: 1, minWidth: 0, minHeight: minTouch - 2, justifyContent: 'center' },
   text: { fontSize: textSizes.fontMedium, color: colors.text },
   placeholder: { color: colors.muted },
   icon: { width: minTouch, minHeight: minTouch - 2, alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../app/textSizes';
 import { dayToDate } from './dayToDate';
 import type { DatePickerProps } from './DatePicker';
+import { useTabCycle } from './tabCycle';
 import { colors, minTouch } from './theme';
 
 export type { DatePickerProps } from './DatePicker';
@@ -31,28 +32,45 @@ function DateDialog({ value, title, minimumDate, onConfirm, onCancel }: Omit<Dat
     const start = value || today();
     return min && start < min ? min : start;
   });
+  // The field takes the focus once the modal has noted where the focus was, so that closing gives it
+  // back there; typing or arrows then set the day at once.
+  const cycle = useTabCycle();
+  useEffect(() => {
+    const t = setTimeout(() => cycle.first()?.focus?.(), 0);
+    return () => clearTimeout(t);
+  }, [cycle]);
   // Day texts "YYYY-MM-DD" compare in calendar order.
   const valid = /^\d{4}-\d{2}-\d{2}$/.test(draft) && (min === undefined || draft >= min);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={onCancel} />
-        <View style={styles.dialog} role="dialog" aria-modal accessibilityLabel={title}>
+        <View style={styles.dialog} role="dialog" aria-modal accessibilityLabel={title} {...cycle.keyProps}>
           <Text style={styles.title}>{title}</Text>
           <input
             type="date"
             aria-label={title}
+            ref={cycle.slot(0)}
             value={draft}
             min={min}
             onChange={(e) => setDraft(e.currentTarget.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter' && valid) onConfirm(dayToDate(draft));
-              if (e.key === 'Escape') onCancel();
+              // Handled here: left to the browser, the key would go on to press the control that
+              // gets the focus back once the dialog closes, and open it again.
+              if (e.key === 'Enter' && valid) {
+                e.preventDefault();
+                onConfirm(dayToDate(draft));
+              }
+              if (e.key === 'Escape') {
+                e.preventDefault();
+                onCancel();
+              }
             }}
             style={inputStyle}
           />
           <View style={styles.footer}>
             <Pressable
+              ref={cycle.slot(1)}
               style={styles.button}
               onPress={onCancel}
               accessibilityRole="button"
@@ -61,6 +79,7 @@ function DateDialog({ value, title, minimumDate, onConfirm, onCancel }: Omit<Dat
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
             <Pressable
+              ref={cycle.slot(2)}
               style={[styles.button, !valid && styles.disabled]}
               disabled={!valid}
               onPress={() => onConfirm(dayToDate(draft))}

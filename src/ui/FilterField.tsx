@@ -3,11 +3,14 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { textSizes } from '../app/textSizes';
 import { colors } from './theme';
 
+/** A filter's width, in step with the text size so its placeholder fits. */
+const FILTER_WIDTH = textSizes.fontMedium * 12;
+
 /** One filter of a filter strip: its label above its field. */
 export function FilterField({
   label,
   children,
-  width = 170,
+  width = FILTER_WIDTH,
   style,
 }: {
   label: string;

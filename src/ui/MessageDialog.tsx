@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../app/textSizes';
+import { useTabCycle } from './tabCycle';
 import { colors, minTouch } from './theme';
 
 export interface DialogButton {
@@ -24,12 +25,12 @@ export function MessageDialog({ visible, title, message, buttons, onOk, onTouchO
   const list = buttons ?? [{ text: 'Ok', onPress: () => onOk?.() }];
   // The dialog takes the focus when it opens, on its first button, so Enter answers it; the modal keeps
   // the focus inside and gives it back when it closes.
-  const first = useRef<View>(null);
+  const cycle = useTabCycle();
   useEffect(() => {
     if (!visible) return;
-    const t = setTimeout(() => (first.current as { focus?: () => void } | null)?.focus?.(), 0);
+    const t = setTimeout(() => cycle.first()?.focus?.(), 0);
     return () => clearTimeout(t);
-  }, [visible]);
+  }, [visible, cycle]);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onTouchOutside?.()}>
       <View style={styles.backdrop}>
@@ -40,14 +41,14 @@ export function MessageDialog({ visible, title, message, buttons, onOk, onTouchO
           onResponderRelease={() => onTouchOutside?.()}
           testID="dialog-outside"
         />
-        <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={title}>
+        <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={title} {...cycle.keyProps}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.footer}>
             {list.map((b, i) => (
               <Pressable
                 key={b.text}
-                ref={i === 0 ? first : undefined}
+                ref={cycle.slot(i)}
                 onPress={b.onPress}
                 accessibilityRole="button"
                 accessibilityLabel={b.text}

@@ -1,7 +1,9 @@
-import { memo } from 'react';
+import { memo, type RefObject, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { textSizes } from '../app/textSizes';
+import { useFocusWhileOpen } from './focusWhileOpen';
 import { Icon } from './Icon';
+import { CHECK_KEYS, pressOnKeys } from './keyPress';
 import { colors, minTouch } from './theme';
 
 interface BoxProps {
@@ -13,6 +15,8 @@ interface BoxProps {
   open: boolean;
   onToggleOpen: () => void;
   onRemove: (option: string) => void;
+  /** The arrow, where the focus goes back when the option list closes. */
+  arrowRef?: RefObject<View | null>;
 }
 
 /**
@@ -27,6 +31,7 @@ export const MultiSelectBox = memo(function MultiSelectBox({
   open,
   onToggleOpen,
   onRemove,
+  arrowRef,
 }: BoxProps) {
   return (
     <View>
@@ -60,6 +65,7 @@ export const MultiSelectBox = memo(function MultiSelectBox({
           )}
         </View>
         <Pressable
+          ref={arrowRef}
           onPress={onToggleOpen}
           accessibilityRole="button"
           accessibilityLabel={open ? `Close ${label} options` : `Open ${label} options`}
@@ -79,6 +85,10 @@ interface OptionsProps {
   onToggle: (option: string) => void;
   style?: ViewStyle;
   testID?: string;
+  /** Escape: close the list. */
+  onDismiss?: () => void;
+  /** Where the focus goes when the list closes and the control that opened it is gone. */
+  returnFocusTo?: RefObject<View | null>;
 }
 
 /** The option rows of a multi-select box, each with its check mark; it stays open while toggling. */
@@ -88,15 +98,20 @@ export const MultiSelectOptions = memo(function MultiSelectOptions({
   onToggle,
   style,
   testID,
+  onDismiss,
+  returnFocusTo,
 }: OptionsProps) {
+  const list = useRef<View>(null);
+  useFocusWhileOpen(true, list, onDismiss, returnFocusTo);
   return (
-    <View style={[styles.list, style]} testID={testID} role="group">
+    <View ref={list} style={[styles.list, style]} testID={testID} role="group">
       {options.map((option) => {
         const on = selected.includes(option);
         return (
           <Pressable
             key={option}
             onPress={() => onToggle(option)}
+            {...pressOnKeys(CHECK_KEYS, () => onToggle(option))}
             accessibilityRole="checkbox"
             accessibilityLabel={option}
             aria-checked={on}
@@ -134,14 +149,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: 14,
     paddingLeft: 10,
-    margin: 2,
+    marginHorizontal: 2,
+    // Rows of chips stand as far apart as the remove targets overhang, so two rows' targets never meet.
+    marginVertical: 6,
   },
   chipText: { color: colors.white, fontSize: textSizes.fontMedium },
   // A full-size touch target that overhangs the chip instead of growing it.
   remove: {
     width: minTouch,
     height: minTouch,
-    marginVertical: -8,
+    marginVertical: -6,
     marginRight: -10,
     alignItems: 'center',
     justifyContent: 'center',

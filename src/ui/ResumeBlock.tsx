@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { textSizes } from '../app/textSizes';
 import { FormRow } from './form/FormField';
 import { Icon } from './Icon';
+import { LINK_KEYS, pressOnKeys } from './keyPress';
 import { colors, minTouch } from './theme';
 
 interface Props {
@@ -28,7 +29,7 @@ export const ResumeBlock = memo(function ResumeBlock({
   reading = false,
 }: Props) {
   const name = (
-    <Text style={styles.name} numberOfLines={1} testID="resume-name">
+    <Text style={styles.name} testID="resume-name">
       {resumeName}
     </Text>
   );
@@ -58,13 +59,12 @@ export const ResumeBlock = memo(function ResumeBlock({
           <Pressable
             style={styles.linkBox}
             onPress={onSave}
+            {...pressOnKeys(LINK_KEYS, onSave)}
             accessibilityRole="link"
             accessibilityLabel={resumeName}
             accessibilityHint="Saves the résumé to Downloads"
           >
-            <Text style={styles.link} numberOfLines={2}>
-              {resumeName}
-            </Text>
+            <Text style={styles.link}>{resumeName}</Text>
           </Pressable>
           {reading && (
             <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Reading résumé" />
@@ -84,9 +84,17 @@ export const ResumeBlock = memo(function ResumeBlock({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch },
+  // With large text the name takes a line of its own and "Upload" goes below it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: minTouch },
   label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.text, marginRight: 10 },
-  nameBox: { flex: 1, minHeight: minTouch, justifyContent: 'center' },
+  nameBox: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: textSizes.fontMedium * 8,
+    minWidth: 0,
+    minHeight: minTouch,
+    justifyContent: 'center',
+  },
   name: { fontSize: textSizes.fontMedium, color: colors.text },
   upload: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../../app/textSizes';
 import { Icon, type IconName } from '../../ui/Icon';
+import { LINK_KEYS, pressOnKeys } from '../../ui/keyPress';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { colors, minTouch } from '../../ui/theme';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
@@ -8,7 +9,12 @@ import { ABOUT_POINTS, ABOUT_VERSION, createAboutModel } from './AboutModel';
 
 function LinkCard({ icon, text, onPress }: { icon: IconName; text: string; onPress: () => void }) {
   return (
-    <Pressable style={[styles.card, styles.linkCard]} onPress={onPress} accessibilityRole="link">
+    <Pressable
+      style={[styles.card, styles.linkCard]}
+      onPress={onPress}
+      {...pressOnKeys(LINK_KEYS, onPress)}
+      accessibilityRole="link"
+    >
       <Icon name={icon} size={22} color={colors.primary} />
       <Text style={styles.link}>{text}</Text>
     </Pressable>
@@ -71,7 +77,14 @@ const styles = StyleSheet.create({
   linkCard: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: minTouch },
   title: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   point: { fontSize: textSizes.fontMedium, color: colors.text, marginVertical: 3 },
-  link: { fontSize: textSizes.fontMedium, color: colors.primary, textDecorationLine: 'underline' },
+  // May shrink below the address's length, so a long address breaks inside the card.
+  link: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontSize: textSizes.fontMedium,
+    color: colors.primary,
+    textDecorationLine: 'underline',
+  },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',

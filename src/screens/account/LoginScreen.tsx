@@ -125,7 +125,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   fieldIcon: { width: 28, marginRight: 6, alignItems: 'center' },
-  input: { flex: 1, minHeight: 46, fontSize: textSizes.fontMedium, color: colors.text, paddingVertical: 8 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 46,
+    fontSize: textSizes.fontMedium,
+    color: colors.text,
+    paddingVertical: 8,
+  },
   button: {
     backgroundColor: colors.primary,
     borderRadius: 8,
@@ -136,7 +143,8 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: colors.primaryDark },
   buttonText: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontTV },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  // On a narrow or zoomed screen "Forgot Password?" goes below "Register" rather than past the edge.
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 10 },
   link: { minHeight: minTouch, minWidth: minTouch, justifyContent: 'center', paddingHorizontal: 4 },
   linkText: { color: colors.primary, fontSize: textSizes.fontMedium, fontWeight: 'bold' },
   skipRow: { alignItems: 'center', marginTop: 16 },

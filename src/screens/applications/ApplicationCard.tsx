@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../../app/textSizes';
+import { LINK_KEYS, pressOnKeys } from '../../ui/keyPress';
 import { colors, minTouch } from '../../ui/theme';
 import type { ApplicationCard as Card } from './applicationRecord';
 
@@ -22,7 +23,12 @@ function LinkRow({ label, value, onPress }: { label: string; value: string; onPr
   return (
     <View style={styles.linkRow}>
       <Text style={styles.label}>{label} </Text>
-      <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={`${label} ${value}`}>
+      <Pressable
+        onPress={onPress}
+        {...pressOnKeys(LINK_KEYS, onPress)}
+        accessibilityRole="link"
+        accessibilityLabel={`${label} ${value}`}
+      >
         <Text style={styles.link}>{value}</Text>
       </Pressable>
     </View>

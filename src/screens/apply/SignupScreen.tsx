@@ -201,6 +201,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
   inUse: { color: colors.danger, fontWeight: 'bold', fontSize: textSizes.fontMedium, marginBottom: 10 },
-  pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  // Side by side while both fit; on a narrow screen or with large text the second goes below.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: textSizes.fontMedium * 12, minWidth: 0 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { useCallback, useRef } from 'react';
+import type { ListRenderItem, View } from 'react-native';
 import { DateField } from '../../ui/DateField';
 import { DatePicker } from '../../ui/DatePicker';
 import { FilterDropdown } from '../../ui/FilterDropdown';
@@ -34,6 +34,7 @@ export function FirstPageAndroid() {
     ({ item }) => <JobCard job={item} onOpen={model.openJob} onApply={model.apply} />,
     [model],
   );
+  const typeArrow = useRef<View>(null);
   const chosenTypes = Array.isArray(s.empType) ? s.empType : [];
   const typeList = s.typeListOpen
     ? {
@@ -43,6 +44,8 @@ export function FirstPageAndroid() {
             options={EMP_TYPE_OPTIONS}
             selected={chosenTypes}
             onToggle={model.toggleType}
+            onDismiss={model.toggleTypeList}
+            returnFocusTo={typeArrow}
             testID="emp-type-options"
             style={style}
           />
@@ -101,6 +104,7 @@ export function FirstPageAndroid() {
             open={s.typeListOpen}
             onToggleOpen={model.toggleTypeList}
             onRemove={model.removeType}
+            arrowRef={typeArrow}
           />
         </FilterField>
       </StripAnchor>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../../app/textSizes';
 import { Icon } from '../Icon';
+import { CHECK_KEYS, pressOnKeys } from '../keyPress';
 import { colors, minTouch } from '../theme';
 
 interface ButtonProps {
@@ -52,6 +53,7 @@ export const CheckBox = memo(function CheckBox({ label, checked, onToggle }: Che
   return (
     <Pressable
       onPress={onToggle}
+      {...pressOnKeys(CHECK_KEYS, onToggle)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       aria-checked={checked}

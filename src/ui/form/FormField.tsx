@@ -121,7 +121,6 @@ export const FormDateField = memo(function FormDateField({ label, placeholder, t
         <Text
           style={[styles.input, styles.dateText, text === '' && styles.placeholder]}
           accessibilityLabel={spokenLabel(label)}
-          numberOfLines={1}
         >
           {text || placeholder}
         </Text>
@@ -157,8 +156,10 @@ const styles = StyleSheet.create({
   label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.text, marginBottom: 4 },
   box: formStyles.box,
   disabled: { backgroundColor: colors.background },
+  // minWidth 0 lets a browser's input shrink below its default width on a narrow or zoomed page.
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: minTouch,
     paddingHorizontal: 10,
     paddingVertical: 8,
