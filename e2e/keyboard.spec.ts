@@ -428,8 +428,8 @@ test('profile: every field, chip and the résumé line in order; "Compact Licens
     const seen = (e: Element) => e.getBoundingClientRect().width > 0;
     const by = (label: string) => [...document.querySelectorAll(`[aria-label="${label}"]`)].find(seen);
     const compact = by('Compact License');
-    return [...document.querySelectorAll('[role="button"][data-testid]')]
-      .filter((e) => seen(e) && e.getAttribute('data-testid') === e.getAttribute('aria-label'))
+    return [...document.querySelectorAll('[role="button"][aria-label^="Remove "]')]
+      .filter((e) => seen(e) && e.getAttribute('aria-label') !== 'Remove resume')
       .map((e) => ({
         name: e.getAttribute('aria-label') ?? '',
         first: !!compact && !!(e.compareDocumentPosition(compact) & Node.DOCUMENT_POSITION_FOLLOWING),

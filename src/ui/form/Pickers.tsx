@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import { textSizes } from '../../app/textSizes';
@@ -57,6 +57,11 @@ export const SinglePicker = memo(function SinglePicker({
   );
 });
 
+/** Shows its children and nothing of what a wrapping touchable hands it. */
+function ChipFrame({ children }: { children: ReactNode }) {
+  return <View>{children}</View>;
+}
+
 interface MultiProps {
   label: string;
   items: DropdownItem[];
@@ -81,9 +86,9 @@ export const MultiPicker = memo(function MultiPicker({
 }: MultiProps) {
   const renderChip = useCallback(
     (item: DropdownItem, unSelect?: (item: DropdownItem) => void) => (
-      // The picker wraps each chip in a touchable that overrides the child's role and name; the
-      // button inside keeps its own.
-      <View key={String(item.value)}>
+      // The picker wraps each chip in a touchable that would give its name and a second tab stop to
+      // whatever it holds; the frame takes those and drops them, so the button keeps its own.
+      <ChipFrame key={String(item.value)}>
         <Pressable
           onPress={() => unSelect?.(item)}
           accessibilityRole="button"
@@ -93,7 +98,7 @@ export const MultiPicker = memo(function MultiPicker({
           <Text style={styles.chipText}>{item.label}</Text>
           <Icon name="close" size={12} color={colors.primary} />
         </Pressable>
-      </View>
+      </ChipFrame>
     ),
     [],
   );
