@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import type { ListRenderItem } from 'react-native';
+import type { CardRenderer } from '../../ui/CardList';
 import { DateField } from '../../ui/DateField';
 import { DatePicker } from '../../ui/DatePicker';
 import { FilterDropdown } from '../../ui/FilterDropdown';
@@ -30,7 +30,7 @@ export function FirstPageAndroid() {
   const s = useStoreState(model.store);
   const { on, clearer } = model;
 
-  const renderCard: ListRenderItem<JobCardData> = useCallback(
+  const renderCard: CardRenderer<JobCardData> = useCallback(
     ({ item }) => <JobCard job={item} onOpen={model.openJob} onApply={model.apply} />,
     [model],
   );
