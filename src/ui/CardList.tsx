@@ -1,23 +1,26 @@
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-export type CardRenderer<C> = (row: { item: C; index: number }) => ReactNode;
+export type CardRenderer<C> = (row: { item: C; index: number }) => ReactElement;
 
 export interface CardListProps<C> {
   cards: C[];
+  /** A new value is a new list: it starts at its top. */
+  version: number;
   keyOf: (card: C) => string;
   renderCard: CardRenderer<C>;
   testID?: string;
 }
 
 /** The cards of one answer; phones virtualise them and draw only the first ones at once. */
-export function CardList<C>({ cards, keyOf, renderCard, testID }: CardListProps<C>) {
+export function CardList<C>({ cards, version, keyOf, renderCard, testID }: CardListProps<C>) {
   return (
     <FlatList
+      key={version}
       style={styles.list}
       data={cards}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => <>{renderCard({ item, index })}</>}
+      renderItem={renderCard}
       keyboardShouldPersistTaps="always"
       initialNumToRender={6}
       maxToRenderPerBatch={6}
@@ -28,5 +31,4 @@ export function CardList<C>({ cards, keyOf, renderCard, testID }: CardListProps<
   );
 }
 
-export const cardListStyles = StyleSheet.create({ list: { flex: 1 } });
-const styles = cardListStyles;
+const styles = StyleSheet.create({ list: { flex: 1 } });

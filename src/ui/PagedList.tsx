@@ -39,8 +39,7 @@ export function PagedList<C>(p: Props<C>) {
       )}
       {p.notice}
       <CardList
-        // A new answer is a new list: it starts at its top.
-        key={p.listVersion}
+        version={p.listVersion}
         cards={p.cards}
         keyOf={p.keyOf}
         renderCard={p.renderCard}
