@@ -7,21 +7,21 @@ const FIRST = 5;
 
 // A page holds at most a few dozen cards. In the browser the virtualised list measures every row it
 // draws (a forced layout each), which costs more than it saves here: a plain scroll view draws them.
-// A new answer reuses the drawn cards place by place instead of building the list anew, and scrolls
-// back to the top.
+// A new answer draws its first cards at once, in the places of the old ones, and the rest right
+// after; it starts at the top.
 function CardListWeb<C>({ cards, version, renderCard, testID }: CardListProps<C>) {
   const ref = useRef<ScrollView>(null);
   const offset = useRef(0);
-  const shownVersion = useRef(version);
-  // How many places may be drawn at once: the ones already there, or the first few of a longer list.
-  const [room, setRoom] = useState(FIRST);
-  const wanted = Math.max(FIRST, cards.length);
+  // How many places are drawn: the first few of a new answer, then all of them.
+  const [room, setRoom] = useState({ version, count: FIRST });
+  if (room.version !== version) setRoom({ version, count: FIRST });
+  const count = room.version === version ? room.count : FIRST;
   useEffect(() => {
-    if (wanted < room) setRoom(wanted);
-    if (wanted <= room) return;
-    const t = setTimeout(() => setRoom(wanted), 0);
+    if (count >= cards.length) return;
+    const t = setTimeout(() => setRoom({ version, count: cards.length }), 0);
     return () => clearTimeout(t);
-  }, [wanted, room]);
+  }, [version, count, cards.length]);
+  const shownVersion = useRef(version);
   useLayoutEffect(() => {
     if (shownVersion.current === version) return;
     shownVersion.current = version;
@@ -41,7 +41,7 @@ function CardListWeb<C>({ cards, version, renderCard, testID }: CardListProps<C>
       scrollEventThrottle={100}
       testID={testID}
     >
-      {cards.slice(0, room).map((item, index) => (
+      {cards.slice(0, count).map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: places are reused on purpose
         <Fragment key={index}>{renderCard({ item, index })}</Fragment>
       ))}
