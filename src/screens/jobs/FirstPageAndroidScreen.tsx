@@ -18,6 +18,8 @@ import { EMP_TYPE_OPTIONS } from './jobSearch';
 
 const TYPE_BOX_WIDTH = 230;
 const keyOf = (c: JobCardData) => c.key;
+// One empty choice for every render, so the memoised type box is not drawn again on each keystroke.
+const NO_TYPES: string[] = [];
 
 /** The open jobs screen: the filter strip, the pinned totals, the job cards and the pager. */
 export function FirstPageAndroid() {
@@ -34,7 +36,7 @@ export function FirstPageAndroid() {
     ({ item }) => <JobCard job={item} onOpen={model.openJob} onApply={model.apply} />,
     [model],
   );
-  const chosenTypes = Array.isArray(s.empType) ? s.empType : [];
+  const chosenTypes = Array.isArray(s.empType) ? s.empType : NO_TYPES;
   const typeList = s.typeListOpen
     ? {
         width: TYPE_BOX_WIDTH,
