@@ -1,9 +1,17 @@
 import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
 import type { CardListProps } from './CardList';
 
-// About what one screen shows; more places than this are added after the first ones are drawn.
-const FIRST = 5;
+// A card is about this tall, and the bars above and below the list take about this much of the
+// window; a new answer draws the cards the window shows at once and the others right after.
+const CARD_HEIGHT = 200;
+const BARS_HEIGHT = 250;
 
 // A page holds at most a few dozen cards. In the browser the virtualised list measures every row it
 // draws (a forced layout each), which costs more than it saves here: a plain scroll view draws them.
@@ -12,15 +20,17 @@ const FIRST = 5;
 function CardListWeb<C>({ cards, version, renderCard, testID }: CardListProps<C>) {
   const ref = useRef<ScrollView>(null);
   const offset = useRef(0);
-  // How many places are drawn: the first few of a new answer, then all of them.
-  const [room, setRoom] = useState({ version, count: FIRST });
-  if (room.version !== version) setRoom({ version, count: FIRST });
-  const count = room.version === version ? room.count : FIRST;
+  const first = Math.max(2, Math.ceil((useWindowDimensions().height - BARS_HEIGHT) / CARD_HEIGHT));
+  // How many places are drawn: the first few of a new answer, then more until all are.
+  const [room, setRoom] = useState({ version, count: first });
+  if (room.version !== version) setRoom({ version, count: first });
+  const count = room.version === version ? room.count : first;
   useEffect(() => {
     if (count >= cards.length) return;
-    const t = setTimeout(() => setRoom({ version, count: cards.length }), 0);
+    // In steps of a screenful, so a keystroke meanwhile waits for one step at most.
+    const t = setTimeout(() => setRoom({ version, count: count + first }), 0);
     return () => clearTimeout(t);
-  }, [version, count, cards.length]);
+  }, [version, count, first, cards.length]);
   const shownVersion = useRef(version);
   useLayoutEffect(() => {
     if (shownVersion.current === version) return;
