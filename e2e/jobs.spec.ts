@@ -315,6 +315,30 @@ test('the pager pages forward and back; arrows vanish at the ends', async ({ pag
   await expect(numbers.first()).toHaveAttribute('aria-current', 'page');
 });
 
+test('a new page starts at the top of the list and shows all its cards in order, none of the old', async ({
+  page,
+  server,
+}) => {
+  const first = await openList(page, server);
+  const list = shown(page.getByTestId('job-list'));
+  const ids = () =>
+    cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.replace('job-card-', '')));
+  await expect.poll(ids).toEqual(first.jobs.map((j) => String(j.id)));
+  const last = first.jobs[first.jobs.length - 1];
+  await expect(async () => {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(shown(page.getByTestId(`job-card-${last.id}`))).toBeInViewport({ timeout: 500 });
+  }).toPass();
+
+  await shown(page.getByRole('button', { name: 'Next page' })).click();
+  const second = await serverSearch(server, {}, 1);
+  await expect.poll(ids).toEqual(second.jobs.map((j) => String(j.id)));
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(shown(page.getByTestId(`job-card-${second.jobs[0].id}`))).toBeInViewport();
+});
+
 test('no matches: totals 0, no cards, no page numbers', async ({ page, server }) => {
   await openList(page, server);
   await shown(page.getByRole('textbox', { name: 'City', exact: true })).fill('zzzz-nowhere');

@@ -76,3 +76,29 @@ test.describe('a differing published version', () => {
     await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
   });
 });
+
+test('a screen whose file could not be fetched at first still opens once the fetch works', async ({
+  page,
+  server,
+}) => {
+  await rememberSignIn(page, server, DEMO);
+  let refused = 0;
+  let served = 0;
+  // The page fetches the screens off the first path on its own; the first tries for "About" fail.
+  await page.route(/\/_expo\/static\/js\/web\/About-[0-9a-f]+\.js$/, (route) => {
+    if (refused < 2) {
+      refused++;
+      return route.abort('connectionrefused');
+    }
+    served++;
+    return route.continue();
+  });
+  await page.goto('/');
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('  About  ', { exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+  await expect(page.getByTestId('about-version')).toHaveText('Version1.3.5');
+  expect(refused).toBe(2);
+  expect(served).toBe(1);
+});

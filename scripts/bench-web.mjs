@@ -23,12 +23,21 @@ function jsFiles(dir) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 await run('node', ['scripts/build-web.mjs']);
+// The scripts the page names load at start; the other files are screens fetched on demand.
+const atStart = new Set(
+  [...readFileSync(join(webDir, 'index.html'), 'utf8').matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) =>
+    join(webDir, m[1]),
+  ),
+);
 let raw = 0;
 let gz = 0;
+let startGz = 0;
 for (const f of jsFiles(join(webDir, '_expo'))) {
   const bytes = readFileSync(f);
   raw += bytes.length;
-  gz += gzipSync(bytes, { level: 9 }).length;
+  const size = gzipSync(bytes, { level: 9 }).length;
+  gz += size;
+  if (atStart.has(f)) startGz += size;
 }
 
 const { baseURL, apiRoot, stop } = await startBenchServer();
@@ -82,6 +91,10 @@ console.log('\nWeb build');
 console.log(`  JavaScript: ${(raw / 1000).toFixed(0)} kB raw, ${gzKb.toFixed(1)} kB gzipped`);
 console.log(
   `  vs bare-app baseline ${BASELINE_GZIP_KB} kB: ${(gzKb / BASELINE_GZIP_KB).toFixed(2)}x (goal <= 1.20x)`,
+);
+const startKb = startGz / 1000;
+console.log(
+  `  loaded at start: ${startKb.toFixed(1)} kB gzipped, ${(startKb / BASELINE_GZIP_KB).toFixed(2)}x; the rest on demand`,
 );
 console.log(`Headless Chromium, 4x CPU slow-down, median of ${RUNS}`);
 for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${typeof v === 'number' ? `${v} ms` : v}`);

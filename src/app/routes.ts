@@ -22,6 +22,12 @@ export type ScreenName =
   | 'Settings'
   | 'About';
 
+/** The screens not on the way to the first job list or the login. */
+export type LaterScreen = Exclude<
+  ScreenName,
+  'SplashScreen' | 'LoginScreen' | 'FirstPageAndroid' | 'Dashboard'
+>;
+
 export interface StackRoute {
   name: string;
   /** The screen component's name in the screen registry. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { CardList, type CardRenderer } from './CardList';
 import { textSizes } from '../app/textSizes';
 import { CustomSpinner } from './CustomSpinner';
 import { Pager } from './Pager';
@@ -16,7 +17,7 @@ interface Props<C> {
   /** A new value is a new list: it starts at its top. */
   listVersion: number;
   keyOf: (card: C) => string;
-  renderCard: ListRenderItem<C>;
+  renderCard: CardRenderer<C>;
   listTestID?: string;
   currentPage: number;
   pageCount: number;
@@ -37,18 +38,11 @@ export function PagedList<C>(p: Props<C>) {
         </Text>
       )}
       {p.notice}
-      <FlatList
-        // A new answer is a new list: it starts at the top and draws only its first cards at once.
-        key={p.listVersion}
-        style={styles.list}
-        data={p.cards}
-        keyExtractor={p.keyOf}
-        renderItem={p.renderCard}
-        keyboardShouldPersistTaps="always"
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-        removeClippedSubviews
+      <CardList
+        version={p.listVersion}
+        cards={p.cards}
+        keyOf={p.keyOf}
+        renderCard={p.renderCard}
         testID={p.listTestID}
       />
       <Pager currentPage={p.currentPage} pageCount={p.pageCount} onPage={p.onPage} />
@@ -68,5 +62,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 6,
   },
-  list: { flex: 1 },
 });

@@ -11,13 +11,14 @@ interface Props {
   onOpenRecruiter: (card: Card) => void;
 }
 
-function Row({ label, value }: { label: string; value: string }) {
+// A new list reuses the cards in place; a row whose text stays the same is not drawn again.
+const Row = memo(function Row({ label, value }: { label: string; value: string }) {
   return (
     <Text style={styles.row}>
       <Text style={styles.label}>{label}</Text> {value}
     </Text>
   );
-}
+});
 
 function LinkRow({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
   return (

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import type { CardRenderer } from '../../ui/CardList';
 import { noticeText } from '../../app/shared/signedInScreen';
 import { textSizes } from '../../app/textSizes';
 import { CustomSpinner } from '../../ui/CustomSpinner';
@@ -23,7 +24,7 @@ export function MyAppScreen() {
   const model = useScreenModel(createMyAppScreenModel);
   const s = useStoreState(model.store);
   const { on, clearer, dates } = model;
-  const renderCard: ListRenderItem<Card> = useCallback(
+  const renderCard: CardRenderer<Card> = useCallback(
     ({ item }) => (
       <ApplicationCard card={item} onOpenJob={model.jobItemClicked} onOpenRecruiter={model.recClicked} />
     ),

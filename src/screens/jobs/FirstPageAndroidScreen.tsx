@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import type { ListRenderItem, View } from 'react-native';
+import type { View } from 'react-native';
+import type { CardRenderer } from '../../ui/CardList';
 import { DateField } from '../../ui/DateField';
 import { DatePicker } from '../../ui/DatePicker';
 import { FilterDropdown } from '../../ui/FilterDropdown';
@@ -18,6 +19,8 @@ import { EMP_TYPE_OPTIONS } from './jobSearch';
 
 const TYPE_BOX_WIDTH = 230;
 const keyOf = (c: JobCardData) => c.key;
+// One empty choice for every render, so the memoised type box is not drawn again on each keystroke.
+const NO_TYPES: string[] = [];
 
 /** The open jobs screen: the filter strip, the pinned totals, the job cards and the pager. */
 export function FirstPageAndroid() {
@@ -30,12 +33,12 @@ export function FirstPageAndroid() {
   const s = useStoreState(model.store);
   const { on, clearer } = model;
 
-  const renderCard: ListRenderItem<JobCardData> = useCallback(
+  const renderCard: CardRenderer<JobCardData> = useCallback(
     ({ item }) => <JobCard job={item} onOpen={model.openJob} onApply={model.apply} />,
     [model],
   );
   const typeArrow = useRef<View>(null);
-  const chosenTypes = Array.isArray(s.empType) ? s.empType : [];
+  const chosenTypes = Array.isArray(s.empType) ? s.empType : NO_TYPES;
   const typeList = s.typeListOpen
     ? {
         width: TYPE_BOX_WIDTH,

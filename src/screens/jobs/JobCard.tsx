@@ -10,13 +10,14 @@ interface Props {
   onApply: (id: number) => void;
 }
 
-function Field({ label, value }: { label: string; value: string }) {
+// A new list reuses the cards in place; a row whose text stays the same is not drawn again.
+const Field = memo(function Field({ label, value }: { label: string; value: string }) {
   return (
     <Text style={styles.field}>
       <Text style={styles.label}>{label}</Text> {value}
     </Text>
   );
-}
+});
 
 /** One job of the list: six rows; a tap opens the job, "Apply" the application form. */
 export const JobCard = memo(function JobCard({ job, onOpen, onApply }: Props) {

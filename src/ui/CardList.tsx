@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+export type CardRenderer<C> = (row: { item: C; index: number }) => ReactElement;
+
+export interface CardListProps<C> {
+  cards: C[];
+  /** A new value is a new list: it starts at its top. */
+  version: number;
+  keyOf: (card: C) => string;
+  renderCard: CardRenderer<C>;
+  testID?: string;
+}
+
+/** The cards of one answer; phones virtualise them and draw only the first ones at once. */
+export function CardList<C>({ cards, version, keyOf, renderCard, testID }: CardListProps<C>) {
+  return (
+    <FlatList
+      key={version}
+      style={styles.list}
+      data={cards}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      keyboardShouldPersistTaps="always"
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      removeClippedSubviews
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

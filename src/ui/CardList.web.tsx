@@ -1,0 +1,64 @@
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
+import type { CardListProps } from './CardList';
+
+// A card is about this tall, and the bars above and below the list take about this much of the
+// window; a new answer draws the cards the window shows at once and the others right after.
+const CARD_HEIGHT = 200;
+const BARS_HEIGHT = 250;
+
+// A page holds at most a few dozen cards. In the browser the virtualised list measures every row it
+// draws (a forced layout each), which costs more than it saves here: a plain scroll view draws them.
+// A new answer draws its first cards at once, in the places of the old ones, and the rest right
+// after; it starts at the top.
+function CardListWeb<C>({ cards, version, renderCard, testID }: CardListProps<C>) {
+  const ref = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const first = Math.max(2, Math.ceil((useWindowDimensions().height - BARS_HEIGHT) / CARD_HEIGHT));
+  // How many places are drawn: the first few of a new answer, then more until all are.
+  const [room, setRoom] = useState({ version, count: first });
+  if (room.version !== version) setRoom({ version, count: first });
+  const count = room.version === version ? room.count : first;
+  useEffect(() => {
+    if (count >= cards.length) return;
+    // In steps of a screenful, so a keystroke meanwhile waits for one step at most.
+    const t = setTimeout(() => setRoom({ version, count: count + first }), 0);
+    return () => clearTimeout(t);
+  }, [version, count, first, cards.length]);
+  const shownVersion = useRef(version);
+  useLayoutEffect(() => {
+    if (shownVersion.current === version) return;
+    shownVersion.current = version;
+    // Scrolling forces a layout; a list already at its top needs none.
+    if (offset.current > 0) ref.current?.scrollTo({ y: 0, animated: false });
+    offset.current = 0;
+  }, [version]);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  return (
+    <ScrollView
+      ref={ref}
+      style={styles.list}
+      keyboardShouldPersistTaps="always"
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      testID={testID}
+    >
+      {cards.slice(0, count).map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: places are reused on purpose
+        <Fragment key={index}>{renderCard({ item, index })}</Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+export const CardList = memo(CardListWeb) as typeof CardListWeb;
+
+const styles = StyleSheet.create({ list: { flex: 1 } });
