@@ -388,33 +388,32 @@ test('the guest application: contact fields, pickers, date, note, résumé, "Sub
   await answerDialog(page, 'Please enter email id', button(page, 'Submit'));
 });
 
-test('change password: the three fields and "Save Password" by Enter', async ({ page, server }) => {
-  await openSignedIn(page, server);
-  await openEntry(page, '  Change Password', 'Change Password');
-  await focusOn(button(page, 'Menu'));
-  await expectTabOrder(page, [
-    'Current Password, required',
-    'New Password, required',
-    'Confirm Password, required',
+// Each account form: its fields in order, then its button by Enter and the answer that gives the focus back.
+for (const [entry, title, fields, save, answer] of [
+  [
+    '  Change Password',
+    'Change Password',
+    ['Current Password, required', 'New Password, required', 'Confirm Password, required'],
     'Save Password',
-  ]);
-  await page.keyboard.press('Enter');
-  await answerDialog(page, 'Please enter current password', button(page, 'Save Password'));
-});
-
-test('settings: the fields and "Save Settings" by Enter', async ({ page, server }) => {
-  await openSignedIn(page, server);
-  await openEntry(page, '  Settings  ', 'Settings');
-  await focusOn(button(page, 'Menu'));
-  await expectTabOrder(page, [
-    'First Name, required',
-    'Last Name, required',
-    'Email Address, required',
+    'Please enter current password',
+  ],
+  [
+    '  Settings  ',
+    'Settings',
+    ['First Name, required', 'Last Name, required', 'Email Address, required'],
     'Save Settings',
-  ]);
-  await page.keyboard.press('Enter');
-  await answerDialog(page, 'Details have been saved', button(page, 'Save Settings'));
-});
+    'Details have been saved',
+  ],
+] as const) {
+  test(`${title.toLowerCase()}: the fields and "${save}" by Enter`, async ({ page, server }) => {
+    await openSignedIn(page, server);
+    await openEntry(page, entry, title);
+    await focusOn(button(page, 'Menu'));
+    await expectTabOrder(page, [...fields, save]);
+    await page.keyboard.press('Enter');
+    await answerDialog(page, answer, button(page, save));
+  });
+}
 
 test('profile: every field, chip and the résumé line in order; "Compact License" by Space', async ({
   page,

@@ -57,7 +57,7 @@ function watchProfile(chips) {
       if (!phone || phone.value === '') return false;
       if (['Select Profession', 'Select Specialty', 'Select Recruiter'].some((p) => text.includes(p)))
         return false;
-      const shown = chips.filter((name) => form.querySelector(`[data-testid="${name}"]`));
+      const shown = chips.filter((name) => form.querySelector(`[aria-label="Remove ${name}"]`));
       return shown.length === chips.length;
     };
     const observer = new MutationObserver(() => {

@@ -12,6 +12,9 @@ import { SignupScreen } from '../screens/apply/SignupScreen';
 import { DLJobDetai } from '../screens/jobs/DLJobDetaiScreen';
 import type { LaterScreen } from './routes';
 
+/** A phone has the later screens in its one bundle already. */
+export function fetchLaterScreens() {}
+
 /** The screens off the first path; a phone has them all in its one bundle. */
 export const laterScreens: Record<LaterScreen, ComponentType> = {
   ForgotPassword,

@@ -70,13 +70,21 @@ export const laterScreens = Object.fromEntries(made.map(([name, m]) => [name, m.
   ComponentType
 >;
 
-// Fetched while the first screen waits, so opening one later does not wait for the network.
-if (typeof window !== 'undefined') {
+// Fetching and running these files takes the main thread for a while; during the splash it delays the
+// first screen, and right as that screen shows it delays the first touch.
+const SETTLE_MS = 1000;
+let fetching = false;
+
+/** Fetches the later screens once the first screen has shown and settled, so opening one later does
+ * not wait for the network. */
+export function fetchLaterScreens() {
+  if (fetching || typeof window === 'undefined') return;
+  fetching = true;
   const fetchAll = () => {
     for (const [, m] of made) m.fetchScreen().catch(() => {});
   };
-  const idle = () =>
-    window.requestIdleCallback ? window.requestIdleCallback(fetchAll) : setTimeout(fetchAll, 0);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  setTimeout(() => {
+    if (window.requestIdleCallback) window.requestIdleCallback(fetchAll);
+    else fetchAll();
+  }, SETTLE_MS);
 }
