@@ -24,11 +24,23 @@ export function useScreenModel<M extends Lifecycle, P = ScreenDeps['params']>(
   if (ref.current === null) ref.current = create(deps);
   const model = ref.current;
   useEffect(() => {
-    // A screen rendered ahead of being shown starts out of view; its focus event comes when it shows.
-    if (!navigation.isFocused()) model.onBlur();
+    // Told of focus as the navigator's own focus hook does: once on being made in view, then on each
+    // change. A screen rendered ahead of being shown starts out of view; one whose file arrived after
+    // its route was shown missed that route's focus event.
+    let inView = navigation.isFocused();
+    if (!inView) model.onBlur();
     void model.start();
-    const offFocus = navigation.addListener('focus', () => model.onFocus());
-    const offBlur = navigation.addListener('blur', () => model.onBlur());
+    if (inView) model.onFocus();
+    const offFocus = navigation.addListener('focus', () => {
+      if (inView) return;
+      inView = true;
+      model.onFocus();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      if (!inView) return;
+      inView = false;
+      model.onBlur();
+    });
     return () => {
       offFocus();
       offBlur();
