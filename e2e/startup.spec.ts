@@ -102,3 +102,24 @@ test('a screen whose file could not be fetched at first still opens once the fet
   expect(refused).toBe(2);
   expect(served).toBe(1);
 });
+
+test('a screen whose file arrives after its route is shown still loads what it shows', async ({
+  page,
+  server,
+}) => {
+  await rememberSignIn(page, server, DEMO);
+  let release: () => void = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(/\/_expo\/static\/js\/web\/Settings-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('  Settings  ', { exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  release();
+  await expect(page.getByPlaceholder('Enter email').filter({ visible: true })).toHaveValue(DEMO.username);
+});
