@@ -112,7 +112,10 @@ const CASES: Case[] = [
     call: states,
     signedIn: true,
     act: async (page) => {
+      // The first page's answer must be in before the time limit is skipped to, or it would lapse too.
+      const firstPage = page.waitForResponse((r) => r.url().includes('/jobs/search'));
       await page.goto('/');
+      await firstPage;
     },
     // The picker stays empty, without "All States"; the list itself works.
     outcome: async (page) => {
