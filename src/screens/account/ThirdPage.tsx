@@ -1,22 +1,14 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { dayDateFromField } from '../../app/shared/dates';
 import { noticeText } from '../../app/shared/signedInScreen';
-import { CustomSpinner } from '../../ui/CustomSpinner';
-import { DatePicker } from '../../ui/DatePicker';
 import { CheckBox, PrimaryButton } from '../../ui/form/FormControls';
+import { FormOverlays } from '../../ui/form/FormOverlays';
 import { FormDateField, FormField } from '../../ui/form/FormField';
 import { MultiPicker, SinglePicker } from '../../ui/form/Pickers';
-import { MessageDialog } from '../../ui/MessageDialog';
 import { ResumeBlock } from '../../ui/ResumeBlock';
 import { SignedOutNotice } from '../../ui/SignedOutNotice';
 import { colors } from '../../ui/theme';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { createThirdPageModel, MAX_STATES, profileNotice } from './ThirdPageModel';
-
-const startOfToday = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
 
 /** The candidate profile ("Profile"). */
 export function ThirdPage() {
@@ -145,22 +137,7 @@ export function ThirdPage() {
   return (
     <View style={styles.screen}>
       {content}
-      <DatePicker
-        visible={s.datePickerVisible}
-        value={dayDateFromField(s.displayDate)}
-        title="Available To Start"
-        minimumDate={startOfToday()}
-        onConfirm={model.handleConfirm}
-        onCancel={model.cancelDatePicker}
-      />
-      <MessageDialog
-        visible={s.dialog.visible}
-        title={s.dialog.title}
-        message={s.dialog.message}
-        onOk={model.closeDialog}
-        onTouchOutside={model.dismissDialog}
-      />
-      <CustomSpinner visible={s.loading} textContent="Loading..." />
+      <FormOverlays state={s} model={model} />
     </View>
   );
 }

@@ -1,22 +1,14 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { dayDateFromField } from '../../app/shared/dates';
 import { textSizes } from '../../app/textSizes';
-import { CustomSpinner } from '../../ui/CustomSpinner';
-import { DatePicker } from '../../ui/DatePicker';
 import { PrimaryButton } from '../../ui/form/FormControls';
+import { FormOverlays } from '../../ui/form/FormOverlays';
 import { FormDateField, FormField } from '../../ui/form/FormField';
 import { SinglePicker } from '../../ui/form/Pickers';
-import { MessageDialog } from '../../ui/MessageDialog';
 import { ResumeBlock } from '../../ui/ResumeBlock';
 import { colors } from '../../ui/theme';
 import { useReleaseGuard } from '../../ui/useReleaseGuard';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { createRegistrationModel } from './RegistrationModel';
-
-const startOfToday = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
 
 /** The application form for one job ("Apply"). */
 export function Registration() {
@@ -153,22 +145,7 @@ export function Registration() {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      <DatePicker
-        visible={s.datePickerVisible}
-        value={dayDateFromField(s.displayDate)}
-        title="Available To Start"
-        minimumDate={startOfToday()}
-        onConfirm={model.handleConfirm}
-        onCancel={model.cancelDatePicker}
-      />
-      <MessageDialog
-        visible={s.dialog.visible}
-        title={s.dialog.title}
-        message={s.dialog.message}
-        onOk={model.closeDialog}
-        onTouchOutside={model.dismissDialog}
-      />
-      <CustomSpinner visible={s.loading} textContent="Loading..." />
+      <FormOverlays state={s} model={model} />
     </View>
   );
 }

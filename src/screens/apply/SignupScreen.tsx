@@ -1,21 +1,13 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { dayDateFromField } from '../../app/shared/dates';
 import { textSizes } from '../../app/textSizes';
-import { CustomSpinner } from '../../ui/CustomSpinner';
-import { DatePicker } from '../../ui/DatePicker';
 import { CheckBox, PrimaryButton } from '../../ui/form/FormControls';
+import { FormOverlays } from '../../ui/form/FormOverlays';
 import { FormDateField, FormField } from '../../ui/form/FormField';
 import { MultiPicker, SinglePicker } from '../../ui/form/Pickers';
-import { MessageDialog } from '../../ui/MessageDialog';
 import { ResumeBlock } from '../../ui/ResumeBlock';
 import { colors } from '../../ui/theme';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { createSignupModel, MAX_STATES } from './SignupModel';
-
-const startOfToday = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
 
 /** Candidate sign-up: the account and the profile in one form. */
 export function SignupScreen() {
@@ -176,22 +168,7 @@ export function SignupScreen() {
           <PrimaryButton text="Submit" onPress={() => void model.submit()} />
         </ScrollView>
       </KeyboardAvoidingView>
-      <DatePicker
-        visible={s.datePickerVisible}
-        value={dayDateFromField(s.displayDate)}
-        title="Available To Start"
-        minimumDate={startOfToday()}
-        onConfirm={model.handleConfirm}
-        onCancel={model.cancelDatePicker}
-      />
-      <MessageDialog
-        visible={s.dialog.visible}
-        title={s.dialog.title}
-        message={s.dialog.message}
-        onOk={model.closeDialog}
-        onTouchOutside={model.dismissDialog}
-      />
-      <CustomSpinner visible={s.loading} textContent="Loading..." />
+      <FormOverlays state={s} model={model} />
     </View>
   );
 }
