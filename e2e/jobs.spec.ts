@@ -339,6 +339,32 @@ test('a new page starts at the top of the list and shows all its cards in order,
   await expect(shown(page.getByTestId(`job-card-${second.jobs[0].id}`))).toBeInViewport();
 });
 
+test('a search with fewer cards than a page shows its own cards alone, in order', async ({
+  page,
+  server,
+}) => {
+  const first = await openList(page, server);
+  const ids = () =>
+    cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.replace('job-card-', '')));
+  await expect.poll(ids).toHaveLength(first.jobs.length);
+  // A filter with more matches than the first screenful and fewer than a page.
+  const fields = { city: 'City', specialty: 'Specialty', shift: 'Shift', profession: 'Profession' };
+  let filter: [keyof typeof fields, string] | undefined;
+  let answer: Awaited<ReturnType<typeof serverSearch>> | undefined;
+  for (const j of first.jobs) {
+    for (const field of Object.keys(fields) as Array<keyof typeof fields>) {
+      const r = await serverSearch(server, { [field]: String(j[field]) });
+      if (r.jobs.length > 5 && r.jobs.length < first.jobs.length)
+        [filter, answer] = [[field, String(j[field])], r];
+    }
+    if (answer) break;
+  }
+  if (!filter || !answer) throw new Error('the seed has no search with 6 to 19 jobs');
+  await shown(page.getByRole('textbox', { name: fields[filter[0]], exact: true })).fill(filter[1]);
+  await expect(totals(page)).toHaveText(answer.totals);
+  await expect.poll(ids).toEqual(answer.jobs.map((j) => String(j.id)));
+});
+
 test('no matches: totals 0, no cards, no page numbers', async ({ page, server }) => {
   await openList(page, server);
   await shown(page.getByRole('textbox', { name: 'City', exact: true })).fill('zzzz-nowhere');

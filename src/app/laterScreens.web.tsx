@@ -71,20 +71,26 @@ export const laterScreens = Object.fromEntries(made.map(([name, m]) => [name, m.
 >;
 
 // Fetching and running these files takes the main thread for a while; during the splash it delays the
-// first screen, and right as that screen shows it delays the first touch.
+// first screen, and right as that screen shows it delays the first touch. One file at a time, each when
+// the page is idle, so a keystroke meanwhile waits for one file at most.
 const SETTLE_MS = 1000;
 let fetching = false;
+
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (window.requestIdleCallback) window.requestIdleCallback(() => resolve(), { timeout: SETTLE_MS });
+    else setTimeout(resolve, 0);
+  });
 
 /** Fetches the later screens once the first screen has shown and settled, so opening one later does
  * not wait for the network. */
 export function fetchLaterScreens() {
   if (fetching || typeof window === 'undefined') return;
   fetching = true;
-  const fetchAll = () => {
-    for (const [, m] of made) m.fetchScreen().catch(() => {});
-  };
-  setTimeout(() => {
-    if (window.requestIdleCallback) window.requestIdleCallback(fetchAll);
-    else fetchAll();
+  setTimeout(async () => {
+    for (const [, m] of made) {
+      await whenIdle();
+      await m.fetchScreen().catch(() => {});
+    }
   }, SETTLE_MS);
 }

@@ -21,10 +21,17 @@ function CardListWeb<C>({ cards, version, renderCard, testID }: CardListProps<C>
   const ref = useRef<ScrollView>(null);
   const offset = useRef(0);
   const first = Math.max(2, Math.ceil((useWindowDimensions().height - BARS_HEIGHT) / CARD_HEIGHT));
-  // How many places are drawn: the first few of a new answer, then more until all are.
+  // How many places show the current answer: the first few of a new answer, then more until all do.
   const [room, setRoom] = useState({ version, count: first });
   if (room.version !== version) setRoom({ version, count: first });
   const count = room.version === version ? room.count : first;
+  // What each place shows. Until its turn a place drawn before keeps its old card (below the window,
+  // and not drawn again), which costs far less than removing it and making it anew.
+  const places = useRef<C[]>([]);
+  const shown = cards.slice(0, count);
+  for (let i = count; i < Math.min(cards.length, places.current.length); i++)
+    shown.push(places.current[i] as C);
+  places.current = shown;
   useEffect(() => {
     if (count >= cards.length) return;
     // In steps of a screenful, so a keystroke meanwhile waits for one step at most.
@@ -51,7 +58,7 @@ function CardListWeb<C>({ cards, version, renderCard, testID }: CardListProps<C>
       scrollEventThrottle={100}
       testID={testID}
     >
-      {cards.slice(0, count).map((item, index) => (
+      {shown.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: places are reused on purpose
         <Fragment key={index}>{renderCard({ item, index })}</Fragment>
       ))}

@@ -1,51 +1,13 @@
-import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import { Image } from 'react-native';
+import { IMAGES, type IconProps } from './iconImages';
 
-// Drawn by scripts/make-icons.py as white shapes and tinted here: crisp at any size, and no icon font or
-// package to load. Metro only bundles images named in static requires, hence the spelled-out map.
-const IMAGES = {
-  menu: require('../../assets/icons/menu.png'),
-  share: require('../../assets/icons/share.png'),
-  logout: require('../../assets/icons/logout.png'),
-  home: require('../../assets/icons/home.png'),
-  search: require('../../assets/icons/search.png'),
-  folder: require('../../assets/icons/folder.png'),
-  person: require('../../assets/icons/person.png'),
-  padlock: require('../../assets/icons/padlock.png'),
-  gear: require('../../assets/icons/gear.png'),
-  info: require('../../assets/icons/info.png'),
-  close: require('../../assets/icons/close.png'),
-  check: require('../../assets/icons/check.png'),
-  calendar: require('../../assets/icons/calendar.png'),
-  chevronDown: require('../../assets/icons/chevronDown.png'),
-  chevronUp: require('../../assets/icons/chevronUp.png'),
-  chevronLeft: require('../../assets/icons/chevronLeft.png'),
-  chevronRight: require('../../assets/icons/chevronRight.png'),
-  plus: require('../../assets/icons/plus.png'),
-  trash: require('../../assets/icons/trash.png'),
-  globe: require('../../assets/icons/globe.png'),
-  mail: require('../../assets/icons/mail.png'),
-  comment: require('../../assets/icons/comment.png'),
-  upload: require('../../assets/icons/upload.png'),
-} satisfies Record<string, ImageSourcePropType>;
+export type { IconName } from './iconImages';
 
-export type IconName = keyof typeof IMAGES;
-
-export function Icon({
-  name,
-  size = 20,
-  color = '#000',
-  style,
-}: {
-  name: IconName;
-  size?: number;
-  color?: string;
-  style?: ImageStyle;
-}) {
-  const source = IMAGES[name];
+export function Icon({ name, size = 20, color = '#000', style }: IconProps) {
   // The button around an icon carries the label, so the image itself stays out of the accessibility tree.
   return (
     <Image
-      source={source}
+      source={IMAGES[name]}
       accessible={false}
       importantForAccessibility="no"
       style={[{ width: size, height: size, tintColor: color }, style]}
