@@ -1,10 +1,11 @@
-import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
+  View,
 } from 'react-native';
 import type { CardListProps } from './CardList';
 
@@ -60,7 +61,9 @@ function CardListWeb<C>({ cards, version, renderCard, testID }: CardListProps<C>
     >
       {shown.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: places are reused on purpose
-        <Fragment key={index}>{renderCard({ item, index })}</Fragment>
+        <View key={index} style={styles.place}>
+          {renderCard({ item, index })}
+        </View>
       ))}
     </ScrollView>
   );
@@ -68,4 +71,8 @@ function CardListWeb<C>({ cards, version, renderCard, testID }: CardListProps<C>
 
 export const CardList = memo(CardListWeb) as typeof CardListWeb;
 
-const styles = StyleSheet.create({ list: { flex: 1 } });
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  // The browser skips drawing and laying out the places outside the window until they come near it.
+  place: { contentVisibility: 'auto', containIntrinsicSize: `auto ${CARD_HEIGHT}px` } as object,
+});
