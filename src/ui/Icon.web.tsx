@@ -1,42 +1,44 @@
-import { View, type ViewStyle } from 'react-native';
-import { IMAGES, type IconProps } from './iconImages';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { IMAGES, type IconName, type IconProps } from './iconImages';
 
 export type { IconName } from './iconImages';
 
-// In the browser an image component loads and decodes its file on every mount, redraws twice and
-// measures itself, and tints through an SVG filter. A box in the icon's colour cut to the icon's shape
-// by a CSS mask costs one element and no work after the first load of the file.
-const masks = new Map<string, ViewStyle>();
+// In the browser the image component loads and decodes its file on every mount, draws twice, measures
+// itself and tints through a filter of its own. Here an icon is one box in its colour cut to its shape
+// by a CSS mask, with one style sheet entry per name, size and colour.
+const looks = new Map<string, ViewStyle>();
 // A screen drawn hidden (made ready before it shows) fetches no CSS images; each file is fetched as its
 // icon is first drawn and kept, so showing the screen needs no network.
-const files: HTMLImageElement[] = [];
-function maskOf(name: IconProps['name']): ViewStyle {
-  let mask = masks.get(name);
-  if (!mask) {
-    const uri = (IMAGES[name] as { uri: string }).uri;
+const files = new Map<IconName, HTMLImageElement>();
+
+function lookOf(name: IconName, size: number, color: string): ViewStyle {
+  const key = `${name} ${size} ${color}`;
+  let look = looks.get(key);
+  if (look) return look;
+  const uri = (IMAGES[name] as { uri: string }).uri;
+  if (!files.has(name)) {
     const file = new Image();
     // Masks are fetched in CORS mode; a file fetched the same way is the one they find in the cache.
     file.crossOrigin = 'anonymous';
     file.src = uri;
-    files.push(file);
-    const url = `url("${uri}")`;
-    mask = {
-      maskImage: url,
+    files.set(name, file);
+  }
+  look = StyleSheet.create({
+    icon: {
+      width: size,
+      height: size,
+      backgroundColor: color,
+      maskImage: `url("${uri}")`,
       maskSize: 'contain',
       maskRepeat: 'no-repeat',
       maskPosition: 'center',
-    } as ViewStyle;
-    masks.set(name, mask);
-  }
-  return mask;
+    } as ViewStyle,
+  }).icon;
+  looks.set(key, look);
+  return look;
 }
 
 export function Icon({ name, size = 20, color = '#000', style }: IconProps) {
   // The button around an icon carries the label, so the icon itself stays out of the accessibility tree.
-  return (
-    <View
-      aria-hidden
-      style={[maskOf(name), { width: size, height: size, backgroundColor: color }, style as ViewStyle]}
-    />
-  );
+  return <View aria-hidden style={[lookOf(name, size, color), style as ViewStyle]} />;
 }
