@@ -120,8 +120,9 @@ export function Dashboard() {
       drawerContent={renderDrawer}
       screenOptions={{
         headerShown: false,
-        drawerActiveTintColor: colors.primary,
-        drawerInactiveTintColor: colors.primary,
+        // Dark enough for 4.5:1 also on the current entry's tint while the pointer rests on it.
+        drawerActiveTintColor: colors.primaryDark,
+        drawerInactiveTintColor: colors.primaryDark,
         drawerLabelStyle: { fontWeight: 'bold', fontSize: textSizes.fontHeader },
       }}
     >
