@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { textSizes } from '../../app/textSizes';
-import { CustomSpinner } from '../../ui/CustomSpinner';
-import { MessageDialog } from '../../ui/MessageDialog';
 import { colors } from '../../ui/theme';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { emailKeyboard, useEmailInputMode } from '../../ui/emailField';
+import { DialogAndLoading } from '../../ui/form/FormOverlays';
 import { createForgotPasswordModel } from './ForgotPasswordModel';
 
 export function ForgotPassword() {
@@ -57,14 +56,7 @@ export function ForgotPassword() {
           </View>
         )}
       </ScrollView>
-      <MessageDialog
-        visible={state.dialog.visible}
-        title={state.dialog.title}
-        message={state.dialog.message}
-        onOk={model.closeDialog}
-        onTouchOutside={model.closeDialog}
-      />
-      <CustomSpinner visible={state.loading} textContent="Loading..." />
+      <DialogAndLoading dialog={state.dialog} loading={state.loading} onOk={model.closeDialog} />
     </View>
   );
 }

@@ -1,14 +1,13 @@
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { textSizes } from '../../app/textSizes';
-import { CustomSpinner } from '../../ui/CustomSpinner';
 import { Icon } from '../../ui/Icon';
-import { MessageDialog } from '../../ui/MessageDialog';
 import { colors, minTouch } from '../../ui/theme';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { AuthForm } from './AuthForm';
 import { emailKeyboard, useEmailInputMode } from '../../ui/emailField';
 import { CheckBox } from '../../ui/form/FormControls';
+import { DialogAndLoading } from '../../ui/form/FormOverlays';
 import { createLoginModel } from './LoginModel';
 
 const logo = require('../../../assets/logo.png');
@@ -98,14 +97,7 @@ export function LoginScreen() {
           <Link text="Skip  " onPress={model.skip} />
         </View>
       </ScrollView>
-      <MessageDialog
-        visible={state.dialog.visible}
-        title={state.dialog.title}
-        message={state.dialog.message}
-        onOk={model.closeDialog}
-        onTouchOutside={model.closeDialog}
-      />
-      <CustomSpinner visible={state.loading} textContent="Loading..." />
+      <DialogAndLoading dialog={state.dialog} loading={state.loading} onOk={model.closeDialog} />
     </View>
   );
 }

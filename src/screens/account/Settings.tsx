@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { noticeText } from '../../app/shared/signedInScreen';
-import { CustomSpinner } from '../../ui/CustomSpinner';
 import { FormField } from '../../ui/form/FormField';
 import { PrimaryButton } from '../../ui/form/FormControls';
-import { MessageDialog } from '../../ui/MessageDialog';
 import { SignedOutNotice } from '../../ui/SignedOutNotice';
 import { colors } from '../../ui/theme';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { DialogAndLoading } from '../../ui/form/FormOverlays';
 import { createSettingsModel, settingsNotice } from './SettingsModel';
 
 export function Settings() {
@@ -49,14 +48,7 @@ export function Settings() {
       ) : (
         <SignedOutNotice text={noticeText(state, settingsNotice)} onLogin={model.navigateLogin} />
       )}
-      <MessageDialog
-        visible={state.dialog.visible}
-        title={state.dialog.title}
-        message={state.dialog.message}
-        onOk={model.closeDialog}
-        onTouchOutside={model.closeDialog}
-      />
-      <CustomSpinner visible={state.loading} textContent="Loading..." />
+      <DialogAndLoading dialog={state.dialog} loading={state.loading} onOk={model.closeDialog} />
     </View>
   );
 }

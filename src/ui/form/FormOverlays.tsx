@@ -36,14 +36,39 @@ export function FormOverlays({ state: s, model }: { state: OverlayState; model: 
         onConfirm={model.handleConfirm}
         onCancel={model.cancelDatePicker}
       />
-      <MessageDialog
-        visible={s.dialog.visible}
-        title={s.dialog.title}
-        message={s.dialog.message}
+      <DialogAndLoading
+        dialog={s.dialog}
+        loading={s.loading}
         onOk={model.closeDialog}
         onTouchOutside={model.dismissDialog}
       />
-      <CustomSpinner visible={s.loading} textContent="Loading..." />
+    </>
+  );
+}
+
+/** A form's message dialog and its loading overlay, as its state says. Touching outside the dialog
+ * does what "Ok" does unless told otherwise. */
+export function DialogAndLoading({
+  dialog,
+  loading,
+  onOk,
+  onTouchOutside = onOk,
+}: {
+  dialog: DialogState;
+  loading: boolean;
+  onOk: () => void;
+  onTouchOutside?: () => void;
+}) {
+  return (
+    <>
+      <MessageDialog
+        visible={dialog.visible}
+        title={dialog.title}
+        message={dialog.message}
+        onOk={onOk}
+        onTouchOutside={onTouchOutside}
+      />
+      <CustomSpinner visible={loading} textContent="Loading..." />
     </>
   );
 }
