@@ -4,6 +4,17 @@ import { startTestServer } from '../server/testServer';
 
 export { expect };
 
+/** The drawer's entries in their order, blanks included. */
+export const DRAWER_LABELS = [
+  'Home',
+  'Open Jobs',
+  'My Applications',
+  'Profile',
+  '  Change Password',
+  '  Settings  ',
+  '  About  ',
+];
+
 export type ServerOptions = NonNullable<Parameters<typeof startTestServer>[0]>;
 
 export interface ServerFixture {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, pressBack, rememberSignIn, type ServerFixture, test } from './fixtures';
+import { DRAWER_LABELS, expect, pressBack, rememberSignIn, type ServerFixture, test } from './fixtures';
 
 // Each screen walked with the keyboard alone: Tab reaches its controls in reading order, each with the
 // focus mark, and Enter or Space works its main action.
@@ -300,15 +300,8 @@ test('the drawer: closed it takes no focus; open it holds it, Escape gives it ba
   // The closed drawer's entries come first in the page but are skipped.
   await expect(button(page, 'Menu')).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'Home' })).toBeFocused();
-  await expectTabOrder(page, [
-    'Open Jobs',
-    'My Applications',
-    'Profile',
-    '  Change Password',
-    '  Settings  ',
-    '  About  ',
-  ]);
+  await expect(page.getByRole('button', { name: DRAWER_LABELS[0] })).toBeFocused();
+  await expectTabOrder(page, DRAWER_LABELS.slice(1));
   // The screen under the open drawer is out of reach.
   await page.keyboard.press('Tab');
   const next = await focused(page);

@@ -1,15 +1,5 @@
-import { expect, pressBack, rememberSignIn, test } from './fixtures';
+import { DRAWER_LABELS, expect, pressBack, rememberSignIn, test } from './fixtures';
 import { DEMO } from './demo';
-
-const drawerLabels = [
-  'Home',
-  'Open Jobs',
-  'My Applications',
-  'Profile',
-  '  Change Password',
-  '  Settings  ',
-  '  About  ',
-];
 
 test('without "Remember Me" the app starts on "Login"', async ({ page }) => {
   await page.goto('/');
@@ -31,14 +21,14 @@ test('the drawer lists its seven entries with their blanks', async ({ page, serv
   await rememberSignIn(page, server, DEMO);
   await page.goto('/');
   await page.getByRole('button', { name: 'Menu' }).click();
-  for (const label of drawerLabels) {
+  for (const label of DRAWER_LABELS) {
     await expect(page.getByText(label, { exact: true }).first()).toBeVisible();
   }
   const texts = await page
     .getByRole('button')
     .filter({ hasText: /Home|Open Jobs|My Applications|Profile|Change Password|Settings|About/ })
     .allTextContents();
-  for (const label of drawerLabels) expect(texts.some((t) => t.endsWith(label))).toBe(true);
+  for (const label of DRAWER_LABELS) expect(texts.some((t) => t.endsWith(label))).toBe(true);
   await page.getByText('  About  ', { exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
 });
