@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { DEMO } from './demo';
 import { rememberSignIn, type ServerFixture } from './fixtures';
 import { choose, expect, pickToday, shown, test } from './forms';
@@ -63,7 +63,11 @@ export interface BrokenCall {
   hit: Promise<void>;
   /** How many requests of the call were answered with the fault. */
   count(): number;
+  /** Resolves once no other request to the API is on its way. */
+  othersDone(): Promise<void>;
 }
+
+const apiPath = (url: URL) => (url.pathname.startsWith('/api/') ? url.pathname.slice('/api/'.length) : null);
 
 /** Answers every later request of `call` with `fault`. */
 export async function breakCall(page: Page, call: Call, fault: Fault): Promise<BrokenCall> {
@@ -72,16 +76,32 @@ export async function breakCall(page: Page, call: Call, fault: Fault): Promise<B
   const hit = new Promise<void>((r) => {
     resolveHit = r;
   });
+  const isCall = (request: Request) => {
+    const path = apiPath(new URL(request.url()));
+    return path !== null && request.method() === call.method && call.path.test(path);
+  };
+  // The screen's other requests, so that skipping to the time limit ends only the held one.
+  const others = new Set<Request>();
+  page.on('request', (r) => {
+    if (apiPath(new URL(r.url())) !== null && !isCall(r)) others.add(r);
+  });
+  const done = (r: Request) => others.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   await page.route(
-    (url) => url.pathname.startsWith('/api/') && call.path.test(url.pathname.slice('/api/'.length)),
+    (url) => apiPath(url) !== null && call.path.test(apiPath(url) ?? ''),
     async (route) => {
-      if (route.request().method() !== call.method) return route.fallback();
+      if (!isCall(route.request())) return route.fallback();
       hits += 1;
       await answer(route, fault).catch(() => undefined);
       resolveHit();
     },
   );
-  return { hit, count: () => hits };
+  return {
+    hit,
+    count: () => hits,
+    othersDone: () => expect.poll(() => others.size).toBe(0),
+  };
 }
 
 /** Holds the first request of `call` until `release` lets it go on to the real server. */
@@ -120,6 +140,7 @@ export async function settle(page: Page, fault: Fault, broken: BrokenCall, busy:
   if (fault !== 'silent') return;
   // Still held: only the time limit can end the wait.
   if (busy) await expect(overlay(page)).toBeVisible();
+  await broken.othersDone();
   await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1_000);
 }
 
