@@ -302,8 +302,10 @@ export async function serverJob(server: ServerFixture, id: string) {
 /** Whether the labelled picker offers `option` when opened; closes it again. */
 export async function offers(page: Page, label: string, option: string): Promise<boolean> {
   await shown(page.getByLabel(label, { exact: true })).click();
-  const found = page.getByLabel(`${label} flatlist`).getByLabel(option, { exact: true });
-  await beat(page);
+  const list = page.getByLabel(`${label} flatlist`);
+  // The options are drawn with the list itself.
+  await expect(list).toBeAttached();
+  const found = list.getByLabel(option, { exact: true });
   const count = await found.count();
   await page.keyboard.press('Escape');
   return count > 0;
