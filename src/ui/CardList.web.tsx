@@ -5,9 +5,9 @@ import {
   ScrollView,
   StyleSheet,
   useWindowDimensions,
-  View,
 } from 'react-native';
 import type { CardListProps } from './CardList';
+import { PlainView } from './plain';
 
 // A card is about this tall, and the bars above and below the list take about this much of the
 // window; a new answer draws the cards the window shows at once and the others right after.
@@ -61,9 +61,9 @@ function CardListWeb<C>({ cards, version, renderCard, testID }: CardListProps<C>
     >
       {shown.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: places are reused on purpose
-        <View key={index} style={styles.place}>
+        <PlainView key={index} style={styles.place}>
           {renderCard({ item, index })}
-        </View>
+        </PlainView>
       ))}
     </ScrollView>
   );

@@ -1,18 +1,14 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Icon } from './Icon';
+import { PlainPressable } from './plain';
 import { colors, minTouch } from './theme';
 
 /** The small cross at the right end of a filter field. */
 export function ClearMark({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`Clear ${label}`}
-      style={styles.mark}
-    >
+    <PlainPressable onPress={onPress} role="button" label={`Clear ${label}`} style={styles.mark}>
       <Icon name="close" size={14} color={colors.muted} />
-    </Pressable>
+    </PlainPressable>
   );
 }
 

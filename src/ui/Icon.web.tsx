@@ -1,4 +1,5 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { PlainView } from './plain';
 import { IMAGES, type IconName, type IconProps } from './iconImages';
 
 export type { IconName } from './iconImages';
@@ -40,5 +41,10 @@ function lookOf(name: IconName, size: number, color: string): ViewStyle {
 
 export function Icon({ name, size = 20, color = '#000', style }: IconProps) {
   // The button around an icon carries the label, so the icon itself stays out of the accessibility tree.
-  return <View aria-hidden style={[lookOf(name, size, color), style as ViewStyle]} />;
+  return (
+    <PlainView
+      decorative
+      style={style ? [lookOf(name, size, color), style as ViewStyle] : lookOf(name, size, color)}
+    />
+  );
 }

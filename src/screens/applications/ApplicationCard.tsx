@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { textSizes } from '../../app/textSizes';
-import { LINK_KEYS, pressOnKeys } from '../../ui/keyPress';
+import { PlainPressable, PlainText, PlainView } from '../../ui/plain';
 import { colors, minTouch } from '../../ui/theme';
 import type { ApplicationCard as Card } from './applicationRecord';
 
@@ -14,32 +14,27 @@ interface Props {
 // A new list reuses the cards in place; a row whose text stays the same is not drawn again.
 const Row = memo(function Row({ label, value }: { label: string; value: string }) {
   return (
-    <Text style={styles.row}>
-      <Text style={styles.label}>{label}</Text> {value}
-    </Text>
+    <PlainText style={styles.row}>
+      <PlainText style={styles.label}>{label}</PlainText> {value}
+    </PlainText>
   );
 });
 
 function LinkRow({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
   return (
-    <View style={styles.linkRow}>
-      <Text style={styles.label}>{label} </Text>
-      <Pressable
-        onPress={onPress}
-        {...pressOnKeys(LINK_KEYS, onPress)}
-        accessibilityRole="link"
-        accessibilityLabel={`${label} ${value}`}
-      >
-        <Text style={styles.link}>{value}</Text>
-      </Pressable>
-    </View>
+    <PlainView style={styles.linkRow}>
+      <PlainText style={styles.label}>{label} </PlainText>
+      <PlainPressable onPress={onPress} role="link" label={`${label} ${value}`}>
+        <PlainText style={styles.link}>{value}</PlainText>
+      </PlainPressable>
+    </PlainView>
   );
 }
 
 /** One application: its rows, the id opening the job and the recruiter's name opening the recruiter. */
 export const ApplicationCard = memo(function ApplicationCard({ card, onOpenJob, onOpenRecruiter }: Props) {
   return (
-    <View style={styles.card} testID={`application-card-${card.id}`}>
+    <PlainView style={styles.card} testID={`application-card-${card.id}`}>
       <LinkRow label="Application Id:" value={card.id} onPress={() => onOpenJob(card)} />
       <Row label="Job Id:" value={card.jobId} />
       <Row label="Date Job Applied:" value={card.createdDate} />
@@ -50,7 +45,7 @@ export const ApplicationCard = memo(function ApplicationCard({ card, onOpenJob, 
       <Row label="Shift:" value={card.shift} />
       <LinkRow label="Recruiter Name:" value={card.recruiterName} onPress={() => onOpenRecruiter(card)} />
       {card.status !== '' && <Row label="Status:" value={card.status} />}
-    </View>
+    </PlainView>
   );
 });
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { textSizes } from '../../app/textSizes';
 import type { JobCardData } from './jobRecord';
+import { PlainPressable, PlainText, PlainView } from '../../ui/plain';
 import { colors, minTouch } from '../../ui/theme';
 
 interface Props {
@@ -13,9 +14,9 @@ interface Props {
 // A new list reuses the cards in place; a row whose text stays the same is not drawn again.
 const Field = memo(function Field({ label, value }: { label: string; value: string }) {
   return (
-    <Text style={styles.field}>
-      <Text style={styles.label}>{label}</Text> {value}
-    </Text>
+    <PlainText style={styles.field}>
+      <PlainText style={styles.label}>{label}</PlainText> {value}
+    </PlainText>
   );
 });
 
@@ -24,51 +25,45 @@ export const JobCard = memo(function JobCard({ job, onOpen, onApply }: Props) {
   return (
     // The whole card takes a tap; for the keyboard and screen readers its id is the control that opens
     // the job, so "Apply" is not a control nested inside another.
-    <Pressable
+    <PlainPressable
+      role="none"
       style={styles.card}
       onPress={() => onOpen(job.id)}
-      accessible={false}
-      {...({ tabIndex: -1 } as object)}
       testID={`job-card-${job.id}`}
     >
-      <View style={styles.row}>
-        <Pressable
+      <PlainView style={styles.row}>
+        <PlainPressable
+          role="button"
+          label={`Job ${job.id}`}
           onPress={() => onOpen(job.id)}
-          accessibilityRole="button"
-          accessibilityLabel={`Job ${job.id}`}
           style={styles.idButton}
         >
-          <Text style={styles.id}>{job.id}</Text>
-        </Pressable>
-        <Pressable
-          style={styles.apply}
-          onPress={() => onApply(job.id)}
-          accessibilityRole="button"
-          accessibilityLabel="Apply"
-        >
-          <Text style={styles.applyText}>Apply</Text>
-        </Pressable>
-      </View>
-      <View style={styles.row}>
+          <PlainText style={styles.id}>{job.id}</PlainText>
+        </PlainPressable>
+        <PlainPressable role="button" label="Apply" onPress={() => onApply(job.id)} style={styles.apply}>
+          <PlainText style={styles.applyText}>Apply</PlainText>
+        </PlainPressable>
+      </PlainView>
+      <PlainView style={styles.row}>
         <Field label="LE ID:" value={job.leId} />
         <Field label="Start Date:" value={job.startDate} />
-      </View>
-      <View style={styles.row}>
+      </PlainView>
+      <PlainView style={styles.row}>
         <Field label="Profession:" value={job.profession} />
         <Field label="Specialty:" value={job.specialty} />
-      </View>
-      <View style={styles.row}>
+      </PlainView>
+      <PlainView style={styles.row}>
         <Field label="City:" value={job.city} />
         <Field label="State:" value={job.stateName} />
-      </View>
-      <View style={styles.row}>
+      </PlainView>
+      <PlainView style={styles.row}>
         <Field label="Pay Package:" value={job.pay} />
         <Field label="Emp Type:" value={job.empType} />
-      </View>
-      <View style={styles.row}>
+      </PlainView>
+      <PlainView style={styles.row}>
         <Field label="Shift:" value={job.shift} />
-      </View>
-    </Pressable>
+      </PlainView>
+    </PlainPressable>
   );
 });
 

@@ -1,0 +1,93 @@
+import type { KeyboardEvent, MouseEvent } from 'react';
+import { StyleSheet } from 'react-native';
+import { LINK_KEYS } from './keyPress';
+import type { PlainPressableProps, PlainTextProps, PlainViewProps } from './plain';
+
+// react-native-web's elements each run a dozen hooks (layout and responder observers, hover and press
+// states, merged refs) before they reach the DOM, and a page of cards is a few hundred elements drawn
+// anew on every answer. These draw the same elements with the same style sheet classes and nothing else.
+
+// react-native-web's style sheet resolves a style to its class names (and any inline rest).
+type Resolved = [string | undefined, object | null | undefined];
+const resolveStyle = StyleSheet as unknown as (style: unknown) => Resolved;
+const resolved = new WeakMap<object, Resolved>();
+
+function styleProps(base: string, style: unknown): { className: string; style?: object } {
+  if (!style) return { className: base };
+  let r = typeof style === 'object' && !Array.isArray(style) ? resolved.get(style) : undefined;
+  if (r === undefined) {
+    r = resolveStyle(style);
+    if (typeof style === 'object' && !Array.isArray(style)) resolved.set(style, r);
+  }
+  const [classes, inline] = r;
+  return { className: classes ? `${base} ${classes}` : base, ...(inline ? { style: inline } : {}) };
+}
+
+// React Native's defaults for a view and a text; without specificity, so every style class wins.
+const FONT = '14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const CSS = `:where(.pv) { align-content: flex-start; align-items: stretch; background-color: transparent;
+border: 0 solid black; box-sizing: border-box; display: flex; flex-basis: auto; flex-direction: column;
+flex-shrink: 0; list-style: none; margin: 0; min-height: 0; min-width: 0; padding: 0; position: relative;
+text-decoration: none; z-index: 0; }
+:where(.pp) { cursor: pointer; touch-action: manipulation; }
+:where(.pt) { background-color: transparent; border: 0 solid black; box-sizing: border-box; color: black;
+display: inline; font: ${FONT}; list-style: none; margin: 0; padding: 0; position: relative;
+text-align: start; text-decoration: none; white-space: pre-wrap; overflow-wrap: break-word; }
+:where(.pt .pt) { color: inherit; font: inherit; text-align: inherit; white-space: inherit; }`;
+
+if (typeof document !== 'undefined' && !document.getElementById('plain-elements')) {
+  const sheet = document.createElement('style');
+  sheet.id = 'plain-elements';
+  sheet.textContent = CSS;
+  document.head.appendChild(sheet);
+}
+
+export function PlainView({ style, testID, decorative, children }: PlainViewProps) {
+  return (
+    <div {...styleProps('pv', style)} data-testid={testID} aria-hidden={decorative || undefined}>
+      {children}
+    </div>
+  );
+}
+
+export function PlainText({ style, children }: PlainTextProps) {
+  return (
+    <span dir="auto" {...styleProps('pt', style)}>
+      {children}
+    </span>
+  );
+}
+
+export function PlainPressable({ role, label, onPress, style, testID, children }: PlainPressableProps) {
+  // The innermost control takes the press alone, as on phones: not the card around it too.
+  const onClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    onPress();
+  };
+  const props = { ...styleProps('pv pp', style), 'data-testid': testID, onClick };
+  if (role === 'button')
+    return (
+      <button type="button" aria-label={label} {...props}>
+        {children}
+      </button>
+    );
+  if (role === 'link') {
+    // A link without an address is no link to the browser: it takes the focus and Enter only so.
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (!(LINK_KEYS as readonly string[]).includes(e.key)) return;
+      e.preventDefault();
+      onPress();
+    };
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: an anchor without an address is no link either
+      <div role="link" tabIndex={0} aria-label={label} onKeyDown={onKeyDown} {...props}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <div tabIndex={-1} {...props}>
+      {children}
+    </div>
+  );
+}
