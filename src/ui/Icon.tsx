@@ -1,7 +1,10 @@
 import { Image } from 'react-native';
-import { IMAGES, type IconProps } from './iconImages';
+import { IMAGES, type IconName, type IconProps } from './iconImages';
 
 export type { IconName } from './iconImages';
+
+/** Phones draw bundled images without fetching them. */
+export function prepareIcon(_name: IconName, _size: number, _color: string): void {}
 
 export function Icon({ name, size = 20, color = '#000', style }: IconProps) {
   // The button around an icon carries the label, so the image itself stays out of the accessibility tree.

@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { PlainView } from './plain';
 import { IMAGES, type IconName, type IconProps } from './iconImages';
 
@@ -6,7 +6,7 @@ export type { IconName } from './iconImages';
 
 // In the browser the image component loads and decodes its file on every mount, draws twice, measures
 // itself and tints through a filter of its own. Here an icon is one box in its colour cut to its shape
-// by a CSS mask, with one style sheet entry per name, size and colour.
+// by a CSS mask, with one style per name, size and colour.
 const looks = new Map<string, ViewStyle>();
 // A screen drawn hidden (made ready before it shows) fetches no CSS images; each file is fetched as its
 // icon is first drawn and kept, so showing the screen needs no network.
@@ -24,19 +24,23 @@ function lookOf(name: IconName, size: number, color: string): ViewStyle {
     file.src = uri;
     files.set(name, file);
   }
-  look = StyleSheet.create({
-    icon: {
-      width: size,
-      height: size,
-      backgroundColor: color,
-      maskImage: `url("${uri}")`,
-      maskSize: 'contain',
-      maskRepeat: 'no-repeat',
-      maskPosition: 'center',
-    } as ViewStyle,
-  }).icon;
+  // An inline style: a new style sheet class would make the browser rebuild the whole sheet's rules.
+  look = {
+    width: size,
+    height: size,
+    backgroundColor: color,
+    maskImage: `url("${uri}")`,
+    maskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    maskPosition: 'center',
+  } as ViewStyle;
   looks.set(key, look);
   return look;
+}
+
+/** Makes an icon's look and fetches its file ahead, so its first drawing waits for nothing. */
+export function prepareIcon(name: IconName, size: number, color: string): void {
+  lookOf(name, size, color);
 }
 
 export function Icon({ name, size = 20, color = '#000', style }: IconProps) {
