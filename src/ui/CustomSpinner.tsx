@@ -1,21 +1,22 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { textSizes } from '../app/textSizes';
+import { PlainSpinner, PlainText, PlainView } from './plain';
 
 /** Covers the screen below the header and takes all touches while a call runs. */
 export function CustomSpinner({ visible, textContent }: { visible: boolean; textContent: string }) {
   if (!visible) return null;
   return (
-    <View
+    <PlainView
       style={styles.cover}
       testID="loading-overlay"
-      accessibilityRole="progressbar"
-      accessibilityLabel={textContent || 'Loading'}
+      role="progressbar"
+      label={textContent || 'Loading'}
     >
-      <View style={styles.box}>
-        <ActivityIndicator size="large" color="#FFFFFF" />
-        {textContent !== '' && <Text style={styles.text}>{textContent}</Text>}
-      </View>
-    </View>
+      <PlainView style={styles.box}>
+        <PlainSpinner color="#FFFFFF" />
+        {textContent !== '' && <PlainText style={styles.text}>{textContent}</PlainText>}
+      </PlainView>
+    </PlainView>
   );
 }
 

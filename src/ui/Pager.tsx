@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { textSizes } from '../app/textSizes';
 import { pageNumbers, pagerArrows } from '../app/shared/pageNumbers';
+import { PlainPressable, PlainText, PlainView } from './plain';
 import { colors, minTouch } from './theme';
 
 interface Props {
@@ -15,7 +16,7 @@ export const Pager = memo(function Pager({ currentPage, pageCount, onPage }: Pro
   const numbers = pageNumbers(currentPage, pageCount);
   const arrows = pagerArrows(currentPage, pageCount);
   return (
-    <View style={styles.bar}>
+    <PlainView style={styles.bar}>
       <Arrow
         text="<"
         label="Previous page"
@@ -26,21 +27,21 @@ export const Pager = memo(function Pager({ currentPage, pageCount, onPage }: Pro
         {numbers.map((n) => {
           const current = n === currentPage;
           return (
-            <Pressable
+            <PlainPressable
               key={n}
               onPress={() => onPage(n)}
-              accessibilityRole="button"
-              accessibilityLabel={`Page ${n}`}
-              aria-current={current ? 'page' : undefined}
-              style={[styles.number, current && styles.current]}
+              role="button"
+              label={`Page ${n}`}
+              current={current}
+              style={current ? styles.currentNumber : styles.number}
             >
-              <Text style={[styles.numberText, current && styles.currentText]}>{n}</Text>
-            </Pressable>
+              <PlainText style={current ? styles.currentText : styles.numberText}>{n}</PlainText>
+            </PlainPressable>
           );
         })}
       </ScrollView>
       <Arrow text=">" label="Next page" enabled={arrows.next} onPress={() => onPage(currentPage + 1)} />
-    </View>
+    </PlainView>
   );
 });
 
@@ -56,18 +57,30 @@ function Arrow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <PlainPressable
       onPress={onPress}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.arrow, !enabled && styles.hidden]}
+      role="button"
+      label={label}
+      style={enabled ? styles.arrow : styles.hiddenArrow}
     >
-      <Text style={styles.arrowText}>{text}</Text>
-    </Pressable>
+      <PlainText style={styles.arrowText}>{text}</PlainText>
+    </PlainPressable>
   );
 }
 
+const number = {
+  minWidth: minTouch,
+  height: minTouch,
+  marginHorizontal: 1,
+  borderRadius: 6,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const numberText = { fontSize: textSizes.fontMedium, color: colors.primary, fontWeight: 'bold' } as const;
+const arrow = { width: minTouch, height: minTouch, alignItems: 'center', justifyContent: 'center' } as const;
+
+// One style per look, not a list of them, so each resolves to its classes once.
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -78,18 +91,11 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   numbers: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  number: {
-    minWidth: minTouch,
-    height: minTouch,
-    marginHorizontal: 1,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  current: { backgroundColor: colors.primary },
-  numberText: { fontSize: textSizes.fontMedium, color: colors.primary, fontWeight: 'bold' },
-  currentText: { color: colors.white },
-  arrow: { width: minTouch, height: minTouch, alignItems: 'center', justifyContent: 'center' },
+  number,
+  currentNumber: { ...number, backgroundColor: colors.primary },
+  numberText,
+  currentText: { ...numberText, color: colors.white },
+  arrow,
+  hiddenArrow: { ...arrow, opacity: 0 },
   arrowText: { fontSize: textSizes.fontTV, color: colors.primary, fontWeight: 'bold' },
-  hidden: { opacity: 0 },
 });

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { LINK_KEYS, pressOnKeys } from './keyPress';
 
 // The few elements list cards are made of. Phones draw them with React Native's own elements; the
@@ -11,6 +19,8 @@ export interface PlainViewProps {
   testID?: string;
   /** Out of the accessibility tree: a picture whose control carries the label. */
   decorative?: boolean;
+  role?: 'progressbar';
+  label?: string;
   children?: ReactNode;
 }
 
@@ -24,16 +34,22 @@ export interface PlainPressableProps {
   role: 'button' | 'link' | 'none';
   label?: string;
   onPress: () => void;
+  /** Takes no press and no focus. */
+  disabled?: boolean;
+  /** The current one of a set, such as the page shown. */
+  current?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
 }
 
-export function PlainView({ style, testID, decorative, children }: PlainViewProps) {
+export function PlainView({ style, testID, decorative, role, label, children }: PlainViewProps) {
   return (
     <View
       style={style}
       testID={testID}
+      accessibilityRole={role}
+      accessibilityLabel={label}
       {...(decorative
         ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' }
         : {})}
@@ -47,18 +63,25 @@ export function PlainText({ style, children }: PlainTextProps) {
   return <Text style={style}>{children}</Text>;
 }
 
-export function PlainPressable({ role, label, onPress, style, testID, children }: PlainPressableProps) {
+export function PlainPressable(p: PlainPressableProps) {
+  const { role, label, onPress, disabled, current, style, testID, children } = p;
   const control =
     role === 'none'
       ? ({ accessible: false, tabIndex: -1 } as object)
       : {
           accessibilityRole: role,
           accessibilityLabel: label,
+          ...(current ? { 'aria-current': 'page' } : {}),
           ...(role === 'link' ? pressOnKeys(LINK_KEYS, onPress) : {}),
         };
   return (
-    <Pressable style={style} onPress={onPress} testID={testID} {...control}>
+    <Pressable style={style} onPress={onPress} disabled={disabled} testID={testID} {...control}>
       {children}
     </Pressable>
   );
+}
+
+/** The large turning indicator, for the loading overlay. */
+export function PlainSpinner({ color }: { color: string }) {
+  return <ActivityIndicator size="large" color={color} />;
 }

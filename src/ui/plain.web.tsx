@@ -42,9 +42,14 @@ if (typeof document !== 'undefined' && !document.getElementById('plain-elements'
   document.head.appendChild(sheet);
 }
 
-export function PlainView({ style, testID, decorative, children }: PlainViewProps) {
+export function PlainView({ style, testID, decorative, role, label, children }: PlainViewProps) {
   return (
-    <div {...styleProps('pv', style)} data-testid={testID} aria-hidden={decorative || undefined}>
+    <div
+      {...styleProps('pv', style)}
+      data-testid={testID}
+      aria-hidden={decorative || undefined}
+      {...(role ? { role, 'aria-label': label } : {})}
+    >
       {children}
     </div>
   );
@@ -58,7 +63,8 @@ export function PlainText({ style, children }: PlainTextProps) {
   );
 }
 
-export function PlainPressable({ role, label, onPress, style, testID, children }: PlainPressableProps) {
+export function PlainPressable(p: PlainPressableProps) {
+  const { role, label, onPress, disabled, current, style, testID, children } = p;
   // The innermost control takes the press alone, as on phones: not the card around it too.
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
@@ -67,7 +73,13 @@ export function PlainPressable({ role, label, onPress, style, testID, children }
   const props = { ...styleProps('pv pp', style), 'data-testid': testID, onClick };
   if (role === 'button')
     return (
-      <button type="button" aria-label={label} {...props}>
+      <button
+        type="button"
+        aria-label={label}
+        aria-current={current ? 'page' : undefined}
+        disabled={disabled}
+        {...props}
+      >
         {children}
       </button>
     );
@@ -88,6 +100,38 @@ export function PlainPressable({ role, label, onPress, style, testID, children }
   return (
     <div tabIndex={-1} {...props}>
       {children}
+    </div>
+  );
+}
+
+const spinner = StyleSheet.create({
+  turning: {
+    width: 36,
+    height: 36,
+    animationDuration: '0.75s',
+    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as object,
+});
+
+/** The large turning indicator, drawn as react-native-web draws it; the overlay carries the role. */
+export function PlainSpinner({ color }: { color: string }) {
+  return (
+    <div {...styleProps('pv', spinner.turning)} aria-hidden>
+      <svg height="100%" viewBox="0 0 32 32" width="100%" aria-hidden="true">
+        <circle cx="16" cy="16" fill="none" r="14" strokeWidth="4" stroke={color} opacity={0.2} />
+        <circle
+          cx="16"
+          cy="16"
+          fill="none"
+          r="14"
+          strokeWidth="4"
+          stroke={color}
+          strokeDasharray="80"
+          strokeDashoffset="60"
+        />
+      </svg>
     </div>
   );
 }
