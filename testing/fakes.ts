@@ -31,6 +31,14 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
+/** A store that also reads at once, as the browser's session storage does. */
+export class ImmediateMemoryStore extends MemoryStore {
+  getItemNow(key: string) {
+    if (this.failReads) throw new Error('read failed');
+    return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+}
+
 export interface NavCall {
   op: 'navigate' | 'replace' | 'preload' | 'goBack' | 'toggleDrawer';
   route?: string;

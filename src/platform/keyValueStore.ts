@@ -5,6 +5,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** The text at once, where the store can read without waiting (the browser's session storage). */
+  getItemNow?(key: string): string | null;
 }
 
 export const keyValueStore: KeyValueStore = {

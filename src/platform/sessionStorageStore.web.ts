@@ -11,4 +11,5 @@ export const sessionStorageStore: KeyValueStore = {
   async removeItem(key) {
     window.sessionStorage.removeItem(key);
   },
+  getItemNow: (key) => window.sessionStorage.getItem(key),
 };

@@ -1,4 +1,4 @@
-import { MemoryStore } from '../../testing/fakes';
+import { ImmediateMemoryStore, MemoryStore } from '../../testing/fakes';
 import { addresses, appVersion, makeEndpoints } from './endpoints';
 import { authenticationMessage, createHttp, type FetchLike, isUnauthorized, RequestFailure } from './http';
 import { createSignInStore } from './signInStore';
@@ -80,6 +80,26 @@ test('the bearer is the decoded stored token', async () => {
   await cred.setItem('token', JSON.stringify('abc.def.ghi'));
   await http.send({ method: 'GET', url: api.saveSettingsAPI, bearer: true });
   expect((seen[0].init.headers as Record<string, string>).Authorization).toBe('Bearer abc.def.ghi');
+});
+
+test('with the token at hand the request leaves at once; after a sign-in still on its way, with its token', async () => {
+  const cred = new ImmediateMemoryStore();
+  cred.data.set('token', JSON.stringify('old'));
+  const signIn = createSignInStore(new MemoryStore(), cred);
+  const { seen, fetchImpl } = recorder();
+  const http = createHttp(signIn, fetchImpl);
+  const auth = (i: number) => (seen[i].init.headers as Record<string, string>).Authorization;
+
+  const first = http.send({ method: 'GET', url: api.saveSettingsAPI, bearer: true });
+  expect(seen).toHaveLength(1);
+  expect(auth(0)).toBe('Bearer old');
+  await first;
+
+  void signIn.save('jane@example.org', 'new', true);
+  const second = http.send({ method: 'GET', url: api.saveSettingsAPI, bearer: true });
+  expect(seen).toHaveLength(1);
+  await second;
+  expect(auth(1)).toBe('Bearer new');
 });
 
 test('answers: status, lower-case headers and decoded body', async () => {

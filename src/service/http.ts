@@ -86,7 +86,9 @@ export function createHttp(
         body = req.text;
       }
       if (req.bearer) {
-        const token = await signIn.readToken();
+        // Read at once where possible: a wait here would send the request only after the screen is drawn.
+        const now = signIn.readTokenNow();
+        const token = now !== undefined ? now : await signIn.readToken();
         if (token) headers.Authorization = `Bearer ${token}`;
       }
       // One signal for the caller's cancel and the time limit, so a silent server never holds a screen.

@@ -1,4 +1,4 @@
-import { MemoryStore } from '../../testing/fakes';
+import { ImmediateMemoryStore, MemoryStore } from '../../testing/fakes';
 import { createSignInStore } from './signInStore';
 
 function setup() {
@@ -82,4 +82,33 @@ test('operations apply in the order issued, even when nobody waits', async () =>
   const after = store.readToken();
   expect(await token).toBe('t');
   expect(await after).toBeNull();
+});
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test('the token reads at once from a store that can, but never while a change of the record is on its way', async () => {
+  const cred = new ImmediateMemoryStore();
+  const store = createSignInStore(new MemoryStore(), cred);
+  expect(store.readTokenNow()).toBeNull();
+  const saving = store.save('jane@example.org', 'tok', true);
+  expect(store.readTokenNow()).toBeUndefined();
+  await saving;
+  await settled();
+  expect(store.readTokenNow()).toBe('tok');
+  const leaving = store.signOut();
+  expect(store.readTokenNow()).toBeUndefined();
+  await leaving;
+  await settled();
+  expect(store.readTokenNow()).toBeNull();
+  cred.data.set('token', 'not JSON');
+  expect(store.readTokenNow()).toBeNull();
+  cred.failReads = true;
+  expect(store.readTokenNow()).toBeNull();
+});
+
+test('a store that cannot read at once gives no token at once', async () => {
+  const { cred, store } = setup();
+  await cred.setItem('token', '"tok"');
+  expect(store.readTokenNow()).toBeUndefined();
+  expect(await store.readToken()).toBe('tok');
 });

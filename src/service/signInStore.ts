@@ -9,6 +9,11 @@ export interface SignInStore {
   save(userName: string, token: string, remember: boolean): Promise<void>;
   saveWithoutRemember(userName: string, token: string): Promise<void>;
   readToken(): Promise<string | null>;
+  /**
+   * The token without waiting, as `readToken` would give it; undefined when that needs a wait (a store
+   * without an immediate read, or a change of the record still on its way).
+   */
+  readTokenNow(): string | null | undefined;
   readUserName(): Promise<string | null>;
   readRemember(): Promise<boolean>;
   signOut(): Promise<void>;
@@ -27,9 +32,15 @@ function decodeText(raw: string | null): string | null {
 
 export function createSignInStore(kv: KeyValueStore, cred: CredentialStore): SignInStore {
   let tail: Promise<unknown> = Promise.resolve();
+  let queued = 0;
   function inOrder<T>(op: () => Promise<T>): Promise<T> {
+    queued += 1;
     const run = tail.then(op, op);
-    tail = run.catch(() => undefined);
+    tail = run
+      .catch(() => undefined)
+      .then(() => {
+        queued -= 1;
+      });
     return run;
   }
   const quietly = async <T>(op: () => Promise<T>, fallback: T): Promise<T> => {
@@ -57,6 +68,14 @@ export function createSignInStore(kv: KeyValueStore, cred: CredentialStore): Sig
         await cred.setItem('token', JSON.stringify(token));
       }),
     readToken: () => inOrder(() => quietly(async () => decodeText(await cred.getItem('token')), null)),
+    readTokenNow() {
+      if (queued > 0 || !cred.getItemNow) return undefined;
+      try {
+        return decodeText(cred.getItemNow('token'));
+      } catch {
+        return null;
+      }
+    },
     readUserName: () => inOrder(() => quietly(async () => decodeText(await kv.getItem('uname')), null)),
     readRemember: () =>
       inOrder(() =>
