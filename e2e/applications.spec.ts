@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { registerCandidate } from '../testing/candidates';
 import { expectAccessible } from './axe';
 import { DEMO } from './demo';
-import { expect, pressBack, rememberSignIn, type ServerFixture, test } from './fixtures';
+import { expect, pressBack, rememberSignIn, type ServerFixture, test, watchAnswerInView } from './fixtures';
 
 const shown = (l: Locator) => l.filter({ visible: true });
 const cards = (page: Page) => shown(page.locator('[data-testid^="application-card-"]'));
@@ -113,6 +113,22 @@ test('a job id filter narrows the list to its application; the clear mark brings
   await shown(page.getByRole('button', { name: 'Clear Job ID' })).click();
   await expect(cards(page)).toHaveCount(expected.length);
   expect(sent.at(-1)).toMatchObject({ jobId: null });
+});
+
+test('the cards in the window show the new answer in its first frame, none left from the old one', async ({
+  page,
+  server,
+}) => {
+  const { token, expected } = await openSignedIn(page, server);
+  const answer = await serverApplications(server, token, { specialty: 'I' });
+  expect(answer.map((r) => r.id)).not.toEqual(expected.map((r) => r.id));
+  const watch = await watchAnswerInView(page, 'application-list', 'application-card-');
+  await shown(page.getByPlaceholder('Search specialty')).fill('I');
+  const firstFrame = await watch.firstFrame();
+  await page.waitForTimeout(300);
+  expect(firstFrame.length).toBeGreaterThan(1);
+  expect(firstFrame).toEqual(answer.slice(0, firstFrame.length).map((r) => String(r.id)));
+  expect(firstFrame).toEqual(await watch.settled());
 });
 
 test('a date filter: picked, shown MM/DD/YYYY, sent yyyy-MM-DD; others kept', async ({ page, server }) => {

@@ -68,3 +68,49 @@ export async function rememberSignIn(
   );
   return token;
 }
+
+/**
+ * Watches the next answer of a card list (`list` and the cards' test id prefix): `firstFrame` gives the
+ * card ids in the list's window at the moment the loading overlay goes away, that is in the answer's
+ * first frame; `settled` the ids there once everything is drawn.
+ */
+export async function watchAnswerInView(page: Page, list: string, prefix: string) {
+  await page.evaluate(
+    ([list, prefix]) => {
+      const inView = () => {
+        const box = [...document.querySelectorAll<HTMLElement>(`[data-testid="${list}"]`)]
+          .find((e) => e.offsetParent !== null)
+          ?.getBoundingClientRect();
+        if (!box) return [];
+        return [...document.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`)]
+          .filter((e) => {
+            const r = e.getBoundingClientRect();
+            return e.offsetParent !== null && r.bottom > box.top && r.top < box.bottom;
+          })
+          .map((e) => e.getAttribute('data-testid')?.slice(prefix.length) ?? '');
+      };
+      const w = window as unknown as { __inView: { inView: () => string[]; firstFrame: Promise<string[]> } };
+      w.__inView = {
+        inView,
+        firstFrame: new Promise((resolve) => {
+          let loading = false;
+          const observer = new MutationObserver(() => {
+            const now = document.querySelector('[data-testid="loading-overlay"]') !== null;
+            if (now) loading = true;
+            else if (loading) {
+              observer.disconnect();
+              resolve(inView());
+            }
+          });
+          observer.observe(document.body, { subtree: true, childList: true });
+        }),
+      };
+    },
+    [list, prefix],
+  );
+  type Watch = { __inView: { inView: () => string[]; firstFrame: Promise<string[]> } };
+  return {
+    firstFrame: () => page.evaluate(() => (window as unknown as Watch).__inView.firstFrame),
+    settled: () => page.evaluate(() => (window as unknown as Watch).__inView.inView()),
+  };
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { STATES } from '../server/seedData';
 import { DEMO } from './demo';
-import { expect, pressBack, rememberSignIn, type ServerFixture, test } from './fixtures';
+import { expect, pressBack, rememberSignIn, type ServerFixture, test, watchAnswerInView } from './fixtures';
 
 const SEARCH_PATH = '/api/jobs/search';
 
@@ -363,6 +363,22 @@ test('a search with fewer cards than a page shows its own cards alone, in order'
   await shown(page.getByRole('textbox', { name: fields[filter[0]], exact: true })).fill(filter[1]);
   await expect(totals(page)).toHaveText(answer.totals);
   await expect.poll(ids).toEqual(answer.jobs.map((j) => String(j.id)));
+});
+
+test('the cards in the window show the new answer in its first frame, none left from the old one', async ({
+  page,
+  server,
+}) => {
+  await openList(page, server);
+  const answer = await serverSearch(server, { specialty: 'I' });
+  const watch = await watchAnswerInView(page, 'job-list', 'job-card-');
+  await shown(page.getByRole('textbox', { name: 'Specialty', exact: true })).fill('I');
+  const firstFrame = await watch.firstFrame();
+  await expect(totals(page)).toHaveText(answer.totals);
+  await page.waitForTimeout(300);
+  expect(firstFrame.length).toBeGreaterThan(1);
+  expect(firstFrame).toEqual(answer.jobs.slice(0, firstFrame.length).map((j) => String(j.id)));
+  expect(firstFrame).toEqual(await watch.settled());
 });
 
 test('no matches: totals 0, no cards, no page numbers', async ({ page, server }) => {

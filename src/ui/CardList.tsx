@@ -9,6 +9,8 @@ export interface CardListProps<C> {
   version: number;
   keyOf: (card: C) => string;
   renderCard: CardRenderer<C>;
+  /** About how tall a card is, for how many fill the window before they are drawn. */
+  cardHeight?: number;
   testID?: string;
 }
 

@@ -9,19 +9,31 @@ import {
 import type { CardListProps } from './CardList';
 import { PlainView } from './plain';
 
-// A card is about this tall, and the bars above and below the list take about this much of the
-// window; a new answer draws the cards the window shows at once and the others right after.
-const CARD_HEIGHT = 200;
+// The bars above and below the list take about this much of the window; a new answer draws the cards
+// the window shows at once and the others right after.
 const BARS_HEIGHT = 250;
+
+// The browser skips laying out and drawing the places outside the window until they come near it,
+// and keeps each place's last size meanwhile.
+const placeStyles = new Map<number, object>();
+function placeStyle(cardHeight: number) {
+  let style = placeStyles.get(cardHeight);
+  if (!style) {
+    style = { contentVisibility: 'auto', containIntrinsicSize: `auto ${cardHeight}px` };
+    placeStyles.set(cardHeight, style);
+  }
+  return style;
+}
 
 // A page holds at most a few dozen cards. In the browser the virtualised list measures every row it
 // draws (a forced layout each), which costs more than it saves here: a plain scroll view draws them.
 // A new answer draws its first cards at once, in the places of the old ones, and the rest right
 // after; it starts at the top.
-function CardListWeb<C>({ cards, version, renderCard, testID }: CardListProps<C>) {
+function CardListWeb<C>({ cards, version, renderCard, cardHeight = 200, testID }: CardListProps<C>) {
   const ref = useRef<ScrollView>(null);
   const offset = useRef(0);
-  const first = Math.max(2, Math.ceil((useWindowDimensions().height - BARS_HEIGHT) / CARD_HEIGHT));
+  const first = Math.max(2, Math.ceil((useWindowDimensions().height - BARS_HEIGHT) / cardHeight));
+  const place = placeStyle(cardHeight);
   // How many places show the current answer: the first few of a new answer, then more until all do.
   const [room, setRoom] = useState({ version, count: first });
   if (room.version !== version) setRoom({ version, count: first });
@@ -61,7 +73,7 @@ function CardListWeb<C>({ cards, version, renderCard, testID }: CardListProps<C>
     >
       {shown.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: places are reused on purpose
-        <PlainView key={index} style={styles.place}>
+        <PlainView key={index} style={place}>
           {renderCard({ item, index })}
         </PlainView>
       ))}
@@ -73,6 +85,4 @@ export const CardList = memo(CardListWeb) as typeof CardListWeb;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  // The browser skips drawing and laying out the places outside the window until they come near it.
-  place: { contentVisibility: 'auto', containIntrinsicSize: `auto ${CARD_HEIGHT}px` } as object,
 });

@@ -18,6 +18,8 @@ interface Props<C> {
   listVersion: number;
   keyOf: (card: C) => string;
   renderCard: CardRenderer<C>;
+  /** About how tall a card is (the browser draws the ones that fill the window first). */
+  cardHeight?: number;
   listTestID?: string;
   currentPage: number;
   pageCount: number;
@@ -43,6 +45,7 @@ export function PagedList<C>(p: Props<C>) {
         cards={p.cards}
         keyOf={p.keyOf}
         renderCard={p.renderCard}
+        cardHeight={p.cardHeight}
         testID={p.listTestID}
       />
       <Pager currentPage={p.currentPage} pageCount={p.pageCount} onPage={p.onPage} />

@@ -18,6 +18,8 @@ import type { ApplicationCard as Card } from './applicationRecord';
 import { createMyAppScreenModel, myAppNotice } from './MyAppScreenModel';
 
 const keyOf = (c: Card) => c.key;
+// Ten rows, two of them links.
+const CARD_HEIGHT = 280;
 
 /** The signed-in candidate's applications: nine filters, the cards and the pager. */
 export function MyAppScreen() {
@@ -133,6 +135,7 @@ export function MyAppScreen() {
       listVersion={s.listVersion}
       keyOf={keyOf}
       renderCard={renderCard}
+      cardHeight={CARD_HEIGHT}
       listTestID="application-list"
       currentPage={s.currentPage}
       pageCount={s.pageCount}
