@@ -291,7 +291,7 @@ test('open jobs: State, Emp Type and Start Date chosen by keyboard, the focus gi
   await expect(choose).toBeFocused();
 });
 
-test('the drawer: closed it takes no focus; open it holds it, Escape gives it back to "Menu"', async ({
+test('the drawer: closed it takes no focus; open it holds it, Tab goes round, Escape gives it back to "Menu"', async ({
   page,
   server,
 }) => {
@@ -302,10 +302,11 @@ test('the drawer: closed it takes no focus; open it holds it, Escape gives it ba
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: DRAWER_LABELS[0] })).toBeFocused();
   await expectTabOrder(page, DRAWER_LABELS.slice(1));
-  // The screen under the open drawer is out of reach.
+  // Tab goes round the entries: the screen under the open drawer is out of reach.
   await page.keyboard.press('Tab');
-  const next = await focused(page);
-  expect(['Share', 'Logout', 'Profession']).not.toContain(next.name);
+  expect(await focused(page)).toEqual({ name: DRAWER_LABELS[0], marked: true, reachable: true });
+  await page.keyboard.press('Shift+Tab');
+  expect((await focused(page)).name).toBe(DRAWER_LABELS.at(-1));
   await page.keyboard.press('Escape');
   await expect(button(page, 'Menu')).toBeFocused();
   await expect(page.getByRole('button', { name: 'Home' })).not.toBeInViewport();

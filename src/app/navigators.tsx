@@ -92,13 +92,13 @@ function EntryStack() {
   );
 }
 
-/** The drawer's entries; out of the keyboard's way while closed, holding the focus while open. */
+/** The drawer's entries; out of the keyboard's way while closed, holding the focus while open (Tab goes round them). */
 function DrawerPanel(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const panel = useRef<View>(null);
   const { navigation } = props;
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
-  useFocusWhileOpen(open, panel, close);
+  useFocusWhileOpen(open, panel, { onEscape: close, holdTab: true });
   return (
     <View ref={panel} style={styles.fill} {...unreachable(!open)}>
       <DrawerContent {...props} />

@@ -102,7 +102,7 @@ export const MultiSelectOptions = memo(function MultiSelectOptions({
   returnFocusTo,
 }: OptionsProps) {
   const list = useRef<View>(null);
-  useFocusWhileOpen(true, list, onDismiss, returnFocusTo);
+  useFocusWhileOpen(true, list, { onEscape: onDismiss, returnTo: returnFocusTo });
   return (
     <View ref={list} style={[styles.list, style]} testID={testID} role="group">
       {options.map((option) => {

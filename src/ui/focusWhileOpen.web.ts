@@ -1,4 +1,5 @@
 import { type RefObject, useEffect } from 'react';
+import type { WhileOpen } from './focusWhileOpen';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -11,8 +12,7 @@ const FOCUSABLE =
 export function useFocusWhileOpen(
   open: boolean,
   panel: RefObject<unknown>,
-  onEscape?: () => void,
-  returnTo?: RefObject<unknown>,
+  { onEscape, returnTo, holdTab = false }: WhileOpen = {},
 ): void {
   useEffect(() => {
     if (!open) return;
@@ -20,6 +20,15 @@ export function useFocusWhileOpen(
     const root = panel.current as HTMLElement | null;
     root?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
     const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Tab' && holdTab && root) {
+        const own = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
+        const at = own.indexOf(document.activeElement as HTMLElement);
+        const wrap = e.shiftKey ? at <= 0 : at === own.length - 1 || at === -1;
+        if (own.length === 0 || !wrap) return;
+        e.preventDefault();
+        (e.shiftKey ? own[own.length - 1] : own[0]).focus();
+        return;
+      }
       if (e.key !== 'Escape' || !onEscape) return;
       e.preventDefault();
       onEscape();
@@ -34,7 +43,7 @@ export function useFocusWhileOpen(
       const back = before?.isConnected && before !== document.body ? before : null;
       (back ?? (returnTo?.current as HTMLElement | null))?.focus();
     };
-  }, [open, panel, onEscape, returnTo]);
+  }, [open, panel, onEscape, returnTo, holdTab]);
 }
 
 /** Keeps a hidden part of the screen (a closed drawer, the screen under an open one) out of Tab. */
