@@ -1,3 +1,4 @@
+import type { Transport, TransportResponse } from '../platform/transport';
 import type { SignInStore } from './signInStore';
 
 export interface HttpResponse<T = unknown> {
@@ -38,7 +39,7 @@ export interface Http {
   send<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;
 }
 
-export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+export type FetchLike = Transport;
 
 export function decodeBody(text: string): unknown {
   if (text === '') return '';
@@ -104,7 +105,7 @@ export function createHttp(
               controller.abort('Timed out');
             }, timeoutMs)
           : undefined;
-      let res: Response;
+      let res: TransportResponse;
       let text: string;
       try {
         try {

@@ -1,0 +1,13 @@
+// How a request reaches the server: the platform's fetch. React Native's fetch already reads the answer
+// in one piece.
+
+/** What the request layer reads of an answer; a fetch Response is one. */
+export interface TransportResponse {
+  status: number;
+  headers: { forEach(fn: (value: string, name: string) => void): void };
+  text(): Promise<string>;
+}
+
+export type Transport = (url: string, init: RequestInit) => Promise<TransportResponse>;
+
+export const transport: Transport = (url, init) => fetch(url, init);

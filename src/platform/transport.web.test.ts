@@ -1,0 +1,134 @@
+import { parseHeaders, transport } from './transport.web';
+
+/** A stand-in for the browser's XMLHttpRequest that the test answers by hand. */
+class FakeXhr {
+  static last: FakeXhr;
+  method = '';
+  url = '';
+  sent: unknown = undefined;
+  requestHeaders: Record<string, string> = {};
+  aborted = 0;
+  status = 0;
+  responseText = '';
+  headerBlock = '';
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  constructor() {
+    FakeXhr.last = this;
+  }
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.requestHeaders[name] = value;
+  }
+  getAllResponseHeaders() {
+    return this.headerBlock;
+  }
+  send(body: unknown) {
+    this.sent = body;
+  }
+  abort() {
+    this.aborted++;
+    this.onabort?.();
+  }
+  answer(status: number, text: string, headerBlock: string) {
+    this.status = status;
+    this.responseText = text;
+    this.headerBlock = headerBlock;
+    this.onload?.();
+  }
+}
+
+beforeAll(() => {
+  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = FakeXhr;
+});
+afterAll(() => {
+  delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+});
+
+test.each([
+  [
+    'names in lower case, values trimmed',
+    'TotalJobs: 42\r\ncontent-type:  application/json \r\n',
+    [
+      ['totaljobs', '42'],
+      ['content-type', 'application/json'],
+    ],
+  ],
+  [
+    'a value holding a colon',
+    'date: Thu, 24 Dec 2026 20:31:40 GMT\r\n',
+    [['date', 'Thu, 24 Dec 2026 20:31:40 GMT']],
+  ],
+  ['a repeated name joined', 'vary: a\r\nVary: b\r\n', [['vary', 'a, b']]],
+  ['blank and nameless lines skipped', '\r\n: x\r\nok: 1', [['ok', '1']]],
+])('answer headers: %s', (_name, block, expected) => {
+  expect([...parseHeaders(block)]).toEqual(expected);
+});
+
+test('sends method, headers and body, and hands over status, headers and text', async () => {
+  const answer = transport('http://127.0.0.1/api/jobs/search?page=0', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t' },
+    body: '{"a":1}',
+  });
+  const xhr = FakeXhr.last;
+  expect([xhr.method, xhr.url, xhr.sent]).toEqual([
+    'POST',
+    'http://127.0.0.1/api/jobs/search?page=0',
+    '{"a":1}',
+  ]);
+  expect(xhr.requestHeaders).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer t' });
+  xhr.answer(401, '{"title":"no"}', 'totalpages: 3\r\n');
+  const res = await answer;
+  const seen: string[] = [];
+  res.headers.forEach((value, name) => {
+    seen.push(`${name}=${value}`);
+  });
+  expect([res.status, await res.text(), seen]).toEqual([401, '{"title":"no"}', ['totalpages=3']]);
+});
+
+test('a GET without a body sends nothing', async () => {
+  const answer = transport('http://127.0.0.1/api/x', { method: 'GET' });
+  expect(FakeXhr.last.sent).toBeNull();
+  FakeXhr.last.answer(200, '', '');
+  expect((await answer).status).toBe(200);
+});
+
+test('a broken connection fails the request', async () => {
+  const answer = transport('http://127.0.0.1/api/x', { method: 'GET' });
+  FakeXhr.last.onerror?.();
+  await expect(answer).rejects.toThrow(TypeError);
+});
+
+test('the signal aborts the request on its way and once settled no more', async () => {
+  const controller = new AbortController();
+  const answer = transport('http://127.0.0.1/api/x', { method: 'GET', signal: controller.signal });
+  const xhr = FakeXhr.last;
+  controller.abort();
+  await expect(answer).rejects.toMatchObject({ name: 'AbortError' });
+  expect(xhr.aborted).toBe(1);
+
+  const later = new AbortController();
+  const answered = transport('http://127.0.0.1/api/y', { method: 'GET', signal: later.signal });
+  const second = FakeXhr.last;
+  second.answer(200, '[]', '');
+  await answered;
+  later.abort();
+  expect(second.aborted).toBe(0);
+});
+
+test('an aborted signal sends nothing', async () => {
+  const controller = new AbortController();
+  controller.abort();
+  const before = FakeXhr.last;
+  await expect(
+    transport('http://127.0.0.1/api/x', { method: 'GET', signal: controller.signal }),
+  ).rejects.toMatchObject({
+    name: 'AbortError',
+  });
+  expect(FakeXhr.last).toBe(before);
+});
