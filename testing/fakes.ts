@@ -10,6 +10,7 @@ import type { Navigation, RouteParams } from '../src/platform/navigation';
 import { createStartLink } from '../src/platform/startLinkCore';
 import type { TimerHandle } from '../src/platform/timers';
 import { makeEndpoints } from '../src/service/endpoints';
+import { transport } from '../src/platform/transport';
 import { createHttp, type FetchLike } from '../src/service/http';
 import { createOperations } from '../src/service/operations';
 import { createPrefetch } from '../src/service/prefetch';
@@ -142,7 +143,7 @@ export function createFakeDeps(
   const cred = new MemoryStore();
   const signIn = createSignInStore(kv, cred);
   const requests: FakeDeps['requests'] = [];
-  const baseFetch: FetchLike = opts.fetch ?? ((u, i) => fetch(u, i));
+  const baseFetch: FetchLike = opts.fetch ?? transport;
   const recordingFetch: FetchLike = (url, init) => {
     requests.push({
       url,

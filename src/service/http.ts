@@ -39,6 +39,7 @@ export interface Http {
   send<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;
 }
 
+/** How the requests reach the server: the platform's transport, or a test's stand-in. */
 export type FetchLike = Transport;
 
 export function decodeBody(text: string): unknown {
@@ -69,11 +70,7 @@ export interface HttpOptions {
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-export function createHttp(
-  signIn: SignInStore,
-  fetchImpl: FetchLike = (u, i) => fetch(u, i),
-  opts: HttpOptions = {},
-): Http {
+export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: HttpOptions = {}): Http {
   const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   return {
     async send<T>(req: HttpRequest): Promise<HttpResponse<T>> {
