@@ -17,6 +17,27 @@ test('a remembered sign-in opens the drawer on "Home"', async ({ page, server })
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
 });
 
+test('a remembered start lays the job list out unseen behind the splash, out of reach until it shows', async ({
+  page,
+  server,
+}) => {
+  await rememberSignIn(page, server, DEMO);
+  await page.goto('/');
+  const card = page.locator('[data-testid^="job-card-"]').first();
+  await card.waitFor({ state: 'attached' });
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(card).toBeHidden();
+  // Laid out already: it has its size while unseen.
+  expect(await card.evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(0);
+  await expect(page.getByRole('textbox', { name: 'Profession', exact: true })).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  expect(
+    await card.evaluate((e) => e.closest('[style*="visibility"]')?.contains(document.activeElement)),
+  ).toBe(false);
+  await expect(card).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Profession', exact: true })).toBeVisible();
+});
+
 test('the drawer lists its seven entries with their blanks', async ({ page, server }) => {
   await rememberSignIn(page, server, DEMO);
   await page.goto('/');

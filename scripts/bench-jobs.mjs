@@ -57,8 +57,11 @@ async function token(apiRoot) {
 // In the page: when the job list screen first shows and when its first card does, from navigation start.
 function watchFirstCard() {
   window.__jobsBench = {};
-  // The list may be rendered out of sight before it shows, so only a shown one counts.
-  const shown = (selector) => [...document.querySelectorAll(selector)].some((e) => e.offsetParent !== null);
+  // The list is laid out unseen before it shows, so only a shown one counts.
+  const shown = (selector) =>
+    [...document.querySelectorAll(selector)].some(
+      (e) => e.offsetParent !== null && e.checkVisibility({ visibilityProperty: true }),
+    );
   const seen = () => {
     const b = window.__jobsBench;
     if (b.list === undefined && shown('[data-testid="job-totals"]')) b.list = performance.now();

@@ -48,6 +48,7 @@ export function webSourceHash() {
     ...walk(join(root, 'src'), []),
     ...walk(join(root, 'assets'), []),
     ...(existsSync(join(root, 'public')) ? walk(join(root, 'public'), []) : []),
+    ...(existsSync(join(root, 'patches')) ? walk(join(root, 'patches'), []) : []),
     join(root, 'scripts', 'build-web.mjs'),
     ...['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js']
       .map((f) => join(root, f))

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { type ComponentType, memo } from 'react';
 import { laterScreens } from './laterScreens';
 import { Placeholder } from './Placeholder';
 import type { ScreenName } from './routes';
@@ -19,6 +19,15 @@ function PlaceholderScreen() {
   return <Placeholder name={useRoute().name} />;
 }
 
+// A screen draws again for its own state and its route's changes, not each time its navigator does
+// (a navigator draws all its screens when one of them changes focus).
+const memoised = new Map<ScreenName, ComponentType>();
+
 export function screenFor(name: ScreenName): ComponentType {
-  return registry[name] ?? PlaceholderScreen;
+  let screen = memoised.get(name);
+  if (!screen) {
+    screen = memo(registry[name] ?? PlaceholderScreen);
+    memoised.set(name, screen);
+  }
+  return screen;
 }
