@@ -79,29 +79,32 @@ export interface ShownAlert {
 
 /** Timers that run only when the test advances them. */
 export class ManualTimers {
-  now = 0;
+  private clock = 0;
   private next = 1;
   private readonly queue = new Map<number, { at: number; fn: () => void }>();
   setTimeout(fn: () => void, ms: number): TimerHandle {
     const id = this.next++;
-    this.queue.set(id, { at: this.now + ms, fn });
+    this.queue.set(id, { at: this.clock + ms, fn });
     return id;
   }
   clearTimeout(handle: TimerHandle) {
     this.queue.delete(handle as number);
   }
   advance(ms: number) {
-    const until = this.now + ms;
+    const until = this.clock + ms;
     for (;;) {
       const due = [...this.queue.entries()]
         .filter(([, t]) => t.at <= until)
         .sort((a, b) => a[1].at - b[1].at)[0];
       if (!due) break;
       this.queue.delete(due[0]);
-      this.now = due[1].at;
+      this.clock = due[1].at;
       due[1].fn();
     }
-    this.now = until;
+    this.clock = until;
+  }
+  now() {
+    return this.clock;
   }
   get pending() {
     return this.queue.size;

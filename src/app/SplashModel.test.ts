@@ -180,3 +180,32 @@ describe('a remembered start renders the job list out of sight while the splash 
     expect(screen.nav.preloads).toEqual([]);
   });
 });
+
+test('a first period that ends late leaves the second shorter, so the splash still ends after 2000 ms', async () => {
+  const deps = createFakeDeps({ fetch: answering(200, { version: '1.3.5' }) });
+  deps.kv.data.set('remember', 'true');
+  await deps.startLink.load();
+  const screen = deps.screen();
+  // The page was busy when the first period was due: its end runs 300 ms late.
+  let first = true;
+  screen.timers = {
+    ...screen.timers,
+    now: () => deps.manualTimers.now(),
+    setTimeout: (fn, ms) => {
+      const late = first && ms === 1000 ? 300 : 0;
+      first = false;
+      return deps.manualTimers.setTimeout(fn, ms + late);
+    },
+  };
+  const model = createSplashModel(screen);
+  await model.start();
+  deps.manualTimers.advance(1300);
+  await flush();
+  expect(model.store.getState().titleShown).toBe(true);
+  deps.manualTimers.advance(699);
+  await flush();
+  expect(screen.nav.calls).toEqual([]);
+  deps.manualTimers.advance(1);
+  await flush();
+  expect(screen.nav.last).toEqual({ op: 'replace', route: 'Dashboard', params: { id: 0 } });
+});

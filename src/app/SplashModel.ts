@@ -59,12 +59,15 @@ export function createSplashModel(deps: ScreenDeps) {
     if (linked === undefined) deps.navigation.preload('Dashboard', dashboard);
   }
 
+  // The second period ends two periods after the first began, even when a busy page ran the first
+  // one's end late.
   function delayedRouting() {
-    void prefetchJobs();
+    const end = deps.timers.now() + 2 * PERIOD_MS;
     after(PERIOD_MS, () => {
       store.setState({ titleShown: true });
-      after(PERIOD_MS, () => void rememberMeRouting());
+      after(Math.max(0, end - deps.timers.now()), () => void rememberMeRouting());
     });
+    void prefetchJobs();
   }
 
   async function start() {

@@ -8,8 +8,8 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { type ParamListBase, type RouteProp, useIsFocused, useRoute } from '@react-navigation/native';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { unreachable, useFocusWhileOpen } from '../ui/focusWhileOpen';
 import { Icon } from '../ui/Icon';
@@ -113,6 +113,14 @@ const Drawer = createDrawerNavigator();
 export function Dashboard() {
   const route = useRoute<RouteProp<ParamListBase>>() as { params?: { id?: unknown } };
   const id = route.params?.id;
+  // Made ahead of being shown (behind the splash), the drawer and its job list are drawn in short
+  // steps the page can answer between, not in one long stretch; shown, they are drawn at once.
+  const focused = useIsFocused();
+  const [madeAhead, setMadeAhead] = useState(focused);
+  useEffect(() => {
+    if (!madeAhead) startTransition(() => setMadeAhead(true));
+  }, [madeAhead]);
+  if (!madeAhead && !focused) return null;
   return (
     <Drawer.Navigator
       initialRouteName="FirstPage"
