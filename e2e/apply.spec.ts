@@ -65,7 +65,10 @@ test('a guest applies with a picked PDF; the board holds the application with th
   await field(page, 'Enter last name').fill('Hale');
   await field(page, 'Enter mobile number').fill('5125550100');
   await fillJobChoices(page);
-  const pdf = resumePdf('Robin Hale');
+  // Several times the pieces the browser reads a file in, with an uneven end, so the board's copy
+  // shows that the pieces' texts were joined whole.
+  const tail = Buffer.from(Array.from({ length: 600_007 }, (_, i) => (i * 7 + (i >> 9)) % 256));
+  const pdf = Buffer.concat([resumePdf('Robin Hale'), tail]);
   await upload(page, { name: 'Robin_CV.pdf', mimeType: PDF, buffer: pdf });
   await expect(shown(page.getByRole('link', { name: 'Robin_CV.pdf' }))).toBeVisible();
 

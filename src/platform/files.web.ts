@@ -17,7 +17,7 @@ function dataUrlBase64(blob: Blob): Promise<string> {
 
 // The browser encodes a data URL on the page's main thread, which for a 10 MB document is one long
 // freeze. Pieces of a multiple of 3 bytes encode to base64 texts that join without padding between them.
-const PIECE = 3 * 128 * 1024;
+const PIECE = 3 * 64 * 1024;
 
 async function blobToBase64(blob: Blob): Promise<string> {
   // Added up piece by piece rather than joined at the end: the engine links the pieces and copies them
