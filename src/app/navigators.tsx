@@ -99,9 +99,14 @@ function DrawerPanel(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
   useFocusWhileOpen(open, panel, { onEscape: close, holdTab: true });
+  // The closed drawer's entries are drawn after the screen beside it, in a step of their own.
+  const [entries, setEntries] = useState(open);
+  useEffect(() => {
+    if (!entries) startTransition(() => setEntries(true));
+  }, [entries]);
   return (
     <View ref={panel} style={styles.fill} {...unreachable(!open)}>
-      <DrawerContent {...props} />
+      {(entries || open) && <DrawerContent {...props} />}
     </View>
   );
 }
