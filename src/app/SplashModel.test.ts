@@ -1,4 +1,5 @@
-import { createFakeDeps } from '../../testing/fakes';
+import { createFakeDeps, type ManualTimers } from '../../testing/fakes';
+import type { Timers } from '../platform/timers';
 import type { FetchLike } from '../service/http';
 import { createSplashModel } from './SplashModel';
 
@@ -18,6 +19,8 @@ async function started(
     platform?: 'android' | 'ios';
     installedVersion?: string;
     startUrl?: string;
+    /** The screen's timers, in place of the manual ones. */
+    timers?: (manual: ManualTimers) => Timers;
   } = {},
 ) {
   const deps = createFakeDeps({
@@ -29,6 +32,7 @@ async function started(
   if (opts.remember !== undefined) deps.kv.data.set('remember', opts.remember);
   await deps.startLink.load();
   const screen = deps.screen();
+  if (opts.timers) screen.timers = opts.timers(deps.manualTimers);
   const model = createSplashModel(screen);
   await model.start();
   return { deps, screen, model };
@@ -182,23 +186,20 @@ describe('a remembered start renders the job list out of sight while the splash 
 });
 
 test('a first period that ends late leaves the second shorter, so the splash still ends after 2000 ms', async () => {
-  const deps = createFakeDeps({ fetch: answering(200, { version: '1.3.5' }) });
-  deps.kv.data.set('remember', 'true');
-  await deps.startLink.load();
-  const screen = deps.screen();
   // The page was busy when the first period was due: its end runs 300 ms late.
   let first = true;
-  screen.timers = {
-    ...screen.timers,
-    now: () => deps.manualTimers.now(),
-    setTimeout: (fn, ms) => {
-      const late = first && ms === 1000 ? 300 : 0;
-      first = false;
-      return deps.manualTimers.setTimeout(fn, ms + late);
-    },
-  };
-  const model = createSplashModel(screen);
-  await model.start();
+  const { deps, screen, model } = await started(answering(200, { version: '1.3.5' }), {
+    remember: 'true',
+    timers: (manual) => ({
+      setTimeout: (fn, ms) => {
+        const late = first && ms === 1000 ? 300 : 0;
+        first = false;
+        return manual.setTimeout(fn, ms + late);
+      },
+      clearTimeout: (handle) => manual.clearTimeout(handle),
+      now: () => manual.now(),
+    }),
+  });
   deps.manualTimers.advance(1300);
   await flush();
   expect(model.store.getState().titleShown).toBe(true);

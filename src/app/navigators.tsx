@@ -9,11 +9,12 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { type ParamListBase, type RouteProp, useIsFocused, useRoute } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { unreachable, useFocusWhileOpen } from '../ui/focusWhileOpen';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
+import { useDrawnInStep } from '../ui/useDrawnInStep';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle, titleFitsBesideButtons } from './HeaderTitle';
 import { NarrowHeader } from './NarrowHeader';
@@ -100,13 +101,10 @@ function DrawerPanel(props: DrawerContentComponentProps) {
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
   useFocusWhileOpen(open, panel, { onEscape: close, holdTab: true });
   // The closed drawer's entries are drawn after the screen beside it, in a step of their own.
-  const [entries, setEntries] = useState(open);
-  useEffect(() => {
-    if (!entries) startTransition(() => setEntries(true));
-  }, [entries]);
+  const entries = useDrawnInStep(open);
   return (
     <View ref={panel} style={styles.fill} {...unreachable(!open)}>
-      {(entries || open) && <DrawerContent {...props} />}
+      {entries && <DrawerContent {...props} />}
     </View>
   );
 }
@@ -120,12 +118,8 @@ export function Dashboard() {
   const id = route.params?.id;
   // Made ahead of being shown (behind the splash), the drawer and its job list are drawn in short
   // steps the page can answer between, not in one long stretch; shown, they are drawn at once.
-  const focused = useIsFocused();
-  const [madeAhead, setMadeAhead] = useState(focused);
-  useEffect(() => {
-    if (!madeAhead) startTransition(() => setMadeAhead(true));
-  }, [madeAhead]);
-  if (!madeAhead && !focused) return null;
+  const drawn = useDrawnInStep(useIsFocused());
+  if (!drawn) return null;
   return (
     <Drawer.Navigator
       initialRouteName="FirstPage"
