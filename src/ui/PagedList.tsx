@@ -1,57 +1,87 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CardList, type CardRenderer } from './CardList';
+import type { PagedListState } from '../app/shared/pagedList';
+import type { Store } from '../app/shared/store';
 import { textSizes } from '../app/textSizes';
+import { CardList, type CardRenderer } from './CardList';
 import { CustomSpinner } from './CustomSpinner';
 import { Pager } from './Pager';
 import { colors } from './theme';
+import { useStorePart } from './useModel';
 
-interface Props<C> {
-  /** The filter strip, above everything else. */
+// Each part of a list screen reads its own part of the screen's state, so a keystroke in a filter
+// draws the filters and the overlay, and an answer the list and the overlay, not the whole screen.
+// The functions that read the state are given once (made outside the screen's draw).
+
+interface Props<C, S extends PagedListState<C>> {
+  store: Store<S>;
+  /** The filter strip, above everything else; it reads its own part of the state. */
   strip?: ReactNode;
   /** A line pinned above the list (totals); a plain text, not a heading. */
-  header?: { text: string; testID?: string };
-  /** Shown above the list, such as a notice that there is nothing to list. */
-  notice?: ReactNode;
-  cards: C[];
-  /** A new value is a new list: it starts at its top. */
-  listVersion: number;
+  header?: { text: (s: S) => string; testID?: string };
+  /** Shown above the list while `shown` holds, such as a notice that there is nothing to list. */
+  notice?: { shown: (s: S) => boolean; view: ReactNode };
   keyOf: (card: C) => string;
   renderCard: CardRenderer<C>;
   /** About how tall a card is (the browser draws the ones that fill the window first). */
   cardHeight?: number;
   listTestID?: string;
-  currentPage: number;
-  pageCount: number;
   onPage: (page: number) => void;
-  loading: boolean;
-  /** Drawn over the screen: popups, pickers. */
+  /** Drawn over the screen: popups, pickers; each reads its own part of the state. */
   children?: ReactNode;
 }
 
 /** A list screen: filters, the pinned line, the cards, the pager at the bottom and the overlay. */
-export function PagedList<C>(p: Props<C>) {
+export function PagedList<C, S extends PagedListState<C>>(p: Props<C, S>) {
   return (
     <View style={styles.screen}>
       {p.strip}
-      {p.header && (
-        <Text style={styles.header} testID={p.header.testID}>
-          {p.header.text}
+      <ListBody {...p} />
+      {p.children}
+      <ListOverlay store={p.store} />
+    </View>
+  );
+}
+
+const isLoading = (s: PagedListState<unknown>) => s.loading;
+
+function ListOverlay<S extends PagedListState<unknown>>({ store }: { store: Store<S> }) {
+  return <CustomSpinner visible={useStorePart(store, isLoading)} textContent="Loading..." />;
+}
+
+function ListBody<C, S extends PagedListState<C>>(p: Props<C, S>) {
+  const headerText = p.header?.text;
+  const noticeShown = p.notice?.shown;
+  const pick = useCallback(
+    (s: S) => ({
+      header: headerText?.(s),
+      notice: noticeShown?.(s) ?? false,
+      cards: s.cards,
+      listVersion: s.listVersion,
+      currentPage: s.currentPage,
+      pageCount: s.pageCount,
+    }),
+    [headerText, noticeShown],
+  );
+  const v = useStorePart(p.store, pick);
+  return (
+    <>
+      {v.header !== undefined && (
+        <Text style={styles.header} testID={p.header?.testID}>
+          {v.header}
         </Text>
       )}
-      {p.notice}
+      {v.notice && p.notice?.view}
       <CardList
-        version={p.listVersion}
-        cards={p.cards}
+        version={v.listVersion}
+        cards={v.cards}
         keyOf={p.keyOf}
         renderCard={p.renderCard}
         cardHeight={p.cardHeight}
         testID={p.listTestID}
       />
-      <Pager currentPage={p.currentPage} pageCount={p.pageCount} onPage={p.onPage} />
-      {p.children}
-      <CustomSpinner visible={p.loading} textContent="Loading..." />
-    </View>
+      <Pager currentPage={v.currentPage} pageCount={v.pageCount} onPage={p.onPage} />
+    </>
   );
 }
 

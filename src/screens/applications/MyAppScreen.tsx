@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CardRenderer } from '../../ui/CardList';
 import { noticeText } from '../../app/shared/signedInScreen';
@@ -12,10 +12,15 @@ import { FilterTextField } from '../../ui/FilterTextField';
 import { PagedList } from '../../ui/PagedList';
 import { SignedOutNotice } from '../../ui/SignedOutNotice';
 import { colors } from '../../ui/theme';
-import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { useScreenModel, useStorePart } from '../../ui/useModel';
 import { ApplicationCard } from './ApplicationCard';
 import type { ApplicationCard as Card } from './applicationRecord';
-import { createMyAppScreenModel, myAppNotice } from './MyAppScreenModel';
+import {
+  createMyAppScreenModel,
+  type MyAppScreenModel,
+  type MyAppState,
+  myAppNotice,
+} from './MyAppScreenModel';
 
 const keyOf = (c: Card) => c.key;
 // Ten rows, two of them links.
@@ -24,8 +29,7 @@ const CARD_HEIGHT = 280;
 /** The signed-in candidate's applications: nine filters, the cards and the pager. */
 export function MyAppScreen() {
   const model = useScreenModel(createMyAppScreenModel);
-  const s = useStoreState(model.store);
-  const { on, clearer, dates } = model;
+  const s = useStorePart(model.store, screenPart);
   const renderCard: CardRenderer<Card> = useCallback(
     ({ item }) => (
       <ApplicationCard card={item} onOpenJob={model.jobItemClicked} onOpenRecruiter={model.recClicked} />
@@ -36,13 +40,64 @@ export function MyAppScreen() {
   if (!s.signedIn) {
     return (
       <View style={styles.screen}>
-        {!s.loading && <SignedOutNotice text={noticeText(s, myAppNotice)} onLogin={model.navigateLogin} />}
+        {!s.loading && <SignedOutNotice text={s.notice} onLogin={model.navigateLogin} />}
         <CustomSpinner visible={s.loading} textContent="Loading..." />
       </View>
     );
   }
+  return (
+    <PagedList
+      store={model.store}
+      strip={<ApplicationFilters model={model} />}
+      notice={{ shown: hasNoApplications, view: noApplicationsNotice }}
+      keyOf={keyOf}
+      renderCard={renderCard}
+      cardHeight={CARD_HEIGHT}
+      listTestID="application-list"
+      onPage={model.changePage}
+    >
+      <ApplicationDatePickers model={model} />
+    </PagedList>
+  );
+}
 
-  const strip = (
+// Signed in, the screen itself draws again only when that changes; its parts read the rest.
+const screenPart = (s: MyAppState) =>
+  s.signedIn
+    ? { signedIn: true as const, loading: false, notice: '' }
+    : { signedIn: false as const, loading: s.loading, notice: noticeText(s, myAppNotice) };
+
+const hasNoApplications = (s: MyAppState) => s.noApplications;
+
+function NoApplications() {
+  return (
+    <View style={styles.notice} testID="no-applications">
+      <Text style={styles.noticeText}>
+        There is no applications available. Please apply for jobs to view your applications.
+      </Text>
+    </View>
+  );
+}
+const noApplicationsNotice = <NoApplications />;
+
+const filtersPart = (s: MyAppState) => ({
+  id: s.id,
+  jobId: s.jobId,
+  createdDateText: s.createdDateText,
+  availableToStartText: s.availableToStartText,
+  startDateText: s.startDateText,
+  state: s.state,
+  stateItems: s.stateItems,
+  specialty: s.specialty,
+  shift: s.shift,
+  recruiterProfileName: s.recruiterProfileName,
+  clearMarks: s.clearMarks,
+});
+
+const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: MyAppScreenModel }) {
+  const s = useStorePart(model.store, filtersPart);
+  const { on, clearer, dates } = model;
+  return (
     <FilterStrip label="Application filters">
       <FilterTextField
         label="Application ID"
@@ -119,29 +174,22 @@ export function MyAppScreen() {
       />
     </FilterStrip>
   );
-  const notice = s.noApplications ? (
-    <View style={styles.notice} testID="no-applications">
-      <Text style={styles.noticeText}>
-        There is no applications available. Please apply for jobs to view your applications.
-      </Text>
-    </View>
-  ) : null;
+});
 
+const pickersPart = (s: MyAppState) => ({
+  createdDatePicker: s.createdDatePicker,
+  createdDate: s.createdDate,
+  availableToStartPicker: s.availableToStartPicker,
+  availableToStart: s.availableToStart,
+  startDatePicker: s.startDatePicker,
+  startDate: s.startDate,
+});
+
+const ApplicationDatePickers = memo(function ApplicationDatePickers({ model }: { model: MyAppScreenModel }) {
+  const s = useStorePart(model.store, pickersPart);
+  const { dates } = model;
   return (
-    <PagedList
-      strip={strip}
-      notice={notice}
-      cards={s.cards}
-      listVersion={s.listVersion}
-      keyOf={keyOf}
-      renderCard={renderCard}
-      cardHeight={CARD_HEIGHT}
-      listTestID="application-list"
-      currentPage={s.currentPage}
-      pageCount={s.pageCount}
-      onPage={model.changePage}
-      loading={s.loading}
-    >
+    <>
       <DatePicker
         visible={s.createdDatePicker}
         value={s.createdDate}
@@ -163,9 +211,9 @@ export function MyAppScreen() {
         onConfirm={model.handleConfirm}
         onCancel={dates.startDate.cancel}
       />
-    </PagedList>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { View } from 'react-native';
 import type { CardRenderer } from '../../ui/CardList';
 import { DateField } from '../../ui/DateField';
@@ -10,8 +10,12 @@ import { FilterStrip, StripAnchor } from '../../ui/FilterStrip';
 import { FilterTextField } from '../../ui/FilterTextField';
 import { MultiSelectBox, MultiSelectOptions } from '../../ui/MultiSelectBox';
 import { PagedList } from '../../ui/PagedList';
-import { useScreenModel, useStoreState } from '../../ui/useModel';
-import { createFirstPageAndroidModel } from './FirstPageAndroidModel';
+import { useScreenModel, useStorePart } from '../../ui/useModel';
+import {
+  createFirstPageAndroidModel,
+  type FirstPageAndroidModel,
+  type FirstPageState,
+} from './FirstPageAndroidModel';
 import { JobCard } from './JobCard';
 import type { JobCardData } from './jobRecord';
 import { jobLinkClaims } from './jobLinkClaims';
@@ -30,13 +34,45 @@ export function FirstPageAndroid() {
     const dashboardKey = navigation.getParent()?.getState()?.key ?? 'dashboard';
     return createFirstPageAndroidModel(deps, { claimJobLink: () => jobLinkClaims.claim(dashboardKey) });
   });
-  const s = useStoreState(model.store);
-  const { on, clearer } = model;
-
   const renderCard: CardRenderer<JobCardData> = useCallback(
     ({ item }) => <JobCard job={item} onOpen={model.openJob} onApply={model.apply} />,
     [model],
   );
+  return (
+    <PagedList
+      store={model.store}
+      strip={<JobFilters model={model} />}
+      header={{ text: totalsLine, testID: 'job-totals' }}
+      keyOf={keyOf}
+      renderCard={renderCard}
+      listTestID="job-list"
+      onPage={model.changePage}
+    >
+      <StartDatePicker model={model} />
+    </PagedList>
+  );
+}
+
+const totalsLine = (s: FirstPageState) =>
+  ` Total Jobs: ${s.totalJobs} | Total No. Of Positions: ${s.totalPositions}`;
+
+const filtersPart = (s: FirstPageState) => ({
+  profession: s.profession,
+  specialty: s.specialty,
+  state: s.state,
+  stateItems: s.stateItems,
+  city: s.city,
+  shift: s.shift,
+  empType: s.empType,
+  typeListOpen: s.typeListOpen,
+  startDateText: s.startDateText,
+  id: s.id,
+  clearMarks: s.clearMarks,
+});
+
+const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroidModel }) {
+  const s = useStorePart(model.store, filtersPart);
+  const { on, clearer } = model;
   const typeArrow = useRef<View>(null);
   const chosenTypes = Array.isArray(s.empType) ? s.empType : NO_TYPES;
   const typeList = s.typeListOpen
@@ -55,8 +91,7 @@ export function FirstPageAndroid() {
         ),
       }
     : null;
-
-  const strip = (
+  return (
     <FilterStrip label="Job filters" popup={typeList}>
       <FilterTextField
         label="Profession"
@@ -130,31 +165,19 @@ export function FirstPageAndroid() {
       />
     </FilterStrip>
   );
+});
 
+const datePart = (s: FirstPageState) => ({ visible: s.datePickerVisible, value: s.startDate });
+
+const StartDatePicker = memo(function StartDatePicker({ model }: { model: FirstPageAndroidModel }) {
+  const d = useStorePart(model.store, datePart);
   return (
-    <PagedList
-      strip={strip}
-      header={{
-        text: ` Total Jobs: ${s.totalJobs} | Total No. Of Positions: ${s.totalPositions}`,
-        testID: 'job-totals',
-      }}
-      cards={s.cards}
-      listVersion={s.listVersion}
-      keyOf={keyOf}
-      renderCard={renderCard}
-      listTestID="job-list"
-      currentPage={s.currentPage}
-      pageCount={s.pageCount}
-      onPage={model.changePage}
-      loading={s.loading}
-    >
-      <DatePicker
-        visible={s.datePickerVisible}
-        value={s.startDate}
-        title="Start Date"
-        onConfirm={model.confirmDate}
-        onCancel={model.cancelDatePicker}
-      />
-    </PagedList>
+    <DatePicker
+      visible={d.visible}
+      value={d.value}
+      title="Start Date"
+      onConfirm={model.confirmDate}
+      onCancel={model.cancelDatePicker}
+    />
   );
-}
+});
