@@ -1,9 +1,11 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+import type { Store } from '../app/shared/store';
 import { textSizes } from '../app/textSizes';
 import { ClearMark } from './ClearMark';
 import { FilterField, fieldBox } from './FilterField';
 import { colors } from './theme';
+import { useStorePart } from './useModel';
 
 interface Props {
   label: string;
@@ -45,6 +47,35 @@ export const FilterTextField = memo(function FilterTextField({
     </FilterField>
   );
 });
+
+type Bound<K extends string> = Omit<Props, 'value' | 'showClear' | 'onChangeText' | 'onClear'> & {
+  name: K;
+  on: { readonly [P in K]: (text: string) => void };
+  clearer: { readonly [P in K]: () => void };
+};
+
+/**
+ * A free-text filter that reads its own value and clear mark from the screen's state, so a keystroke
+ * draws this field alone and not the strip around it.
+ */
+function StoreFilterTextFieldView<
+  K extends string,
+  S extends Record<K, string> & { clearMarks: Record<K, boolean> },
+>({ store, name, on, clearer, ...rest }: Bound<K> & { store: Store<S> }) {
+  const pick = useCallback((s: S) => ({ value: s[name], clear: s.clearMarks[name] }), [name]);
+  const f = useStorePart(store, pick);
+  return (
+    <FilterTextField
+      {...rest}
+      value={f.value}
+      showClear={f.clear}
+      onChangeText={on[name]}
+      onClear={clearer[name]}
+    />
+  );
+}
+
+export const StoreFilterTextField = memo(StoreFilterTextFieldView) as typeof StoreFilterTextFieldView;
 
 const styles = StyleSheet.create({
   // minWidth 0 lets a browser's input shrink, so the clear mark keeps its place.

@@ -8,7 +8,7 @@ import { DateField } from '../../ui/DateField';
 import { DatePicker } from '../../ui/DatePicker';
 import { FilterDropdown } from '../../ui/FilterDropdown';
 import { FilterStrip } from '../../ui/FilterStrip';
-import { FilterTextField } from '../../ui/FilterTextField';
+import { StoreFilterTextField } from '../../ui/FilterTextField';
 import { PagedList } from '../../ui/PagedList';
 import { SignedOutNotice } from '../../ui/SignedOutNotice';
 import { colors } from '../../ui/theme';
@@ -80,18 +80,16 @@ function NoApplications() {
 }
 const noApplicationsNotice = <NoApplications />;
 
+// The text fields read their own values; the strip draws again for the others only.
 const filtersPart = (s: MyAppState) => ({
-  id: s.id,
-  jobId: s.jobId,
   createdDateText: s.createdDateText,
+  createdDateClear: s.clearMarks.createdDate,
   availableToStartText: s.availableToStartText,
+  availableToStartClear: s.clearMarks.availableToStart,
   startDateText: s.startDateText,
+  startDateClear: s.clearMarks.startDate,
   state: s.state,
   stateItems: s.stateItems,
-  specialty: s.specialty,
-  shift: s.shift,
-  recruiterProfileName: s.recruiterProfileName,
-  clearMarks: s.clearMarks,
 });
 
 const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: MyAppScreenModel }) {
@@ -99,28 +97,28 @@ const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: 
   const { on, clearer, dates } = model;
   return (
     <FilterStrip label="Application filters">
-      <FilterTextField
+      <StoreFilterTextField
+        store={model.store}
+        name="id"
+        on={on}
+        clearer={clearer}
         label="Application ID"
         placeholder="Search Application id"
-        value={s.id}
-        showClear={s.clearMarks.id}
-        onChangeText={on.id}
-        onClear={clearer.id}
       />
-      <FilterTextField
+      <StoreFilterTextField
+        store={model.store}
+        name="jobId"
+        on={on}
+        clearer={clearer}
         label="Job ID"
         placeholder="Search Job Id"
-        value={s.jobId}
-        showClear={s.clearMarks.jobId}
-        onChangeText={on.jobId}
-        onClear={clearer.jobId}
         keyboardType="numeric"
       />
       <DateField
         label="Date Job Applied"
         placeholder="Search date job applied"
         text={s.createdDateText}
-        showClear={s.clearMarks.createdDate}
+        showClear={s.createdDateClear}
         onOpen={dates.createdDate.open}
         onClear={clearer.createdDate}
       />
@@ -128,7 +126,7 @@ const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: 
         label="Available To Start"
         placeholder="Search Available To Start"
         text={s.availableToStartText}
-        showClear={s.clearMarks.availableToStart}
+        showClear={s.availableToStartClear}
         onOpen={dates.availableToStart.open}
         onClear={clearer.availableToStart}
       />
@@ -136,7 +134,7 @@ const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: 
         label="Start Date"
         placeholder="Search start date"
         text={s.startDateText}
-        showClear={s.clearMarks.startDate}
+        showClear={s.startDateClear}
         onOpen={dates.startDate.open}
         onClear={clearer.startDate}
       />
@@ -148,29 +146,29 @@ const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: 
         onChange={model.chooseState}
         testID="state-filter"
       />
-      <FilterTextField
+      <StoreFilterTextField
+        store={model.store}
+        name="specialty"
+        on={on}
+        clearer={clearer}
         label="Specialty"
         placeholder="Search specialty"
-        value={s.specialty}
-        showClear={s.clearMarks.specialty}
-        onChangeText={on.specialty}
-        onClear={clearer.specialty}
       />
-      <FilterTextField
+      <StoreFilterTextField
+        store={model.store}
+        name="shift"
+        on={on}
+        clearer={clearer}
         label="Shift"
         placeholder="Search Shift"
-        value={s.shift}
-        showClear={s.clearMarks.shift}
-        onChangeText={on.shift}
-        onClear={clearer.shift}
       />
-      <FilterTextField
+      <StoreFilterTextField
+        store={model.store}
+        name="recruiterProfileName"
+        on={on}
+        clearer={clearer}
         label="Recruiter Name"
         placeholder="Search Recruiter Name"
-        value={s.recruiterProfileName}
-        showClear={s.clearMarks.recruiterProfileName}
-        onChangeText={on.recruiterProfileName}
-        onClear={clearer.recruiterProfileName}
       />
     </FilterStrip>
   );

@@ -7,7 +7,7 @@ import { DatePicker } from '../../ui/DatePicker';
 import { FilterDropdown } from '../../ui/FilterDropdown';
 import { FilterField } from '../../ui/FilterField';
 import { FilterStrip, StripAnchor } from '../../ui/FilterStrip';
-import { FilterTextField } from '../../ui/FilterTextField';
+import { StoreFilterTextField } from '../../ui/FilterTextField';
 import { MultiSelectBox, MultiSelectOptions } from '../../ui/MultiSelectBox';
 import { PagedList } from '../../ui/PagedList';
 import { useScreenModel, useStorePart } from '../../ui/useModel';
@@ -56,18 +56,14 @@ export function FirstPageAndroid() {
 const totalsLine = (s: FirstPageState) =>
   ` Total Jobs: ${s.totalJobs} | Total No. Of Positions: ${s.totalPositions}`;
 
+// The text fields read their own values; the strip draws again for the others only.
 const filtersPart = (s: FirstPageState) => ({
-  profession: s.profession,
-  specialty: s.specialty,
   state: s.state,
   stateItems: s.stateItems,
-  city: s.city,
-  shift: s.shift,
   empType: s.empType,
   typeListOpen: s.typeListOpen,
   startDateText: s.startDateText,
-  id: s.id,
-  clearMarks: s.clearMarks,
+  startDateClear: s.clearMarks.startDate,
 });
 
 const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroidModel }) {
@@ -93,21 +89,21 @@ const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroid
     : null;
   return (
     <FilterStrip label="Job filters" popup={typeList}>
-      <FilterTextField
+      <StoreFilterTextField
+        store={model.store}
+        name="profession"
+        on={on}
+        clearer={clearer}
         label="Profession"
         placeholder="Search profession"
-        value={s.profession}
-        showClear={s.clearMarks.profession}
-        onChangeText={on.profession}
-        onClear={clearer.profession}
       />
-      <FilterTextField
+      <StoreFilterTextField
+        store={model.store}
+        name="specialty"
+        on={on}
+        clearer={clearer}
         label="Specialty"
         placeholder="Search specialty"
-        value={s.specialty}
-        showClear={s.clearMarks.specialty}
-        onChangeText={on.specialty}
-        onClear={clearer.specialty}
       />
       <FilterDropdown
         label="State"
@@ -117,21 +113,21 @@ const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroid
         onChange={model.chooseState}
         testID="state-filter"
       />
-      <FilterTextField
+      <StoreFilterTextField
+        store={model.store}
+        name="city"
+        on={on}
+        clearer={clearer}
         label="City"
         placeholder="Search City"
-        value={s.city}
-        showClear={s.clearMarks.city}
-        onChangeText={on.city}
-        onClear={clearer.city}
       />
-      <FilterTextField
+      <StoreFilterTextField
+        store={model.store}
+        name="shift"
+        on={on}
+        clearer={clearer}
         label="Shift"
         placeholder="Search Shift"
-        value={s.shift}
-        showClear={s.clearMarks.shift}
-        onChangeText={on.shift}
-        onClear={clearer.shift}
       />
       <StripAnchor>
         <FilterField label="Emp Type" width={TYPE_BOX_WIDTH}>
@@ -150,17 +146,17 @@ const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroid
         label="Start Date"
         placeholder="Search start date"
         text={s.startDateText}
-        showClear={s.clearMarks.startDate}
+        showClear={s.startDateClear}
         onOpen={model.openDatePicker}
         onClear={clearer.startDate}
       />
-      <FilterTextField
+      <StoreFilterTextField
+        store={model.store}
+        name="id"
+        on={on}
+        clearer={clearer}
         label="ID"
         placeholder="Search Id"
-        value={s.id}
-        showClear={s.clearMarks.id}
-        onChangeText={on.id}
-        onClear={clearer.id}
         keyboardType="numeric"
       />
     </FilterStrip>
