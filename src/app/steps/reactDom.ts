@@ -1,0 +1,2 @@
+// Phones render natively; there is no browser renderer to run ahead.
+export {};
