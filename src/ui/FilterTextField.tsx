@@ -48,10 +48,16 @@ export const FilterTextField = memo(function FilterTextField({
   );
 });
 
-type Bound<K extends string> = Omit<Props, 'value' | 'showClear' | 'onChangeText' | 'onClear'> & {
-  name: K;
+/** What a screen's model offers its free-text filters: the state and one handler pair per field. */
+interface FilterSource<K extends string, S> {
+  store: Store<S>;
   on: { readonly [P in K]: (text: string) => void };
   clearer: { readonly [P in K]: () => void };
+}
+
+type Bound<K extends string, S> = Omit<Props, 'value' | 'showClear' | 'onChangeText' | 'onClear'> & {
+  name: K;
+  filters: FilterSource<K, S>;
 };
 
 /**
@@ -61,16 +67,16 @@ type Bound<K extends string> = Omit<Props, 'value' | 'showClear' | 'onChangeText
 function StoreFilterTextFieldView<
   K extends string,
   S extends Record<K, string> & { clearMarks: Record<K, boolean> },
->({ store, name, on, clearer, ...rest }: Bound<K> & { store: Store<S> }) {
+>({ filters, name, ...rest }: Bound<K, S>) {
   const pick = useCallback((s: S) => ({ value: s[name], clear: s.clearMarks[name] }), [name]);
-  const f = useStorePart(store, pick);
+  const f = useStorePart(filters.store, pick);
   return (
     <FilterTextField
       {...rest}
       value={f.value}
       showClear={f.clear}
-      onChangeText={on[name]}
-      onClear={clearer[name]}
+      onChangeText={filters.on[name]}
+      onClear={filters.clearer[name]}
     />
   );
 }

@@ -94,22 +94,18 @@ const filtersPart = (s: MyAppState) => ({
 
 const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: MyAppScreenModel }) {
   const s = useStorePart(model.store, filtersPart);
-  const { on, clearer, dates } = model;
+  const { clearer, dates } = model;
   return (
     <FilterStrip label="Application filters">
       <StoreFilterTextField
-        store={model.store}
+        filters={model}
         name="id"
-        on={on}
-        clearer={clearer}
         label="Application ID"
         placeholder="Search Application id"
       />
       <StoreFilterTextField
-        store={model.store}
+        filters={model}
         name="jobId"
-        on={on}
-        clearer={clearer}
         label="Job ID"
         placeholder="Search Job Id"
         keyboardType="numeric"
@@ -147,26 +143,15 @@ const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: 
         testID="state-filter"
       />
       <StoreFilterTextField
-        store={model.store}
+        filters={model}
         name="specialty"
-        on={on}
-        clearer={clearer}
         label="Specialty"
         placeholder="Search specialty"
       />
+      <StoreFilterTextField filters={model} name="shift" label="Shift" placeholder="Search Shift" />
       <StoreFilterTextField
-        store={model.store}
-        name="shift"
-        on={on}
-        clearer={clearer}
-        label="Shift"
-        placeholder="Search Shift"
-      />
-      <StoreFilterTextField
-        store={model.store}
+        filters={model}
         name="recruiterProfileName"
-        on={on}
-        clearer={clearer}
         label="Recruiter Name"
         placeholder="Search Recruiter Name"
       />

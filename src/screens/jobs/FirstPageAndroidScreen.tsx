@@ -68,7 +68,7 @@ const filtersPart = (s: FirstPageState) => ({
 
 const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroidModel }) {
   const s = useStorePart(model.store, filtersPart);
-  const { on, clearer } = model;
+  const { clearer } = model;
   const typeArrow = useRef<View>(null);
   const chosenTypes = Array.isArray(s.empType) ? s.empType : NO_TYPES;
   const typeList = s.typeListOpen
@@ -90,18 +90,14 @@ const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroid
   return (
     <FilterStrip label="Job filters" popup={typeList}>
       <StoreFilterTextField
-        store={model.store}
+        filters={model}
         name="profession"
-        on={on}
-        clearer={clearer}
         label="Profession"
         placeholder="Search profession"
       />
       <StoreFilterTextField
-        store={model.store}
+        filters={model}
         name="specialty"
-        on={on}
-        clearer={clearer}
         label="Specialty"
         placeholder="Search specialty"
       />
@@ -113,22 +109,8 @@ const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroid
         onChange={model.chooseState}
         testID="state-filter"
       />
-      <StoreFilterTextField
-        store={model.store}
-        name="city"
-        on={on}
-        clearer={clearer}
-        label="City"
-        placeholder="Search City"
-      />
-      <StoreFilterTextField
-        store={model.store}
-        name="shift"
-        on={on}
-        clearer={clearer}
-        label="Shift"
-        placeholder="Search Shift"
-      />
+      <StoreFilterTextField filters={model} name="city" label="City" placeholder="Search City" />
+      <StoreFilterTextField filters={model} name="shift" label="Shift" placeholder="Search Shift" />
       <StripAnchor>
         <FilterField label="Emp Type" width={TYPE_BOX_WIDTH}>
           <MultiSelectBox
@@ -151,10 +133,8 @@ const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroid
         onClear={clearer.startDate}
       />
       <StoreFilterTextField
-        store={model.store}
+        filters={model}
         name="id"
-        on={on}
-        clearer={clearer}
         label="ID"
         placeholder="Search Id"
         keyboardType="numeric"
