@@ -4,6 +4,7 @@ import type { Store } from '../app/shared/store';
 import { textSizes } from '../app/textSizes';
 import { ClearMark } from './ClearMark';
 import { FilterField, fieldBox } from './FilterField';
+import { PlainInputBox } from './plain';
 import { colors } from './theme';
 import { useStorePart } from './useModel';
 
@@ -30,18 +31,20 @@ export const FilterTextField = memo(function FilterTextField({
   return (
     <FilterField label={label}>
       <View style={fieldBox}>
-        <TextInput
-          style={styles.input}
-          value={value}
-          placeholder={placeholder}
-          placeholderTextColor={colors.muted}
-          accessibilityLabel={label}
-          onChangeText={onChangeText}
-          keyboardType={keyboardType}
-          inputMode={keyboardType === 'numeric' ? 'numeric' : undefined}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
+        <PlainInputBox>
+          <TextInput
+            style={styles.input}
+            value={value}
+            placeholder={placeholder}
+            placeholderTextColor={colors.muted}
+            accessibilityLabel={label}
+            onChangeText={onChangeText}
+            keyboardType={keyboardType}
+            inputMode={keyboardType === 'numeric' ? 'numeric' : undefined}
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+        </PlainInputBox>
         {showClear && <ClearMark label={label} onPress={onClear} />}
       </View>
     </FilterField>

@@ -43,6 +43,14 @@ export interface PlainPressableProps {
   children?: ReactNode;
 }
 
+/**
+ * Holds a one-line text field in a row. In the browser its typing is laid out on its own, not through
+ * the whole page; on phones it is the field alone.
+ */
+export function PlainInputBox({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
 export function PlainView({ style, testID, decorative, role, label, children }: PlainViewProps) {
   return (
     <View

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { LINK_KEYS } from './keyPress';
 import type { PlainPressableProps, PlainTextProps, PlainViewProps } from './plain';
@@ -33,13 +33,22 @@ text-decoration: none; z-index: 0; }
 :where(.pt) { background-color: transparent; border: 0 solid black; box-sizing: border-box; color: black;
 display: inline; font: ${FONT}; list-style: none; margin: 0; padding: 0; position: relative;
 text-align: start; text-decoration: none; white-space: pre-wrap; overflow-wrap: break-word; }
-:where(.pt .pt) { color: inherit; font: inherit; text-align: inherit; white-space: inherit; }`;
+:where(.pt .pt) { color: inherit; font: inherit; text-align: inherit; white-space: inherit; }
+.pib { display: block; flex: 1 1 0%; min-width: 0; }
+.pib > input { display: block; width: 100%; height: 1.5em; contain: strict; }`;
 
 if (typeof document !== 'undefined' && !document.getElementById('plain-elements')) {
   const sheet = document.createElement('style');
   sheet.id = 'plain-elements';
   sheet.textContent = CSS;
   document.head.appendChild(sheet);
+}
+
+// A typed letter lays out the page from its root up to the field, since every element on the way is a
+// flex box. A field that is contained in size and layout, and is no flex item, is laid out alone; its
+// height is then its own (a line and a half of its text, at least its minimum height).
+export function PlainInputBox({ children }: { children: ReactNode }) {
+  return <div className="pib">{children}</div>;
 }
 
 export function PlainView({ style, testID, decorative, role, label, children }: PlainViewProps) {
