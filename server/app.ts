@@ -6,6 +6,7 @@ import type { Context } from './context';
 import { isSeeded, openDatabase } from './db';
 import { ApiError, errorBody, isValidEmail, maskEmails, sendError } from './http';
 import { type LimitSettings, Limits } from './limits';
+import { compressJsonAnswer } from './compress';
 import { accountRoutes } from './routes/account';
 import { applicationRoutes } from './routes/applications';
 import { jobRoutes } from './routes/jobs';
@@ -154,6 +155,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       reply.header('Cache-Control', 'no-store');
     }
   });
+
+  app.addHook('onSend', async (request, reply, payload) =>
+    isApi(request.url) ? compressJsonAnswer(request, reply, payload) : payload,
+  );
 
   app.options('/api/*', async (_request, reply) => {
     reply

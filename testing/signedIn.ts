@@ -19,7 +19,10 @@ export function storedRecord(deps: FakeDeps) {
   };
 }
 
-/** A fetch to the real server that counts the answers received, so a test can wait for them all. */
+/**
+ * A fetch to the real server that counts the answers received, body and all (a compressed body is still
+ * being decoded when its headers are in), so a test can wait for them all.
+ */
 export function countingFetch() {
   let sent = 0;
   let answered = 0;
@@ -27,7 +30,10 @@ export function countingFetch() {
     fetch: async (url: string, init: RequestInit) => {
       sent++;
       try {
-        return await fetch(url, init);
+        const res = await fetch(url, init);
+        const text = await res.text();
+        const { status, statusText, headers } = res;
+        return new Response(text === '' ? null : text, { status, statusText, headers });
       } finally {
         answered++;
       }

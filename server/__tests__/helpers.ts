@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from '../seedData';
 import type { TestServer } from '../testServer';
 
@@ -196,4 +197,43 @@ export function signInFrom(server: TestServer, from: string, username: string, p
     'authenticate',
     { json: { username, password, rememberMe: false } },
   );
+}
+
+export interface Raw {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/**
+ * A request whose path goes out as written (no dot segments resolved) and whose body comes back as sent,
+ * not decoded, so the chosen encoding can be checked.
+ */
+export function rawRequest(
+  server: TestServer,
+  method: string,
+  urlPath: string,
+  opts: { headers?: Record<string, string>; body?: string } = {},
+): Promise<Raw> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    http
+      .request({ hostname, port, path: urlPath, method, headers: opts.headers ?? {} }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject)
+      .end(opts.body);
+  });
+}
+
+/** The body of a raw answer as text, undone from the encoding it came in. */
+export function decoded(res: Raw): string {
+  const enc = res.headers['content-encoding'];
+  if (enc === 'br') return brotliDecompressSync(res.body).toString('utf8');
+  if (enc === 'gzip') return gunzipSync(res.body).toString('utf8');
+  return res.body.toString('utf8');
 }

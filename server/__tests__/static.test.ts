@@ -1,42 +1,15 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { IMMUTABLE, POLICY_FILE, REVALIDATE } from '../static';
 import { startTestServer, type TestServer } from '../testServer';
+import { decoded, type Raw, rawRequest } from './helpers';
 
-interface Raw {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-/**
- * A request whose path goes out as written (no dot segments resolved) and whose body comes back as sent,
- * not decoded, so the chosen encoding can be checked.
- */
+/** A GET whose path goes out as written (no dot segments resolved). */
 function get(server: TestServer, urlPath: string, headers: Record<string, string> = {}): Promise<Raw> {
-  const { hostname, port } = new URL(server.url);
-  return new Promise((resolve, reject) => {
-    http
-      .get({ hostname, port, path: urlPath, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-        );
-      })
-      .on('error', reject);
-  });
-}
-
-function decoded(res: Raw): string {
-  const enc = res.headers['content-encoding'];
-  if (enc === 'br') return brotliDecompressSync(res.body).toString('utf8');
-  if (enc === 'gzip') return gunzipSync(res.body).toString('utf8');
-  return res.body.toString('utf8');
+  return rawRequest(server, 'GET', urlPath, { headers });
 }
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
