@@ -50,10 +50,10 @@ export async function compressJsonAnswer(
   if (reply.hasHeader('content-encoding')) return payload;
   reply.header('Vary', 'Accept-Encoding');
   if (request.method === 'HEAD') return payload;
-  const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
-  const encoding = answerEncoding(request.headers['accept-encoding'], body.length);
+  const size = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
+  const encoding = answerEncoding(request.headers['accept-encoding'], size);
   if (!encoding) return payload;
-  const out = await compress(encoding, body);
+  const out = await compress(encoding, typeof payload === 'string' ? Buffer.from(payload) : payload);
   reply.header('Content-Encoding', encoding);
   reply.removeHeader('content-length');
   return out;
