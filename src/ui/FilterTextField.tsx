@@ -19,7 +19,7 @@ interface Props {
 }
 
 /** A labelled free-text filter with its clear mark. */
-export const FilterTextField = memo(function FilterTextField({
+function FilterTextField({
   label,
   value,
   placeholder,
@@ -49,7 +49,7 @@ export const FilterTextField = memo(function FilterTextField({
       </View>
     </FilterField>
   );
-});
+}
 
 /** What a screen's model offers its free-text filters: the state and one handler pair per field. */
 interface FilterSource<K extends string, S> {
