@@ -171,6 +171,37 @@ test('a wrong-type file shows the alert and keeps the résumé held', async ({ p
   await expect(shown(page.getByRole('link', { name: 'CV.pdf' }))).toBeVisible();
 });
 
+test('while a picked résumé is read its name shows with a reading mark, and the typed fields stay', async ({
+  page,
+  server,
+}) => {
+  // The browser's reads of the file wait until the test lets them go.
+  await page.addInitScript(() => {
+    const w = window as unknown as { releaseReads: () => void };
+    let release: () => void = () => {};
+    const released = new Promise<void>((r) => {
+      release = r;
+    });
+    w.releaseReads = release;
+    const read = FileReader.prototype.readAsDataURL;
+    FileReader.prototype.readAsDataURL = function (blob: Blob) {
+      void released.then(() => read.call(this, blob));
+    };
+  });
+  await openAsGuest(page, server);
+  await field(page, 'Note to Recruiter').fill('Nights only');
+  await upload(page, { name: 'Held_CV.pdf', mimeType: PDF, buffer: resumePdf('Held') });
+  const reading = shown(page.getByRole('progressbar', { name: 'Reading résumé' }));
+  await expect(shown(page.getByRole('link', { name: 'Held_CV.pdf' }))).toBeVisible();
+  await expect(reading).toBeVisible();
+  await expect(field(page, 'Note to Recruiter')).toHaveValue('Nights only');
+
+  await page.evaluate(() => (window as unknown as { releaseReads: () => void }).releaseReads());
+  await expect(reading).toHaveCount(0);
+  await expect(shown(page.getByRole('link', { name: 'Held_CV.pdf' }))).toBeVisible();
+  await expect(field(page, 'Note to Recruiter')).toHaveValue('Nights only');
+});
+
 test('the guest checks: the prefill of a known guest, and the submit checks in order', async ({
   page,
   server,

@@ -36,7 +36,14 @@ function watchRead() {
     const tasks = [];
     new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' });
     let t0;
-    document.addEventListener('change', () => (t0 ??= performance.now()), { capture: true });
+    // Only the file input's: a text field sends its own change when it loses the focus.
+    document.addEventListener(
+      'change',
+      (e) => {
+        if (e.target instanceof HTMLInputElement && e.target.type === 'file') t0 ??= performance.now();
+      },
+      { capture: true },
+    );
     const done = () => {
       if (t0 === undefined) return false;
       const saved = document.querySelector('[data-testid="resume-saved"]');

@@ -1,10 +1,12 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Store } from '../app/shared/store';
 import { textSizes } from '../app/textSizes';
 import { FormRow } from './form/FormField';
 import { Icon } from './Icon';
 import { LINK_KEYS, pressOnKeys } from './keyPress';
 import { colors, minTouch } from './theme';
+import { useStorePart } from './useModel';
 
 interface Props {
   /** The held file name; "" when no résumé is held. */
@@ -20,7 +22,7 @@ interface Props {
 }
 
 /** The résumé block of every résumé form: the "Resume" row with "Upload", then the saved-name line. */
-export const ResumeBlock = memo(function ResumeBlock({
+const ResumeBlock = memo(function ResumeBlock({
   resumeName,
   onUpload,
   onSave,
@@ -82,6 +84,43 @@ export const ResumeBlock = memo(function ResumeBlock({
     </FormRow>
   );
 });
+
+interface HeldResume {
+  resumeName: string;
+  resumeReading: boolean;
+}
+
+const heldPart = (s: HeldResume) => ({ name: s.resumeName, reading: s.resumeReading });
+
+interface StoreProps {
+  store: Store<HeldResume>;
+  resume: { pick(): Promise<void>; saveToDownloads(): Promise<void>; clear(): void };
+  onNamePress?: () => void;
+  /** Shows the reading indicator while a picked document is read. */
+  showsReading?: boolean;
+}
+
+/**
+ * The résumé block read from its form's store: a pick and the end of its read draw this block again,
+ * not the whole form (for a large document the form's every field and picker, twice).
+ */
+export function StoreResumeBlock({ store, resume, onNamePress, showsReading = true }: StoreProps) {
+  const held = useStorePart(store, heldPart);
+  const on = useMemo(
+    () => ({ upload: () => void resume.pick(), save: () => void resume.saveToDownloads() }),
+    [resume],
+  );
+  return (
+    <ResumeBlock
+      resumeName={held.name}
+      reading={showsReading && held.reading}
+      onUpload={on.upload}
+      onSave={on.save}
+      onClear={resume.clear}
+      onNamePress={onNamePress}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   // With large text the name takes a line of its own and "Upload" goes below it.

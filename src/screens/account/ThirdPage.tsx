@@ -4,16 +4,17 @@ import { CheckBox, PrimaryButton } from '../../ui/form/FormControls';
 import { FormOverlays } from '../../ui/form/FormOverlays';
 import { FormDateField, FormField } from '../../ui/form/FormField';
 import { MultiPicker, SinglePicker } from '../../ui/form/Pickers';
-import { ResumeBlock } from '../../ui/ResumeBlock';
+import { StoreResumeBlock } from '../../ui/ResumeBlock';
 import { SignedOutNotice } from '../../ui/SignedOutNotice';
 import { colors } from '../../ui/theme';
-import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { useScreenModel, useStorePart } from '../../ui/useModel';
 import { createThirdPageModel, MAX_STATES, profileNotice } from './ThirdPageModel';
+import { withoutResume } from '../apply/resumeDocument';
 
 /** The candidate profile ("Profile"). */
 export function ThirdPage() {
   const model = useScreenModel(createThirdPageModel);
-  const s = useStoreState(model.store);
+  const s = useStorePart(model.store, withoutResume);
 
   let content = null;
   if (s.signedIn) {
@@ -118,12 +119,11 @@ export function ThirdPage() {
             value={s.notes}
             onChangeText={model.setNotes}
           />
-          <ResumeBlock
-            resumeName={s.resumeName}
-            onUpload={() => void model.resume.pick()}
-            onSave={() => void model.resume.saveToDownloads()}
-            onClear={model.resume.clear}
+          <StoreResumeBlock
+            store={model.store}
+            resume={model.resume}
             onNamePress={model.openSignup}
+            showsReading={false}
           />
           <PrimaryButton text="Submit" onPress={() => void model.submitData()} />
         </ScrollView>

@@ -4,16 +4,17 @@ import { PrimaryButton } from '../../ui/form/FormControls';
 import { FormOverlays } from '../../ui/form/FormOverlays';
 import { FormDateField, FormField } from '../../ui/form/FormField';
 import { SinglePicker } from '../../ui/form/Pickers';
-import { ResumeBlock } from '../../ui/ResumeBlock';
+import { StoreResumeBlock } from '../../ui/ResumeBlock';
 import { colors } from '../../ui/theme';
 import { useReleaseGuard } from '../../ui/useReleaseGuard';
-import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { useScreenModel, useStorePart } from '../../ui/useModel';
 import { createRegistrationModel } from './RegistrationModel';
+import { withoutResume } from './resumeDocument';
 
 /** The application form for one job ("Apply"). */
 export function Registration() {
   const model = useScreenModel(createRegistrationModel);
-  const s = useStoreState(model.store);
+  const s = useStorePart(model.store, withoutResume);
   // "Apply" opens this form on press-in; its release must not land on a control of the form.
   const touchable = useReleaseGuard();
   const guest = !s.signedIn;
@@ -133,13 +134,7 @@ export function Registration() {
                 value={s.noteToRecruiter ?? ''}
                 onChangeText={model.setNoteToRecruiter}
               />
-              <ResumeBlock
-                resumeName={s.resumeName}
-                reading={s.resumeReading}
-                onUpload={() => void model.resume.pick()}
-                onSave={() => void model.resume.saveToDownloads()}
-                onClear={model.resume.clear}
-              />
+              <StoreResumeBlock store={model.store} resume={model.resume} />
               <PrimaryButton text="Submit" onPress={() => void model.updateDataa()} />
             </>
           )}

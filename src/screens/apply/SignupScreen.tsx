@@ -4,15 +4,16 @@ import { CheckBox, PrimaryButton } from '../../ui/form/FormControls';
 import { FormOverlays } from '../../ui/form/FormOverlays';
 import { FormDateField, FormField } from '../../ui/form/FormField';
 import { MultiPicker, SinglePicker } from '../../ui/form/Pickers';
-import { ResumeBlock } from '../../ui/ResumeBlock';
+import { StoreResumeBlock } from '../../ui/ResumeBlock';
 import { colors } from '../../ui/theme';
-import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { useScreenModel, useStorePart } from '../../ui/useModel';
 import { createSignupModel, MAX_STATES } from './SignupModel';
+import { withoutResume } from './resumeDocument';
 
 /** Candidate sign-up: the account and the profile in one form. */
 export function SignupScreen() {
   const model = useScreenModel(createSignupModel);
-  const s = useStoreState(model.store);
+  const s = useStorePart(model.store, withoutResume);
 
   return (
     <View style={styles.screen} testID="signup-form">
@@ -158,13 +159,7 @@ export function SignupScreen() {
             icon="comment"
             iconLabel="Write a note to the recruiter"
           />
-          <ResumeBlock
-            resumeName={s.resumeName}
-            reading={s.resumeReading}
-            onUpload={() => void model.resume.pick()}
-            onSave={() => void model.resume.saveToDownloads()}
-            onClear={model.resume.clear}
-          />
+          <StoreResumeBlock store={model.store} resume={model.resume} />
           <PrimaryButton text="Submit" onPress={() => void model.submit()} />
         </ScrollView>
       </KeyboardAvoidingView>

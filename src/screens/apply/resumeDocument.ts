@@ -24,6 +24,15 @@ export const emptyResume: ResumeFields = {
   resumeReading: false,
 };
 
+/**
+ * A résumé form's state less its résumé: what the form itself draws, while the résumé block reads its
+ * own fields. A pick or the end of its read then leaves the form as it is.
+ */
+export function withoutResume<S extends ResumeFields>(s: S): Omit<S, keyof ResumeFields> {
+  const { resume, resumeName, resumeContentType, resumePicked, resumeReading, ...rest } = s;
+  return rest;
+}
+
 export const RESUME_TYPES = [
   'application/pdf',
   'application/msword',
