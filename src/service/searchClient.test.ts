@@ -69,9 +69,11 @@ test('an answer that arrives after its cancellation is still a cancellation', as
   const url = addresses.jobSearch(api, 0);
   const first = search.send({ method: 'POST', url, json: {} }).catch((e) => e);
   held[0].release('["late"]');
-  void search.send({ method: 'POST', url, json: {} }).catch(() => undefined);
+  const newer = search.send({ method: 'POST', url, json: {} });
   // The first answer is on its way in when the newer request is sent: it must not be delivered.
   const outcome = await first;
   expect(outcome).toBeInstanceOf(RequestFailure);
   expect(outcome.cancelled).toBe(true);
+  held[1].release('["newer"]');
+  expect((await newer).body).toEqual(['newer']);
 });
