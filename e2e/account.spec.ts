@@ -3,7 +3,7 @@ import { STATES } from '../server/seedData';
 import { expectAccessible } from './axe';
 import { DEMO } from './demo';
 import { pressBack, rememberSignIn } from './fixtures';
-import { alertText, choose, expect, shown, test } from './forms';
+import { alertText, choose, expect, holdFileReads, PDF, resumePdf, shown, test, upload } from './forms';
 
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const dialog = (page: Page) => page.getByRole('alert').last();
@@ -159,6 +159,26 @@ test('the profile is edited, submitted, and found changed when it opens again', 
   await expect(shown(page.getByPlaceholder('Note to Recruiter'))).toHaveValue('Nights only, please.');
   for (const code of ['TX', 'FL', 'NY', 'CO', 'WA', 'OR']) await expect(chip(page, code)).toBeVisible();
   await expect(chip(page, 'CA')).toHaveCount(0);
+});
+
+test('a résumé picked on the profile shows a reading mark until it is read; the typed note stays', async ({
+  page,
+  server,
+}) => {
+  const releaseReads = await holdFileReads(page);
+  await rememberSignIn(page, server, DEMO);
+  await page.goto('/');
+  await openEntry(page, 'Profile', 'Profile');
+  const note = shown(page.getByPlaceholder('Note to Recruiter'));
+  await note.fill('Days only');
+  await upload(page, { name: 'New_CV.pdf', mimeType: PDF, buffer: resumePdf('New') });
+  const reading = shown(page.getByRole('progressbar', { name: 'Reading résumé' }));
+  await expect(shown(page.getByRole('link', { name: 'New_CV.pdf' }))).toBeVisible();
+  await expect(reading).toBeVisible();
+  await releaseReads();
+  await expect(reading).toHaveCount(0);
+  await expect(shown(page.getByRole('link', { name: 'New_CV.pdf' }))).toBeVisible();
+  await expect(note).toHaveValue('Days only');
 });
 
 async function firstRecruiter(apiRoot: string): Promise<string> {

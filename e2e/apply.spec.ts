@@ -2,7 +2,19 @@ import type { Page } from '@playwright/test';
 import { SEED_GUEST } from '../server/seedData';
 import { DEMO } from './demo';
 import { pressBack, rememberSignIn, type ServerFixture } from './fixtures';
-import { choose, expect, PDF, pickToday, query, resumePdf, shown, test, todayField, upload } from './forms';
+import {
+  choose,
+  expect,
+  holdFileReads,
+  PDF,
+  pickToday,
+  query,
+  resumePdf,
+  shown,
+  test,
+  todayField,
+  upload,
+} from './forms';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder, { exact: true }));
@@ -175,19 +187,7 @@ test('while a picked résumé is read its name shows with a reading mark, and th
   page,
   server,
 }) => {
-  // The browser's reads of the file wait until the test lets them go.
-  await page.addInitScript(() => {
-    const w = window as unknown as { releaseReads: () => void };
-    let release: () => void = () => {};
-    const released = new Promise<void>((r) => {
-      release = r;
-    });
-    w.releaseReads = release;
-    const read = FileReader.prototype.readAsDataURL;
-    FileReader.prototype.readAsDataURL = function (blob: Blob) {
-      void released.then(() => read.call(this, blob));
-    };
-  });
+  const releaseReads = await holdFileReads(page);
   await openAsGuest(page, server);
   await field(page, 'Note to Recruiter').fill('Nights only');
   await upload(page, { name: 'Held_CV.pdf', mimeType: PDF, buffer: resumePdf('Held') });
@@ -196,7 +196,7 @@ test('while a picked résumé is read its name shows with a reading mark, and th
   await expect(reading).toBeVisible();
   await expect(field(page, 'Note to Recruiter')).toHaveValue('Nights only');
 
-  await page.evaluate(() => (window as unknown as { releaseReads: () => void }).releaseReads());
+  await releaseReads();
   await expect(reading).toHaveCount(0);
   await expect(shown(page.getByRole('link', { name: 'Held_CV.pdf' }))).toBeVisible();
   await expect(field(page, 'Note to Recruiter')).toHaveValue('Nights only');

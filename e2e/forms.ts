@@ -53,6 +53,23 @@ export async function upload(page: Page, file: { name: string; mimeType: string;
   await (await chooser).setFiles(file);
 }
 
+/** Holds the browser's reads of picked files until the returned function lets them go. */
+export async function holdFileReads(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { releaseReads: () => void };
+    let release: () => void = () => {};
+    const released = new Promise<void>((r) => {
+      release = r;
+    });
+    w.releaseReads = release;
+    const read = FileReader.prototype.readAsDataURL;
+    FileReader.prototype.readAsDataURL = function (blob: Blob) {
+      void released.then(() => read.call(this, blob));
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { releaseReads: () => void }).releaseReads());
+}
+
 /** Picks today's date (the earliest offered) in the date dialog opened by the calendar button. */
 export async function pickToday(page: Page, fieldLabel: string) {
   await shown(page.getByRole('button', { name: `Choose ${fieldLabel}` })).click();

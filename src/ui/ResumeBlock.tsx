@@ -96,15 +96,13 @@ interface StoreProps {
   store: Store<HeldResume>;
   resume: { pick(): Promise<void>; saveToDownloads(): Promise<void>; clear(): void };
   onNamePress?: () => void;
-  /** Shows the reading indicator while a picked document is read. */
-  showsReading?: boolean;
 }
 
 /**
  * The résumé block read from its form's store: a pick and the end of its read draw this block again,
  * not the whole form (for a large document the form's every field and picker, twice).
  */
-export function StoreResumeBlock({ store, resume, onNamePress, showsReading = true }: StoreProps) {
+export function StoreResumeBlock({ store, resume, onNamePress }: StoreProps) {
   const held = useStorePart(store, heldPart);
   const on = useMemo(
     () => ({ upload: () => void resume.pick(), save: () => void resume.saveToDownloads() }),
@@ -113,7 +111,7 @@ export function StoreResumeBlock({ store, resume, onNamePress, showsReading = tr
   return (
     <ResumeBlock
       resumeName={held.name}
-      reading={showsReading && held.reading}
+      reading={held.reading}
       onUpload={on.upload}
       onSave={on.save}
       onClear={resume.clear}

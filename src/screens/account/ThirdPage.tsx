@@ -119,12 +119,7 @@ export function ThirdPage() {
             value={s.notes}
             onChangeText={model.setNotes}
           />
-          <StoreResumeBlock
-            store={model.store}
-            resume={model.resume}
-            onNamePress={model.openSignup}
-            showsReading={false}
-          />
+          <StoreResumeBlock store={model.store} resume={model.resume} onNamePress={model.openSignup} />
           <PrimaryButton text="Submit" onPress={() => void model.submitData()} />
         </ScrollView>
       </KeyboardAvoidingView>
