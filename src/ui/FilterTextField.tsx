@@ -1,16 +1,16 @@
-import { memo, useCallback } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 import type { Store } from '../app/shared/store';
 import { textSizes } from '../app/textSizes';
 import { ClearMark } from './ClearMark';
 import { FilterField, fieldBox } from './FilterField';
-import { PlainInputBox, PlainView } from './plain';
+import { PlainInputBox, PlainTextInput, PlainView, type TextSource } from './plain';
 import { colors, minTouch } from './theme';
 import { useStorePart } from './useModel';
 
 interface Props {
   label: string;
-  value: string;
+  source: TextSource;
   placeholder: string;
   showClear: boolean;
   onChangeText: (text: string) => void;
@@ -21,7 +21,7 @@ interface Props {
 /** A labelled free-text filter with its clear mark. */
 function FilterTextField({
   label,
-  value,
+  source,
   placeholder,
   showClear,
   onChangeText,
@@ -32,17 +32,14 @@ function FilterTextField({
     <FilterField label={label}>
       <View style={fieldBox}>
         <PlainInputBox>
-          <TextInput
+          <PlainTextInput
             style={showClear ? styles.inputBesideMark : styles.input}
-            value={value}
+            source={source}
             placeholder={placeholder}
-            placeholderTextColor={colors.muted}
-            accessibilityLabel={label}
+            placeholderColor={colors.muted}
+            label={label}
             onChangeText={onChangeText}
-            keyboardType={keyboardType}
-            inputMode={keyboardType === 'numeric' ? 'numeric' : undefined}
-            autoCorrect={false}
-            autoCapitalize="none"
+            numeric={keyboardType === 'numeric'}
           />
         </PlainInputBox>
         {/* Over the field's right end and only hidden while the field is empty: the first letter typed
@@ -62,26 +59,34 @@ interface FilterSource<K extends string, S> {
   clearer: { readonly [P in K]: () => void };
 }
 
-type Bound<K extends string, S> = Omit<Props, 'value' | 'showClear' | 'onChangeText' | 'onClear'> & {
+type Bound<K extends string, S> = Omit<Props, 'source' | 'showClear' | 'onChangeText' | 'onClear'> & {
   name: K;
   filters: FilterSource<K, S>;
 };
 
 /**
- * A free-text filter that reads its own value and clear mark from the screen's state, so a keystroke
- * draws this field alone and not the strip around it.
+ * A free-text filter that reads its own value and clear mark from the screen's state. The field follows
+ * its value itself, so a keystroke draws nothing of the strip, and this field again only when its clear
+ * mark comes or goes.
  */
 function StoreFilterTextFieldView<
   K extends string,
   S extends Record<K, string> & { clearMarks: Record<K, boolean> },
 >({ filters, name, ...rest }: Bound<K, S>) {
-  const pick = useCallback((s: S) => ({ value: s[name], clear: s.clearMarks[name] }), [name]);
-  const f = useStorePart(filters.store, pick);
+  const { store } = filters;
+  const source = useMemo(
+    () => ({ read: () => store.getState()[name], subscribe: store.subscribe }),
+    [store, name],
+  );
+  const showClear = useStorePart(
+    store,
+    useCallback((s: S) => s.clearMarks[name], [name]),
+  );
   return (
     <FilterTextField
       {...rest}
-      value={f.value}
-      showClear={f.clear}
+      source={source}
+      showClear={showClear}
       onChangeText={filters.on[name]}
       onClear={filters.clearer[name]}
     />

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   type StyleProp,
   StyleSheet,
   Text,
+  TextInput,
   type TextStyle,
   View,
   type ViewStyle,
@@ -49,12 +50,47 @@ export interface PlainPressableProps {
   children?: ReactNode;
 }
 
+/** A text kept outside its field: read when the field is made, and followed as it changes. */
+export interface TextSource {
+  read(): string;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface PlainTextInputProps {
+  source: TextSource;
+  onChangeText: (text: string) => void;
+  /** What a screen reader calls the field. */
+  label: string;
+  placeholder: string;
+  placeholderColor: string;
+  numeric?: boolean;
+  style?: StyleProp<TextStyle>;
+}
+
 /**
  * Holds a one-line text field in a row. In the browser its typing is laid out on its own, not through
  * the whole page; on phones it is the field alone.
  */
 export function PlainInputBox({ children }: { children: ReactNode }) {
   return <>{children}</>;
+}
+
+/** A one-line field for a filter: no correction, no capitals, numbers only when `numeric`. */
+export function PlainTextInput(p: PlainTextInputProps) {
+  const value = useSyncExternalStore(p.source.subscribe, p.source.read, p.source.read);
+  return (
+    <TextInput
+      style={p.style}
+      value={value}
+      placeholder={p.placeholder}
+      placeholderTextColor={p.placeholderColor}
+      accessibilityLabel={p.label}
+      onChangeText={p.onChangeText}
+      keyboardType={p.numeric ? 'numeric' : undefined}
+      autoCorrect={false}
+      autoCapitalize="none"
+    />
+  );
 }
 
 export function PlainView({ style, testID, decorative, role, label, hidden, children }: PlainViewProps) {

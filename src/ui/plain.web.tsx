@@ -1,7 +1,14 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { LINK_KEYS } from './keyPress';
-import type { PlainPressableProps, PlainTextProps, PlainViewProps } from './plain';
+import type { PlainPressableProps, PlainTextInputProps, PlainTextProps, PlainViewProps } from './plain';
 
 // react-native-web's elements each run a dozen hooks (layout and responder observers, hover and press
 // states, merged refs) before they reach the DOM, and a page of cards is a few hundred elements drawn
@@ -37,7 +44,10 @@ text-align: start; text-decoration: none; white-space: pre-wrap; overflow-wrap: 
 .ph { visibility: hidden; }
 .ps { animation-play-state: paused; }
 .pib { display: block; flex: 1 1 0%; min-width: 0; }
-.pib > input { display: block; width: 100%; height: 1.5em; contain: strict; }`;
+.pib > input { display: block; width: 100%; height: 1.5em; contain: strict; }
+:where(.pti) { appearance: none; background-color: transparent; border: 0 solid black; border-radius: 0;
+box-sizing: border-box; font: ${FONT}; margin: 0; padding: 0; }
+.pti::placeholder { color: var(--placeholder); opacity: 1; }`;
 
 if (typeof document !== 'undefined' && !document.getElementById('plain-elements')) {
   const sheet = document.createElement('style');
@@ -51,6 +61,42 @@ if (typeof document !== 'undefined' && !document.getElementById('plain-elements'
 // height is then its own (a line and a half of its text, at least its minimum height).
 export function PlainInputBox({ children }: { children: ReactNode }) {
   return <div className="pib">{children}</div>;
+}
+
+/**
+ * The typed text stays the field's own, so a keystroke draws nothing here; a value put in from outside
+ * (a clear mark, a reset) is written into the field.
+ */
+export function PlainTextInput(p: PlainTextInputProps) {
+  const { source, onChangeText } = p;
+  const ref = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const follow = () => {
+      const field = ref.current;
+      const value = source.read();
+      if (field && field.value !== value) field.value = value;
+    };
+    follow();
+    return source.subscribe(follow);
+  }, [source]);
+  const { className, style } = styleProps('pti', p.style);
+  return (
+    <input
+      ref={ref}
+      type="text"
+      dir="auto"
+      defaultValue={source.read()}
+      onChange={(e: ChangeEvent<HTMLInputElement>) => onChangeText(e.currentTarget.value)}
+      aria-label={p.label}
+      placeholder={p.placeholder}
+      inputMode={p.numeric ? 'numeric' : undefined}
+      autoCorrect="off"
+      autoCapitalize="none"
+      spellCheck={false}
+      className={className}
+      style={{ ...style, '--placeholder': p.placeholderColor } as object}
+    />
+  );
 }
 
 export function PlainView({ style, testID, decorative, role, label, hidden, children }: PlainViewProps) {
