@@ -72,9 +72,13 @@ export const laterScreens = Object.fromEntries(made.map(([name, m]) => [name, m.
 
 // Fetching and running these files takes the main thread for a while; during the splash it delays the
 // first screen, and right as that screen shows it delays the first touch. One file at a time, each when
-// the page is idle, so a keystroke meanwhile waits for one file at most.
+// the page is idle and the person has not touched or typed for a while: the answer a keystroke waits for
+// then never queues behind a file, and a file waits for one keystroke's answer at most.
 const SETTLE_MS = 1000;
+const QUIET_MS = 1000;
 let fetching = false;
+const INPUTS = ['keydown', 'pointerdown', 'input'] as const;
+let lastInput = Number.NEGATIVE_INFINITY;
 
 const whenIdle = () =>
   new Promise<void>((resolve) => {
@@ -82,15 +86,29 @@ const whenIdle = () =>
     else setTimeout(resolve, 0);
   });
 
+async function whenQuiet() {
+  for (;;) {
+    await whenIdle();
+    const left = lastInput + QUIET_MS - performance.now();
+    if (left <= 0) return;
+    await new Promise((resolve) => setTimeout(resolve, left));
+  }
+}
+
 /** Fetches the later screens once the first screen has shown and settled, so opening one later does
  * not wait for the network. */
 export function fetchLaterScreens() {
   if (fetching || typeof window === 'undefined') return;
   fetching = true;
+  const touched = () => {
+    lastInput = performance.now();
+  };
+  for (const type of INPUTS) window.addEventListener(type, touched, { capture: true, passive: true });
   setTimeout(async () => {
     for (const [, m] of made) {
-      await whenIdle();
+      await whenQuiet();
       await m.fetchScreen().catch(() => {});
     }
+    for (const type of INPUTS) window.removeEventListener(type, touched, { capture: true });
   }, SETTLE_MS);
 }
