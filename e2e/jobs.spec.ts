@@ -486,6 +486,28 @@ test('"Apply" on a card opens only the form; later taps on cards open details ag
   expect(sent).toHaveLength(0);
 });
 
+test('the screens fetched in the background wait while the person types, and come once typing stops', async ({
+  page,
+  server,
+}) => {
+  const scripts: number[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(Date.now());
+  });
+  await openList(page, server);
+  // Typing starts before the background fetch would (a second after the list shows) and goes on
+  // well past it, a letter each 300 ms.
+  await shown(page.getByRole('textbox', { name: 'City', exact: true })).click();
+  const typing = Date.now();
+  for (const letter of 'Springfield') {
+    await page.keyboard.press(letter);
+    await page.waitForTimeout(300);
+  }
+  const stopped = Date.now();
+  expect(scripts.filter((t) => t >= typing && t < stopped)).toEqual([]);
+  await expect.poll(() => scripts.filter((t) => t >= stopped).length, { timeout: 10_000 }).toBeGreaterThan(0);
+});
+
 test('a job link opens that job at start; "Open Jobs" opened later does not open it again', async ({
   page,
   server,
