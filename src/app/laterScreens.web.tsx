@@ -72,10 +72,10 @@ export const laterScreens = Object.fromEntries(made.map(([name, m]) => [name, m.
 
 // Fetching and running these files takes the main thread for a while; during the splash it delays the
 // first screen, and right as that screen shows it delays the first touch. One file at a time, each when
-// the page is idle and the person has not touched or typed for a while: the answer a keystroke waits for
-// then never queues behind a file, and a file waits for one keystroke's answer at most.
+// the page is idle and nothing was touched or typed for two seconds, so a file seldom runs while a touch
+// or a keystroke waits for its answer.
 const SETTLE_MS = 1000;
-const QUIET_MS = 1000;
+const QUIET_MS = 2000;
 let fetching = false;
 const INPUTS = ['keydown', 'pointerdown', 'input'] as const;
 let lastInput = Number.NEGATIVE_INFINITY;
