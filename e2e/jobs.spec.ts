@@ -490,22 +490,28 @@ test('the screens fetched in the background wait while the person types, and com
   page,
   server,
 }) => {
-  const scripts: number[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(Date.now());
-  });
-  await openList(page, server);
-  // Typing starts before the background fetch would (a second after the list shows) and goes on
+  await openSignedIn(page, server);
+  // Typing starts as the list shows, before the background fetch would (a second later), and goes on
   // well past it, a letter each 300 ms.
   await shown(page.getByRole('textbox', { name: 'City', exact: true })).click();
-  const typing = Date.now();
+  const now = () => page.evaluate(() => performance.now());
+  const scriptsFrom = (from: number) =>
+    page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime >= t)
+          .map((e) => e.startTime),
+      from,
+    );
+  const typing = await now();
   for (const letter of 'Springfield') {
     await page.keyboard.press(letter);
     await page.waitForTimeout(300);
   }
-  const stopped = Date.now();
-  expect(scripts.filter((t) => t >= typing && t < stopped)).toEqual([]);
-  await expect.poll(() => scripts.filter((t) => t >= stopped).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  const stopped = await now();
+  expect((await scriptsFrom(typing)).filter((t) => t < stopped)).toEqual([]);
+  await expect.poll(async () => (await scriptsFrom(stopped)).length, { timeout: 10_000 }).toBeGreaterThan(0);
 });
 
 test('a job link opens that job at start; "Open Jobs" opened later does not open it again', async ({
