@@ -30,9 +30,17 @@ export function layoutFaults(page: Page, layer?: string): Promise<string[]> {
       return `${el.tagName.toLowerCase()} "${text || (el as HTMLInputElement).placeholder || ''}"`;
     };
 
-    /** The part of the element that can be seen: its box cut by every ancestor that clips. */
-    const visibleRect = (el: Element) => {
-      const r = el.getBoundingClientRect();
+    /**
+     * The parts of the element that can be seen: its box, or an inline element's box on each of its
+     * lines (a text that wraps beside another is no overlap), cut by every ancestor that clips.
+     */
+    const visibleRects = (el: Element) => {
+      const inline = getComputedStyle(el).display === 'inline';
+      return (inline ? [...el.getClientRects()] : [el.getBoundingClientRect()]).map((r) =>
+        visibleRect(el, r),
+      );
+    };
+    const visibleRect = (el: Element, r: DOMRect) => {
       let { left, top, right, bottom } = r;
       for (let p = el.parentElement; p; p = p.parentElement) {
         const s = getComputedStyle(p);
@@ -120,14 +128,20 @@ export function layoutFaults(page: Page, layer?: string): Promise<string[]> {
       if (by) faults.push(`${describe(el)} runs out of ${describe(by)}`);
     }
 
-    const boxes = [...new Set([...texts, ...controls])].map((el) => ({ el, r: visibleRect(el) }));
+    const boxes = [...new Set([...texts, ...controls])].map((el) => ({ el, rs: visibleRects(el) }));
     for (let i = 0; i < boxes.length; i++) {
       for (let j = i + 1; j < boxes.length; j++) {
         const a = boxes[i];
         const b = boxes[j];
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
-        const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        let w = 0;
+        let h = 0;
+        for (const ar of a.rs)
+          for (const br of b.rs) {
+            const pw = Math.min(ar.right, br.right) - Math.max(ar.left, br.left);
+            const ph = Math.min(ar.bottom, br.bottom) - Math.max(ar.top, br.top);
+            if (pw > 1 && ph > 1 && pw * ph > w * h) [w, h] = [pw, ph];
+          }
         if (w > 1 && h > 1)
           faults.push(`${describe(a.el)} overlaps ${describe(b.el)} (${Math.round(w)}x${Math.round(h)})`);
       }

@@ -1,11 +1,12 @@
 import { type ReactNode, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { PagedListState } from '../app/shared/pagedList';
 import type { Store } from '../app/shared/store';
 import { textSizes } from '../app/textSizes';
 import { CardList, type CardRenderer } from './CardList';
 import { CustomSpinner } from './CustomSpinner';
 import { Pager } from './Pager';
+import { PlainText } from './plain';
 import { colors } from './theme';
 import { useStorePart } from './useModel';
 
@@ -67,9 +68,9 @@ function ListBody<C, S extends PagedListState<C>>(p: Props<C, S>) {
   return (
     <>
       {v.header !== undefined && (
-        <Text style={styles.header} testID={p.header?.testID}>
+        <PlainText style={styles.header} testID={p.header?.testID}>
           {v.header}
-        </Text>
+        </PlainText>
       )}
       {v.notice && p.notice?.view}
       <CardList

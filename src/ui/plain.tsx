@@ -33,6 +33,7 @@ export interface PlainViewProps {
 
 export interface PlainTextProps {
   style?: StyleProp<TextStyle>;
+  testID?: string;
   children?: ReactNode;
 }
 
@@ -109,8 +110,12 @@ export function PlainView({ style, testID, decorative, role, label, hidden, chil
   );
 }
 
-export function PlainText({ style, children }: PlainTextProps) {
-  return <Text style={style}>{children}</Text>;
+export function PlainText({ style, testID, children }: PlainTextProps) {
+  return (
+    <Text style={style} testID={testID}>
+      {children}
+    </Text>
+  );
 }
 
 export function PlainPressable(p: PlainPressableProps) {

@@ -112,9 +112,9 @@ export function PlainView({ style, testID, decorative, role, label, hidden, chil
   );
 }
 
-export function PlainText({ style, children }: PlainTextProps) {
+export function PlainText({ style, testID, children }: PlainTextProps) {
   return (
-    <span dir="auto" {...styleProps('pt', style)}>
+    <span dir="auto" {...styleProps('pt', style)} data-testid={testID}>
       {children}
     </span>
   );

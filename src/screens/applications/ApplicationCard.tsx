@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { textSizes } from '../../app/textSizes';
+import { LabelledText } from '../../ui/LabelledText';
 import { PlainPressable, PlainText, PlainView } from '../../ui/plain';
 import { colors, minTouch } from '../../ui/theme';
 import type { ApplicationCard as Card } from './applicationRecord';
@@ -11,19 +12,10 @@ interface Props {
   onOpenRecruiter: (card: Card) => void;
 }
 
-// A new list reuses the cards in place; a row whose text stays the same is not drawn again.
-const Row = memo(function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <PlainText style={styles.row}>
-      <PlainText style={styles.label}>{label}</PlainText> {value}
-    </PlainText>
-  );
-});
-
 function LinkRow({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
   return (
     <PlainView style={styles.linkRow}>
-      <PlainText style={styles.label}>{label} </PlainText>
+      <PlainText style={styles.label}>{`${label} `}</PlainText>
       <PlainPressable onPress={onPress} role="link" label={`${label} ${value}`}>
         <PlainText style={styles.link}>{value}</PlainText>
       </PlainPressable>
@@ -36,15 +28,15 @@ export const ApplicationCard = memo(function ApplicationCard({ card, onOpenJob, 
   return (
     <PlainView style={styles.card} testID={`application-card-${card.id}`}>
       <LinkRow label="Application Id:" value={card.id} onPress={() => onOpenJob(card)} />
-      <Row label="Job Id:" value={card.jobId} />
-      <Row label="Date Job Applied:" value={card.createdDate} />
-      <Row label="Available To Start:" value={card.availableToStart} />
-      <Row label="Start Date:" value={card.startDate} />
-      <Row label="Specialty:" value={card.specialty} />
-      <Row label="State:" value={card.state} />
-      <Row label="Shift:" value={card.shift} />
+      <LabelledText {...labelled} label="Job Id:" value={card.jobId} />
+      <LabelledText {...labelled} label="Date Job Applied:" value={card.createdDate} />
+      <LabelledText {...labelled} label="Available To Start:" value={card.availableToStart} />
+      <LabelledText {...labelled} label="Start Date:" value={card.startDate} />
+      <LabelledText {...labelled} label="Specialty:" value={card.specialty} />
+      <LabelledText {...labelled} label="State:" value={card.state} />
+      <LabelledText {...labelled} label="Shift:" value={card.shift} />
       <LinkRow label="Recruiter Name:" value={card.recruiterName} onPress={() => onOpenRecruiter(card)} />
-      {card.status !== '' && <Row label="Status:" value={card.status} />}
+      {card.status !== '' && <LabelledText {...labelled} label="Status:" value={card.status} />}
     </PlainView>
   );
 });
@@ -70,3 +62,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
 });
+
+// A new list reuses the cards in place; a row whose text stays the same is not drawn again.
+const labelled = { style: styles.row, labelStyle: styles.label };

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { textSizes } from '../../app/textSizes';
 import type { JobCardData } from './jobRecord';
+import { LabelledText } from '../../ui/LabelledText';
 import { PlainPressable, PlainText, PlainView } from '../../ui/plain';
 import { colors, minTouch } from '../../ui/theme';
 
@@ -10,15 +11,6 @@ interface Props {
   onOpen: (id: number) => void;
   onApply: (id: number) => void;
 }
-
-// A new list reuses the cards in place; a row whose text stays the same is not drawn again.
-const Field = memo(function Field({ label, value }: { label: string; value: string }) {
-  return (
-    <PlainText style={styles.field}>
-      <PlainText style={styles.label}>{label}</PlainText> {value}
-    </PlainText>
-  );
-});
 
 /** One job of the list: six rows; a tap opens the job, "Apply" the application form. */
 export const JobCard = memo(function JobCard({ job, onOpen, onApply }: Props) {
@@ -45,23 +37,23 @@ export const JobCard = memo(function JobCard({ job, onOpen, onApply }: Props) {
         </PlainPressable>
       </PlainView>
       <PlainView style={styles.row}>
-        <Field label="LE ID:" value={job.leId} />
-        <Field label="Start Date:" value={job.startDate} />
+        <LabelledText {...labelled} label="LE ID:" value={job.leId} />
+        <LabelledText {...labelled} label="Start Date:" value={job.startDate} />
       </PlainView>
       <PlainView style={styles.row}>
-        <Field label="Profession:" value={job.profession} />
-        <Field label="Specialty:" value={job.specialty} />
+        <LabelledText {...labelled} label="Profession:" value={job.profession} />
+        <LabelledText {...labelled} label="Specialty:" value={job.specialty} />
       </PlainView>
       <PlainView style={styles.row}>
-        <Field label="City:" value={job.city} />
-        <Field label="State:" value={job.stateName} />
+        <LabelledText {...labelled} label="City:" value={job.city} />
+        <LabelledText {...labelled} label="State:" value={job.stateName} />
       </PlainView>
       <PlainView style={styles.row}>
-        <Field label="Pay Package:" value={job.pay} />
-        <Field label="Emp Type:" value={job.empType} />
+        <LabelledText {...labelled} label="Pay Package:" value={job.pay} />
+        <LabelledText {...labelled} label="Emp Type:" value={job.empType} />
       </PlainView>
       <PlainView style={styles.row}>
-        <Field label="Shift:" value={job.shift} />
+        <LabelledText {...labelled} label="Shift:" value={job.shift} />
       </PlainView>
     </PlainPressable>
   );
@@ -93,3 +85,6 @@ const styles = StyleSheet.create({
   },
   applyText: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontTV },
 });
+
+// A new list reuses the cards in place; a row whose text stays the same is not drawn again.
+const labelled = { style: styles.field, labelStyle: styles.label };
