@@ -4,52 +4,14 @@ import type { Store } from '../app/shared/store';
 import { textSizes } from '../app/textSizes';
 import { ClearMark } from './ClearMark';
 import { FilterField, fieldBox } from './FilterField';
-import { PlainInputBox, PlainTextInput, PlainView, type TextSource } from './plain';
+import { PlainInputBox, PlainTextInput, PlainView } from './plain';
 import { colors, minTouch } from './theme';
 import { useStorePart } from './useModel';
 
 interface Props {
   label: string;
-  source: TextSource;
   placeholder: string;
-  showClear: boolean;
-  onChangeText: (text: string) => void;
-  onClear: () => void;
   keyboardType?: KeyboardTypeOptions;
-}
-
-/** A labelled free-text filter with its clear mark. */
-function FilterTextField({
-  label,
-  source,
-  placeholder,
-  showClear,
-  onChangeText,
-  onClear,
-  keyboardType,
-}: Props) {
-  return (
-    <FilterField label={label}>
-      <View style={fieldBox}>
-        <PlainInputBox>
-          <PlainTextInput
-            style={showClear ? styles.inputBesideMark : styles.input}
-            source={source}
-            placeholder={placeholder}
-            placeholderColor={colors.muted}
-            label={label}
-            onChangeText={onChangeText}
-            numeric={keyboardType === 'numeric'}
-          />
-        </PlainInputBox>
-        {/* Over the field's right end and only hidden while the field is empty: the first letter typed
-            then shows it without laying out the row, and the text keeps clear of it by a padding. */}
-        <PlainView style={styles.markPlace} hidden={!showClear}>
-          <ClearMark label={label} onPress={onClear} />
-        </PlainView>
-      </View>
-    </FilterField>
-  );
 }
 
 /** What a screen's model offers its free-text filters: the state and one handler pair per field. */
@@ -59,20 +21,31 @@ interface FilterSource<K extends string, S> {
   clearer: { readonly [P in K]: () => void };
 }
 
-type Bound<K extends string, S> = Omit<Props, 'source' | 'showClear' | 'onChangeText' | 'onClear'> & {
-  name: K;
-  filters: FilterSource<K, S>;
-};
+type Bound<K extends string, S> = Props & { name: K; filters: FilterSource<K, S> };
+type Marked = { clearMarks: Record<string, boolean> };
 
 /**
- * A free-text filter that reads its own value and clear mark from the screen's state. The field follows
- * its value itself, so a keystroke draws nothing of the strip, and this field again only when its clear
- * mark comes or goes.
+ * A labelled free-text filter that reads its own value and clear mark from the screen's state. The field
+ * follows its value itself, so a keystroke draws nothing of the strip, and of this filter only the field
+ * and its mark, when the mark comes or goes.
  */
-function StoreFilterTextFieldView<
-  K extends string,
-  S extends Record<K, string> & { clearMarks: Record<K, boolean> },
->({ filters, name, ...rest }: Bound<K, S>) {
+function StoreFilterTextFieldView<K extends string, S extends Record<K, string> & Marked>(p: Bound<K, S>) {
+  return (
+    <FilterField label={p.label}>
+      <View style={fieldBox}>
+        <MarkedInput {...p} />
+      </View>
+    </FilterField>
+  );
+}
+
+function MarkedInput<K extends string, S extends Record<K, string> & Marked>({
+  filters,
+  name,
+  label,
+  placeholder,
+  keyboardType,
+}: Bound<K, S>) {
   const { store } = filters;
   const source = useMemo(
     () => ({ read: () => store.getState()[name], subscribe: store.subscribe }),
@@ -83,13 +56,24 @@ function StoreFilterTextFieldView<
     useCallback((s: S) => s.clearMarks[name], [name]),
   );
   return (
-    <FilterTextField
-      {...rest}
-      source={source}
-      showClear={showClear}
-      onChangeText={filters.on[name]}
-      onClear={filters.clearer[name]}
-    />
+    <>
+      <PlainInputBox>
+        <PlainTextInput
+          style={showClear ? styles.inputBesideMark : styles.input}
+          source={source}
+          placeholder={placeholder}
+          placeholderColor={colors.muted}
+          label={label}
+          onChangeText={filters.on[name]}
+          numeric={keyboardType === 'numeric'}
+        />
+      </PlainInputBox>
+      {/* Over the field's right end and only hidden while the field is empty: the first letter typed
+          then shows it without laying out the row, and the text keeps clear of it by a padding. */}
+      <PlainView style={styles.markPlace} hidden={!showClear}>
+        <ClearMark label={label} onPress={filters.clearer[name]} />
+      </PlainView>
+    </>
   );
 }
 
