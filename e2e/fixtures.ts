@@ -71,8 +71,8 @@ export async function rememberSignIn(
 
 /**
  * Watches the next answer of a card list (`list` and the cards' test id prefix): `firstFrame` gives the
- * card ids in the list's window at the moment the loading overlay goes away, that is in the answer's
- * first frame; `settled` the ids there once everything is drawn.
+ * ids of the cards whose text shows in the list's window at the moment the loading overlay goes away,
+ * that is in the answer's first frame; `settled` the ids there once everything is drawn.
  */
 export async function watchAnswerInView(page: Page, list: string, prefix: string) {
   await page.evaluate(
@@ -82,11 +82,20 @@ export async function watchAnswerInView(page: Page, list: string, prefix: string
           .find((e) => e.offsetParent !== null)
           ?.getBoundingClientRect();
         if (!box) return [];
+        // A card counts once any of its text shows: its top margin and padding alone show no answer.
+        const textShows = (card: HTMLElement) => {
+          const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            if (!n.nodeValue?.trim()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            const r = range.getBoundingClientRect();
+            if (r.bottom > box.top && r.top < box.bottom) return true;
+          }
+          return false;
+        };
         return [...document.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`)]
-          .filter((e) => {
-            const r = e.getBoundingClientRect();
-            return e.offsetParent !== null && r.bottom > box.top && r.top < box.bottom;
-          })
+          .filter((e) => e.offsetParent !== null && textShows(e))
           .map((e) => e.getAttribute('data-testid')?.slice(prefix.length) ?? '');
       };
       const w = window as unknown as { __inView: { inView: () => string[]; firstFrame: Promise<string[]> } };

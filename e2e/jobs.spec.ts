@@ -408,21 +408,25 @@ test('a search with fewer cards than a page shows its own cards alone, in order'
   await expect.poll(ids).toEqual(answer.jobs.map((j) => String(j.id)));
 });
 
-test('the cards in the window show the new answer in its first frame, none left from the old one', async ({
-  page,
-  server,
-}) => {
-  await openList(page, server);
-  const answer = await serverSearch(server, { specialty: 'I' });
-  const watch = await watchAnswerInView(page, 'job-list', 'job-card-');
-  await shown(page.getByRole('textbox', { name: 'Specialty', exact: true })).fill('I');
-  const firstFrame = await watch.firstFrame();
-  await expect(totals(page)).toHaveText(answer.totals);
-  await page.waitForTimeout(300);
-  expect(firstFrame.length).toBeGreaterThan(1);
-  expect(firstFrame).toEqual(answer.jobs.slice(0, firstFrame.length).map((j) => String(j.id)));
-  expect(firstFrame).toEqual(await watch.settled());
-});
+// A phone, and a tablet whose shorter cards fit one more in the window.
+for (const size of [null, { width: 768, height: 1024 }]) {
+  test(`the cards in the window show the new answer in its first frame, none left from the old one${size ? ` (${size.width} x ${size.height})` : ''}`, async ({
+    page,
+    server,
+  }) => {
+    if (size) await page.setViewportSize(size);
+    await openList(page, server);
+    const answer = await serverSearch(server, { specialty: 'I' });
+    const watch = await watchAnswerInView(page, 'job-list', 'job-card-');
+    await shown(page.getByRole('textbox', { name: 'Specialty', exact: true })).fill('I');
+    const firstFrame = await watch.firstFrame();
+    await expect(totals(page)).toHaveText(answer.totals);
+    await page.waitForTimeout(300);
+    expect(firstFrame.length).toBeGreaterThan(1);
+    expect(firstFrame).toEqual(answer.jobs.slice(0, firstFrame.length).map((j) => String(j.id)));
+    expect(firstFrame).toEqual(await watch.settled());
+  });
+}
 
 test('no matches: totals 0, no cards, no page numbers', async ({ page, server }) => {
   await openList(page, server);

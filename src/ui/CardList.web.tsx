@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -9,9 +9,55 @@ import {
 import type { CardListProps } from './CardList';
 import { PlainView } from './plain';
 
-// The bars above and below the list take about this much of the window; a new answer draws the cards
-// the window shows at once and the others right after.
+// Until the list is laid out: the bars above and below it take about this much of the window.
 const BARS_HEIGHT = 250;
+
+/** How far below its place's top a card's first text stands: the rows whose text can show count. */
+function firstTextTop(place: HTMLElement): number {
+  const walker = document.createTreeWalker(place, NodeFilter.SHOW_TEXT, (n) =>
+    n.nodeValue?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
+  );
+  const text = walker.nextNode();
+  if (!text) return 0;
+  const range = document.createRange();
+  range.selectNodeContents(text);
+  return Math.max(0, range.getBoundingClientRect().top - place.getBoundingClientRect().top);
+}
+
+/**
+ * How many places show text in the window, from the list as the browser last laid it out: its height,
+ * the shortest place in view and where a card's text starts. Read when their sizes change, after layout,
+ * so reading lays out nothing; before that, an estimate from the window.
+ */
+function useShownPlaces(ref: RefObject<ScrollView | null>, cardHeight: number): number {
+  const windowHeight = useWindowDimensions().height;
+  const measured = useRef(0);
+  useEffect(() => {
+    const scroll = (
+      ref.current as unknown as { getScrollableNode?: () => HTMLElement } | null
+    )?.getScrollableNode?.();
+    const content = scroll?.firstElementChild;
+    if (!scroll || !content) return;
+    const observer = new ResizeObserver(() => {
+      const height = scroll.clientHeight;
+      const places = content.children;
+      if (height === 0 || places.length === 0) return;
+      let shortest = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < places.length; i++) {
+        const place = places[i] as HTMLElement;
+        if (place.offsetTop >= height) break;
+        if (place.offsetHeight > 0) shortest = Math.min(shortest, place.offsetHeight);
+      }
+      if (shortest === Number.POSITIVE_INFINITY) return;
+      const textTop = firstTextTop(places[0] as HTMLElement);
+      measured.current = Math.max(1, Math.ceil((height - textTop) / shortest));
+    });
+    observer.observe(scroll);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [ref]);
+  return measured.current || Math.max(2, Math.ceil((windowHeight - BARS_HEIGHT) / cardHeight));
+}
 
 // The browser skips laying out and drawing the places outside the window until they come near it,
 // and keeps each place's last size meanwhile.
@@ -27,12 +73,12 @@ function placeStyle(cardHeight: number) {
 
 // A page holds at most a few dozen cards. In the browser the virtualised list measures every row it
 // draws (a forced layout each), which costs more than it saves here: a plain scroll view draws them.
-// A new answer draws its first cards at once, in the places of the old ones, and the rest right
-// after; it starts at the top.
+// A new answer draws the cards whose text the window shows at once, in the places of the old ones, and
+// the rest right after; it starts at the top.
 function CardListWeb<C>({ cards, version, renderCard, cardHeight = 200, testID }: CardListProps<C>) {
   const ref = useRef<ScrollView>(null);
   const offset = useRef(0);
-  const first = Math.max(2, Math.ceil((useWindowDimensions().height - BARS_HEIGHT) / cardHeight));
+  const first = useShownPlaces(ref, cardHeight);
   const place = placeStyle(cardHeight);
   // How many places show the current answer: the first few of a new answer, then more until all do.
   const [room, setRoom] = useState({ version, count: first });
