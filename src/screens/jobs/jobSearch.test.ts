@@ -105,6 +105,10 @@ test.each([
   ['', false],
   ['abc', false],
   [' ', false],
+  ['/:', false],
+  ['\u0663', false],
+  ['x0', true],
+  ['9', true],
 ])('isNumber(%j) is %s', (text, expected) => {
   expect(isNumber(text)).toBe(expected);
 });

@@ -73,7 +73,12 @@ export interface JobSearchBody {
 
 /** True when the text holds at least one decimal digit anywhere. */
 export function isNumber(text: string): boolean {
-  return /[0-9]/.test(text);
+  // A loop, not a pattern: a pattern is compiled on its first use, which is a keystroke's.
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) return true;
+  }
+  return false;
 }
 
 const typeObjects = (types: string[]) => types.map((t) => ({ id: t, name: t }));
