@@ -1,11 +1,15 @@
-import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-} from 'react-native';
+  type CSSProperties,
+  memo,
+  type RefObject,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { useWindowDimensions } from 'react-native';
 import type { CardListProps } from './CardList';
 import { PlainView } from './plain';
 
@@ -29,13 +33,11 @@ function firstTextTop(place: HTMLElement): number {
  * the shortest place in view and where a card's text starts. Read when their sizes change, after layout,
  * so reading lays out nothing; before that, an estimate from the window.
  */
-function useShownPlaces(ref: RefObject<ScrollView | null>, cardHeight: number): number {
+function useShownPlaces(ref: RefObject<HTMLDivElement | null>, cardHeight: number): number {
   const windowHeight = useWindowDimensions().height;
   const measured = useRef(0);
   useEffect(() => {
-    const scroll = (
-      ref.current as unknown as { getScrollableNode?: () => HTMLElement } | null
-    )?.getScrollableNode?.();
+    const scroll = ref.current;
     const content = scroll?.firstElementChild;
     if (!scroll || !content) return;
     const observer = new ResizeObserver(() => {
@@ -72,11 +74,12 @@ function placeStyle(cardHeight: number) {
 }
 
 // A page holds at most a few dozen cards. In the browser the virtualised list measures every row it
-// draws (a forced layout each), which costs more than it saves here: a plain scroll view draws them.
+// draws (a forced layout each), which costs more than it saves here: a plain scrolling box draws them,
+// styled as react-native-web's scroll view but without its views, drawn anew with every answer.
 // A new answer draws the cards whose text the window shows at once, in the places of the old ones, and
 // the rest right after; it starts at the top.
 function CardListWeb<C>({ cards, version, renderCard, cardHeight = 200, testID }: CardListProps<C>) {
-  const ref = useRef<ScrollView>(null);
+  const ref = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const first = useShownPlaces(ref, cardHeight);
   const place = placeStyle(cardHeight);
@@ -102,33 +105,34 @@ function CardListWeb<C>({ cards, version, renderCard, cardHeight = 200, testID }
     if (shownVersion.current === version) return;
     shownVersion.current = version;
     // Scrolling forces a layout; a list already at its top needs none.
-    if (offset.current > 0) ref.current?.scrollTo({ y: 0, animated: false });
+    if (offset.current > 0 && ref.current) ref.current.scrollTop = 0;
     offset.current = 0;
   }, [version]);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
+  const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => {
+    offset.current = e.currentTarget.scrollTop;
   }, []);
   return (
-    <ScrollView
-      ref={ref}
-      style={styles.list}
-      keyboardShouldPersistTaps="always"
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      testID={testID}
-    >
-      {shown.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: places are reused on purpose
-        <PlainView key={index} style={place}>
-          {renderCard({ item, index })}
-        </PlainView>
-      ))}
-    </ScrollView>
+    <div ref={ref} className="pv" style={SCROLL} onScroll={onScroll} data-testid={testID}>
+      <div className="pv">
+        {shown.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: places are reused on purpose
+          <PlainView key={index} style={place}>
+            {renderCard({ item, index })}
+          </PlainView>
+        ))}
+      </div>
+    </div>
   );
 }
 
 export const CardList = memo(CardListWeb) as typeof CardListWeb;
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-});
+// What react-native-web gives a vertical scroll view that fills its column (on a plain view's defaults).
+const SCROLL: CSSProperties = {
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: '0%',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  transform: 'translateZ(0)',
+};
