@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { textSizes } from '../app/textSizes';
 import { pageNumbers, pagerArrows } from '../app/shared/pageNumbers';
-import { PlainPressable, PlainText, PlainView } from './plain';
+import { PlainPressable, PlainScrollRow, PlainText, PlainView } from './plain';
 import { colors, minTouch } from './theme';
 
 interface Props {
@@ -23,7 +23,7 @@ export const Pager = memo(function Pager({ currentPage, pageCount, onPage }: Pro
         enabled={arrows.previous}
         onPress={() => onPage(currentPage - 1)}
       />
-      <ScrollView horizontal contentContainerStyle={styles.numbers} showsHorizontalScrollIndicator={false}>
+      <PlainScrollRow contentStyle={styles.numbers}>
         {numbers.map((n) => {
           const current = n === currentPage;
           return (
@@ -39,7 +39,7 @@ export const Pager = memo(function Pager({ currentPage, pageCount, onPage }: Pro
             </PlainPressable>
           );
         })}
-      </ScrollView>
+      </PlainScrollRow>
       <Arrow text=">" label="Next page" enabled={arrows.next} onPress={() => onPage(currentPage + 1)} />
     </PlainView>
   );

@@ -2,6 +2,7 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   Text,
@@ -133,6 +134,21 @@ export function PlainPressable(p: PlainPressableProps) {
     <Pressable style={style} onPress={onPress} disabled={disabled} testID={testID} {...control}>
       {children}
     </Pressable>
+  );
+}
+
+/** A row that scrolls sideways when its content is wider, with no scroll bar; `contentStyle` lays out the content. */
+export function PlainScrollRow({
+  contentStyle,
+  children,
+}: {
+  contentStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <ScrollView horizontal contentContainerStyle={contentStyle} showsHorizontalScrollIndicator={false}>
+      {children}
+    </ScrollView>
   );
 }
 

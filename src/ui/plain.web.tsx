@@ -47,7 +47,10 @@ text-align: start; text-decoration: none; white-space: pre-wrap; overflow-wrap: 
 .pib > input { display: block; width: 100%; height: 1.5em; contain: strict; }
 :where(.pti) { appearance: none; background-color: transparent; border: 0 solid black; border-radius: 0;
 box-sizing: border-box; font: ${FONT}; margin: 0; padding: 0; }
-.pti::placeholder { color: var(--placeholder); opacity: 1; }`;
+.pti::placeholder { color: var(--placeholder); opacity: 1; }
+.psr { flex-direction: row; flex-grow: 1; flex-shrink: 1; overflow-x: auto; overflow-y: hidden;
+scrollbar-width: none; transform: translateZ(0); }
+.psr > .pv { flex-direction: row; }`;
 
 if (typeof document !== 'undefined' && !document.getElementById('plain-elements')) {
   const sheet = document.createElement('style');
@@ -157,6 +160,15 @@ export function PlainPressable(p: PlainPressableProps) {
   return (
     <div tabIndex={-1} {...props}>
       {children}
+    </div>
+  );
+}
+
+/** A row that scrolls sideways, as react-native-web's horizontal scroll view lays it out, without its views. */
+export function PlainScrollRow({ contentStyle, children }: { contentStyle?: unknown; children?: ReactNode }) {
+  return (
+    <div className="pv psr">
+      <div {...styleProps('pv', contentStyle)}>{children}</div>
     </div>
   );
 }
