@@ -1,5 +1,4 @@
 import {
-  type CSSProperties,
   memo,
   type RefObject,
   type UIEvent,
@@ -112,7 +111,7 @@ function CardListWeb<C>({ cards, version, renderCard, cardHeight = 200, testID }
     offset.current = e.currentTarget.scrollTop;
   }, []);
   return (
-    <div ref={ref} className="pv" style={SCROLL} onScroll={onScroll} data-testid={testID}>
+    <div ref={ref} className="pv psc" onScroll={onScroll} data-testid={testID}>
       <div className="pv">
         {shown.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: places are reused on purpose
@@ -126,13 +125,3 @@ function CardListWeb<C>({ cards, version, renderCard, cardHeight = 200, testID }
 }
 
 export const CardList = memo(CardListWeb) as typeof CardListWeb;
-
-// What react-native-web gives a vertical scroll view that fills its column (on a plain view's defaults).
-const SCROLL: CSSProperties = {
-  flexGrow: 1,
-  flexShrink: 1,
-  flexBasis: '0%',
-  overflowX: 'hidden',
-  overflowY: 'auto',
-  transform: 'translateZ(0)',
-};

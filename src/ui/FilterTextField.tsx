@@ -22,14 +22,14 @@ interface FilterSource<K extends string, S> {
 }
 
 type Bound<K extends string, S> = Props & { name: K; filters: FilterSource<K, S> };
-type Marked = { clearMarks: Record<string, boolean> };
+type Marked<K extends string> = { clearMarks: Record<K, boolean> };
 
 /**
  * A labelled free-text filter that reads its own value and clear mark from the screen's state. The field
  * follows its value itself, so a keystroke draws nothing of the strip, and of this filter only the field
  * and its mark, when the mark comes or goes.
  */
-function StoreFilterTextFieldView<K extends string, S extends Record<K, string> & Marked>(p: Bound<K, S>) {
+function StoreFilterTextFieldView<K extends string, S extends Record<K, string> & Marked<K>>(p: Bound<K, S>) {
   return (
     <FilterField label={p.label}>
       <View style={fieldBox}>
@@ -39,7 +39,7 @@ function StoreFilterTextFieldView<K extends string, S extends Record<K, string> 
   );
 }
 
-function MarkedInput<K extends string, S extends Record<K, string> & Marked>({
+function MarkedInput<K extends string, S extends Record<K, string> & Marked<K>>({
   filters,
   name,
   label,

@@ -137,14 +137,14 @@ export function PlainPressable(p: PlainPressableProps) {
   );
 }
 
-/** A row that scrolls sideways when its content is wider, with no scroll bar; `contentStyle` lays out the content. */
-export function PlainScrollRow({
-  contentStyle,
-  children,
-}: {
+export interface PlainScrollRowProps {
+  /** Lays out the content inside the row. */
   contentStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
-}) {
+}
+
+/** A row that scrolls sideways when its content is wider, with no scroll bar. */
+export function PlainScrollRow({ contentStyle, children }: PlainScrollRowProps) {
   return (
     <ScrollView horizontal contentContainerStyle={contentStyle} showsHorizontalScrollIndicator={false}>
       {children}

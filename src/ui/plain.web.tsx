@@ -8,7 +8,13 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 import { LINK_KEYS } from './keyPress';
-import type { PlainPressableProps, PlainTextInputProps, PlainTextProps, PlainViewProps } from './plain';
+import type {
+  PlainPressableProps,
+  PlainScrollRowProps,
+  PlainTextInputProps,
+  PlainTextProps,
+  PlainViewProps,
+} from './plain';
 
 // react-native-web's elements each run a dozen hooks (layout and responder observers, hover and press
 // states, merged refs) before they reach the DOM, and a page of cards is a few hundred elements drawn
@@ -48,10 +54,13 @@ text-align: start; text-decoration: none; white-space: pre-wrap; overflow-wrap: 
 :where(.pti) { appearance: none; background-color: transparent; border: 0 solid black; border-radius: 0;
 box-sizing: border-box; font: ${FONT}; margin: 0; padding: 0; }
 .pti::placeholder { color: var(--placeholder); opacity: 1; }
-.psr { flex-direction: row; flex-grow: 1; flex-shrink: 1; overflow-x: auto; overflow-y: hidden;
-scrollbar-width: none; transform: translateZ(0); }
+.psc, .psr { flex-grow: 1; flex-shrink: 1; transform: translateZ(0); }
+.psc { flex-basis: 0%; overflow-x: hidden; overflow-y: auto; }
+.psr { flex-direction: row; overflow-x: auto; overflow-y: hidden; scrollbar-width: none; }
 .psr > .pv { flex-direction: row; }`;
 
+// .psc and .psr: a box that scrolls down (filling its column) or sideways, as react-native-web lays out its
+// scroll views, without their views.
 if (typeof document !== 'undefined' && !document.getElementById('plain-elements')) {
   const sheet = document.createElement('style');
   sheet.id = 'plain-elements';
@@ -165,7 +174,7 @@ export function PlainPressable(p: PlainPressableProps) {
 }
 
 /** A row that scrolls sideways, as react-native-web's horizontal scroll view lays it out, without its views. */
-export function PlainScrollRow({ contentStyle, children }: { contentStyle?: unknown; children?: ReactNode }) {
+export function PlainScrollRow({ contentStyle, children }: PlainScrollRowProps) {
   return (
     <div className="pv psr">
       <div {...styleProps('pv', contentStyle)}>{children}</div>
