@@ -54,6 +54,35 @@ test('the drawer lists its seven entries with their blanks', async ({ page, serv
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
 });
 
+test('the drawer marks the entry on screen; that entry again only closes the drawer', async ({
+  page,
+  server,
+}) => {
+  await rememberSignIn(page, server, DEMO);
+  await page.goto('/');
+  const entry = (label: string) => page.locator('button', { hasText: new RegExp(`^${label}$`) });
+  const closedEntries = page.locator('[inert] button', { hasText: /^My Applications$/ });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(closedEntries).toHaveCount(0);
+  await expect(entry('Home')).toHaveAttribute('aria-current', 'page');
+  await expect(entry('My Applications')).not.toHaveAttribute('aria-current');
+  await entry('My Applications').click();
+  await expect(page.getByRole('heading', { name: 'My Applications' })).toBeVisible();
+  await expect(closedEntries).toHaveCount(1);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(entry('My Applications')).toHaveAttribute('aria-current', 'page');
+  await expect(entry('Home')).not.toHaveAttribute('aria-current');
+  await entry('My Applications').click();
+  await expect(closedEntries).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: 'My Applications' })).toBeVisible();
+  // Back to the first entry: its screen is the one left behind, not a new one.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await entry('Home').click();
+  await expect(page.getByRole('heading', { name: 'Orlavo Healthcare Jobs' })).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(entry('Home')).toHaveAttribute('aria-current', 'page');
+});
+
 test('logout from the header leads to "Login" and back does not return to the drawer', async ({
   page,
   server,

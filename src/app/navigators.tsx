@@ -1,15 +1,23 @@
 import {
   createDrawerNavigator,
-  DrawerContent,
   type DrawerContentComponentProps,
+  DrawerContentScrollView,
+  DrawerItem,
   useDrawerStatus,
 } from '@react-navigation/drawer';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ParamListBase, type RouteProp, useIsFocused, useRoute } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import {
+  CommonActions,
+  DrawerActions,
+  type ParamListBase,
+  type RouteProp,
+  useIsFocused,
+  useRoute,
+} from '@react-navigation/native';
+import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { unreachable, useFocusWhileOpen } from '../ui/focusWhileOpen';
 import { Icon } from '../ui/Icon';
@@ -93,18 +101,72 @@ function EntryStack() {
   );
 }
 
+type DrawerRoute = DrawerContentComponentProps['state']['routes'][number];
+
+interface DrawerEntriesProps {
+  state: DrawerContentComponentProps['state'];
+  descriptors: DrawerContentComponentProps['descriptors'];
+  onEntry: (route: DrawerRoute, focused: boolean) => void;
+}
+
+/**
+ * The drawer's entries, drawn as the library's own list draws them but without its link addresses: each
+ * entry is a button, where an address does nothing, and reading it drew every entry again whenever the
+ * focused screen changed, the splash's hand-over among them. Their labels, icons and colours are fixed
+ * and the press handler is stable, so they change only with the drawer's navigation state.
+ */
+const DrawerEntries = memo(
+  function DrawerEntries({ state, descriptors, onEntry }: DrawerEntriesProps) {
+    const { drawerActiveTintColor, drawerInactiveTintColor } =
+      descriptors[state.routes[state.index].key].options;
+    return (
+      <DrawerContentScrollView>
+        {state.routes.map((route, i) => {
+          const focused = i === state.index;
+          const { title, drawerLabel, drawerIcon, drawerLabelStyle } = descriptors[route.key].options;
+          return (
+            <DrawerItem
+              key={route.key}
+              label={drawerLabel ?? title ?? route.name}
+              icon={drawerIcon}
+              focused={focused}
+              activeTintColor={drawerActiveTintColor}
+              inactiveTintColor={drawerInactiveTintColor}
+              labelStyle={drawerLabelStyle}
+              onPress={() => onEntry(route, focused)}
+            />
+          );
+        })}
+      </DrawerContentScrollView>
+    );
+  },
+  (before, after) => before.state === after.state && before.onEntry === after.onEntry,
+);
+
 /** The drawer's entries; out of the keyboard's way while closed, holding the focus while open (Tab goes round them). */
 function DrawerPanel(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const panel = useRef<View>(null);
-  const { navigation } = props;
+  const { navigation, state } = props;
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
   useFocusWhileOpen(open, panel, { onEscape: close, holdTab: true });
+  // The drawer's navigation object is made anew with its parent's; a press uses the latest one.
+  const latest = useRef({ navigation, key: state.key });
+  latest.current = { navigation, key: state.key };
+  const onEntry = useCallback((route: DrawerRoute, focused: boolean) => {
+    const { navigation: nav, key } = latest.current;
+    const event = nav.emit({ type: 'drawerItemPress', target: route.key, canPreventDefault: true });
+    if (event.defaultPrevented) return;
+    nav.dispatch({
+      ...(focused ? DrawerActions.closeDrawer() : CommonActions.navigate(route.name, route.params)),
+      target: key,
+    });
+  }, []);
   // The closed drawer's entries are drawn after the screen beside it, in a step of their own.
   const entries = useDrawnInStep(open);
   return (
     <View ref={panel} style={styles.fill} {...unreachable(!open)}>
-      {entries && <DrawerContent {...props} />}
+      {entries && <DrawerEntries state={state} descriptors={props.descriptors} onEntry={onEntry} />}
     </View>
   );
 }
