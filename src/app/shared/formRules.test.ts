@@ -1,4 +1,4 @@
-import { validateEmail } from './formRules';
+import { typedLength, validateEmail } from './formRules';
 
 describe('validateEmail', () => {
   test.each([
@@ -27,4 +27,15 @@ describe('validateEmail', () => {
   ])('%j → %s', (text, ok) => {
     expect(validateEmail(text)).toBe(ok);
   });
+});
+
+test.each([
+  ['', 0],
+  ['abcd', 4],
+  ['  ', 2],
+  ['é', 1],
+  ['😀😀', 2],
+  ['a😀b', 3],
+])('typedLength(%j) is %i', (text, n) => {
+  expect(typedLength(text)).toBe(n);
 });

@@ -6,3 +6,10 @@ const EMAIL = new RegExp(`^${LOCAL}@${DOMAIN}$`);
 export function validateEmail(text: string): boolean {
   return EMAIL.test(text);
 }
+
+/** How many characters a person typed: one outside the basic plane (an emoji) counts once, not twice. */
+export function typedLength(text: string): number {
+  let n = 0;
+  for (const _ of text) n++;
+  return n;
+}

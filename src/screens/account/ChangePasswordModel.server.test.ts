@@ -65,6 +65,13 @@ test('each focus checks the token on the account address with the bearer', async
 test.each([
   ['all empty', '', '', '', 'Please enter current password'],
   ['a current password of three', 'abc', 'newpass', 'newpass', 'Password should be minimum of 4 characters'],
+  [
+    'a current password of two emoji (four UTF-16 units)',
+    '😀😀',
+    'newpass',
+    'newpass',
+    'Password should be minimum of 4 characters',
+  ],
   ['no new password', 'abcd', '', '', 'Please enter new password'],
   ['a new password of three', 'abcd', 'abc', 'abc', 'New Password should be minimum of 4 characters'],
   [

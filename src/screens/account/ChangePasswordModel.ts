@@ -1,6 +1,7 @@
 import type { ScreenDeps } from '../../app/shared/deps';
 import { type DialogState, hiddenDialog, openDialog } from '../../app/shared/dialogs';
 import { type Check, createSubmitter, filled, rule } from '../../app/shared/form';
+import { typedLength } from '../../app/shared/formRules';
 import { createScreenScope } from '../../app/shared/screenScope';
 import { createSignedInScreen, type NoticeTexts, type SignedInState } from '../../app/shared/signedInScreen';
 import { createStore } from '../../app/shared/store';
@@ -24,9 +25,9 @@ export const PASSWORD_CHANGED = 'Your password has been changed successfully !!'
 // Lengths count the characters as typed; nothing is trimmed.
 export const changePasswordChecks: Check<ChangePasswordState>[] = [
   filled((s) => s.currentPassword, 'Please enter current password'),
-  rule((s) => s.currentPassword.length >= 4, 'Password should be minimum of 4 characters'),
+  rule((s) => typedLength(s.currentPassword) >= 4, 'Password should be minimum of 4 characters'),
   filled((s) => s.newPassword, 'Please enter new password'),
-  rule((s) => s.newPassword.length >= 4, 'New Password should be minimum of 4 characters'),
+  rule((s) => typedLength(s.newPassword) >= 4, 'New Password should be minimum of 4 characters'),
   filled((s) => s.confirmPassword, 'Please enter confirm password'),
   rule((s) => s.newPassword === s.confirmPassword, "New password and Confirm Password doesn't match"),
 ];

@@ -5,7 +5,7 @@ import { createFakeDeps, type FakeDeps, until } from '../../../testing/fakes';
 import { countingFetch, signInAs, storedRecord } from '../../../testing/signedIn';
 import { fieldDateFromServer } from '../../app/shared/dates';
 import { noticeText } from '../../app/shared/signedInScreen';
-import { WRONG_TYPE_MESSAGE } from '../apply/resumeDocument';
+import { READ_FAILED_MESSAGE, WRONG_TYPE_MESSAGE } from '../apply/resumeDocument';
 import { createThirdPageModel, PROFILE_UPDATED, profileNotice, type ThirdPageModel } from './ThirdPageModel';
 
 let server: TestServer;
@@ -321,6 +321,27 @@ test('a wrong-type résumé after "Success" clears the pending mark; the name in
   expect(nav.calls).toHaveLength(0);
   model.openSignup();
   expect(nav.calls).toEqual([{ op: 'navigate', route: 'Signup', params: undefined }]);
+});
+
+test('a résumé that cannot be read after "Success": its "Alert" only closes, the edits stay', async () => {
+  const { deps, model, nav, state } = await open();
+  await model.submitData();
+  model.dismissDialog();
+  model.setNotes('typed after the update');
+  deps.pickResult = {
+    uri: 'file:///cv.pdf',
+    name: 'cv.pdf',
+    mimeType: 'application/pdf',
+  } as FakeDeps['pickResult'];
+  deps.files.readBase64 = async () => {
+    throw new Error('unreadable');
+  };
+  await model.resume.pick();
+  await model.resume.settled();
+  expect(state().dialog).toMatchObject({ title: 'Alert', message: READ_FAILED_MESSAGE, visible: true });
+  model.closeDialog();
+  expect(nav.calls).toHaveLength(0);
+  expect(state().notes).toBe('typed after the update');
 });
 
 test('hardware back goes back and takes the press while in view', async () => {

@@ -101,16 +101,25 @@ test('a profile without a profession offers the specialties of profession 1 and 
   expect(state().specialties.map((s) => s.label)).toEqual(['Other 1', 'Other 2', 'Other 3', 'Other 4']);
 });
 
-test('a late specialties answer for an earlier profession leaves the list of the one held', async () => {
-  const { list, state, model, net } = await open(base);
-  model.chooseProfession({ label: 'Prof 3', value: 3 });
-  await until(() => net.to('get-all-by-profession/3').length === 1);
-  list('get-all-by-profession/3').answer(200, NAMED(1, 'Three'));
-  await settle();
-  list('get-all-by-profession/2').answer(200, NAMED(5, 'Two'));
-  await settle();
-  expect(state().specialties.map((s) => s.label)).toEqual(['Three 1']);
-});
+test.each([
+  ['none chosen yet', null],
+  ['one chosen', 1],
+])(
+  'a late specialties answer for an earlier profession leaves the list and the specialty of the one held (%s)',
+  async (_case, held) => {
+    const { list, state, model, net } = await open(base);
+    model.chooseProfession({ label: 'Prof 3', value: 3 });
+    await until(() => net.to('get-all-by-profession/3').length === 1);
+    list('get-all-by-profession/3').answer(200, NAMED(1, 'Three'));
+    await settle();
+    if (held !== null) model.chooseSpecialty({ label: 'Three 1', value: 1 });
+    // The profile's own specialty (3) came with that earlier profession and must not come back.
+    list('get-all-by-profession/2').answer(200, NAMED(5, 'Two'));
+    await settle();
+    expect(state().specialties.map((s) => s.label)).toEqual(['Three 1']);
+    expect(state()).toMatchObject({ candidateProfessionId: 3, candidateSpecialtyId: held });
+  },
+);
 
 test('failed lists give empty pickers; profession and specialty stay held, the recruiter does not', async () => {
   const { list, state } = await open(base);

@@ -220,7 +220,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
   };
   const resume = createResumeDocument(deps, store, {
     showDialog: (title, message) => set({ dialog: openDialog(title, message) }),
-    onWrongType: () => set({ toDashboard: false }),
+    onAlert: () => set({ toDashboard: false }),
     disposed: () => scope.disposed,
   });
 
@@ -326,9 +326,10 @@ export function createThirdPageModel(deps: ScreenDeps) {
     const mine = ++specialtiesLoad;
     const answer = await deps.ops.specialities(professionId);
     if (!live() || (await unauthorized(answer))) return;
-    const patch: Partial<ProfileState> = {};
-    // A late answer for a profession no longer chosen leaves the list alone.
-    if (mine === specialtiesLoad) patch.specialties = toItems(answer) ?? [];
+    // A late answer for a profession no longer chosen leaves the list alone, and the specialty held:
+    // the profile's own one belonged to that earlier profession.
+    if (mine !== specialtiesLoad) return;
+    const patch: Partial<ProfileState> = { specialties: toItems(answer) ?? [] };
     if (isId(preselect)) patch.candidateSpecialtyId = preselect;
     set(patch);
   }

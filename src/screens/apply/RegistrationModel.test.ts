@@ -99,6 +99,11 @@ describe('submit checks', () => {
     ['nine digits', { phoneNumber: '512555010' }, 'Please enter valid phone number'],
     ['eleven digits', { phoneNumber: '51255501000' }, 'Please enter valid phone number'],
     ['ten characters with a space', { phoneNumber: '512 555 01' }, null],
+    [
+      'nine characters, one an emoji (ten UTF-16 units)',
+      { phoneNumber: '51255501😀' },
+      'Please enter valid phone number',
+    ],
     ['no profession', { candidateProfessionId: null }, 'Please select profession'],
     ['no specialty', { candidateSpecialtyId: null }, 'Please select specialty'],
     ['no state', { stateId: null }, 'Please select state'],

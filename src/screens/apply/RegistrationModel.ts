@@ -2,7 +2,7 @@ import { fieldDate, fieldDateFromServer, wireDateFromField } from '../../app/sha
 import type { ScreenDeps } from '../../app/shared/deps';
 import { type DialogState, hiddenDialog, openDialog } from '../../app/shared/dialogs';
 import { type Check, createSubmitter, email, filled, rule } from '../../app/shared/form';
-import { validateEmail } from '../../app/shared/formRules';
+import { typedLength, validateEmail } from '../../app/shared/formRules';
 import type { JobId, RouteParamList } from '../../app/routes';
 import { createScreenScope } from '../../app/shared/screenScope';
 import { createStore } from '../../app/shared/store';
@@ -56,7 +56,7 @@ export const guestChecks: Check<RegistrationState>[] = [
   rule((s) => !blank(s.firstName), 'Please enter first name'),
   rule((s) => !blank(s.lastName), 'Please enter last name'),
   rule((s) => !blank(s.phoneNumber), 'Please enter phone number'),
-  rule((s) => (s.phoneNumber ?? '').length === 10, 'Please enter valid phone number'),
+  rule((s) => typedLength(s.phoneNumber ?? '') === 10, 'Please enter valid phone number'),
 ];
 export const formChecks: Check<RegistrationState>[] = [
   rule((s) => s.candidateProfessionId !== null, 'Please select profession'),
@@ -153,7 +153,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
   const showDialog = (title: string, message: string) => set({ dialog: openDialog(title, message) });
   const resume = createResumeDocument(deps, store, {
     showDialog,
-    onWrongType: () => set({ submitted: false }),
+    onAlert: () => set({ submitted: false }),
     disposed: () => scope.disposed,
   });
   // The specialties shown belong to the profession held: a late answer for another one is dropped.

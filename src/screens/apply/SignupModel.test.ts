@@ -51,6 +51,7 @@ describe('submit checks', () => {
     ['nine digits', { phoneNumber: '512555014' }, 'Please enter valid phone number'],
     ['eleven digits', { phoneNumber: '51255501420' }, 'Please enter valid phone number'],
     ['ten characters with dashes and blanks', { phoneNumber: '512-555 01' }, null],
+    ['ten characters, one an emoji', { phoneNumber: '512555014😀' }, null],
     ['empty password', { password: '', confirmPassword: '' }, 'Please enter password'],
     ['four blanks', { password: '    ', confirmPassword: '    ' }, 'Please enter password'],
     [
@@ -59,6 +60,11 @@ describe('submit checks', () => {
       'Password should be minimum of 4 characters',
     ],
     ['four characters with blanks around', { password: ' ab ', confirmPassword: ' ab ' }, null],
+    [
+      'two emoji (four UTF-16 units)',
+      { password: '😀😀', confirmPassword: '😀😀' },
+      'Password should be minimum of 4 characters',
+    ],
     ['empty confirmation', { confirmPassword: '' }, 'Please enter confirm password'],
     [
       'different confirmation',

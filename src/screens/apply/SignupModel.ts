@@ -2,7 +2,7 @@ import { fieldDate, wireDateFromField } from '../../app/shared/dates';
 import type { ScreenDeps } from '../../app/shared/deps';
 import { type DialogState, hiddenDialog, openDialog } from '../../app/shared/dialogs';
 import { type Check, createSubmitter, email, filled, rule } from '../../app/shared/form';
-import { validateEmail } from '../../app/shared/formRules';
+import { typedLength, validateEmail } from '../../app/shared/formRules';
 import { createScreenScope } from '../../app/shared/screenScope';
 import { createStore } from '../../app/shared/store';
 import { refusalText } from '../../service/operations';
@@ -71,10 +71,10 @@ export const signupChecks: Check<SignupState>[] = [
   email((s) => s.email, 'Please enter valid email id'),
   filled((s) => s.phoneNumber, 'Please enter phone number'),
   rule((s) => !blank(s.phoneNumber), 'Please enter phone number'),
-  rule((s) => s.phoneNumber.length === 10, 'Please enter valid phone number'),
+  rule((s) => typedLength(s.phoneNumber) === 10, 'Please enter valid phone number'),
   filled((s) => s.password, 'Please enter password'),
   rule((s) => !blank(s.password), 'Please enter password'),
-  rule((s) => s.password.length >= 4, 'Password should be minimum of 4 characters'),
+  rule((s) => typedLength(s.password) >= 4, 'Password should be minimum of 4 characters'),
   filled((s) => s.confirmPassword, 'Please enter confirm password'),
   rule((s) => s.password === s.confirmPassword, "New password and Confirm Password doesn't match"),
   rule((s) => !empty(s.firstName), 'Please enter first name'),
@@ -177,7 +177,7 @@ export function createSignupModel(deps: ScreenDeps) {
   const showDialog = (title: string, message: string) => set({ dialog: openDialog(title, message) });
   const resume = createResumeDocument(deps, store, {
     showDialog,
-    onWrongType: () => set({ registered: false }),
+    onAlert: () => set({ registered: false }),
     disposed: () => scope.disposed,
   });
   let specialtiesFor: Id | null = null;

@@ -20,15 +20,15 @@ function setup(initial: Partial<ResumeFields> = {}) {
   const deps = createFakeDeps();
   const store = createStore<ResumeFields & { other: string }>({ ...emptyResume, other: 'kept', ...initial });
   const dialogs: Array<[string, string]> = [];
-  let wrongTypes = 0;
+  let alerts = 0;
   const resume = createResumeDocument(deps, store, {
     showDialog: (t, m) => dialogs.push([t, m]),
-    onWrongType: () => {
-      wrongTypes++;
+    onAlert: () => {
+      alerts++;
     },
     disposed: () => false,
   });
-  return { deps, store, resume, dialogs, wrongTypes: () => wrongTypes };
+  return { deps, store, resume, dialogs, alerts: () => alerts };
 }
 
 /** A read the test finishes by hand. */
@@ -88,7 +88,7 @@ describe('pick', () => {
       t.deps.pickResult = doc('notes.txt', type);
       await t.resume.pick();
       expect(t.dialogs).toEqual([['Alert', WRONG_TYPE_MESSAGE]]);
-      expect(t.wrongTypes()).toBe(1);
+      expect(t.alerts()).toBe(1);
       expect(held(t.store.getState())).toEqual(['old.pdf', PDF, 'T0xE', false]);
     },
   );
@@ -131,6 +131,8 @@ describe('pick', () => {
     await t.resume.settled();
     expect(held(t.store.getState())).toEqual(['', '', '', true]);
     expect(t.dialogs).toEqual([['Alert', READ_FAILED_MESSAGE]]);
+    // The form's pending follow-up goes, so this alert's "Ok" only closes it.
+    expect(t.alerts()).toBe(1);
   });
 });
 

@@ -63,8 +63,9 @@ export function downloadName(name: string): string {
 export interface ResumeOptions {
   /** The form's message dialog. */
   showDialog: (title: string, message: string) => void;
-  /** A wrong-type pick, after its "Alert": the form drops its pending follow-up. */
-  onWrongType?: () => void;
+  /** After either "Alert" of a pick (wrong type, unreadable): the form drops its pending follow-up, so the
+   * alert's "Ok" only closes it. */
+  onAlert?: () => void;
   /** The screen is gone: late results are dropped. */
   disposed: () => boolean;
 }
@@ -109,6 +110,7 @@ export function createResumeDocument<S extends ResumeFields>(
       set({ resume: '', resumeName: '', resumeContentType: '', resumeReading: false });
       copied = null;
       opts.showDialog('Alert', READ_FAILED_MESSAGE);
+      opts.onAlert?.();
       return;
     }
     set({ resume: content, resumeReading: false });
@@ -139,7 +141,7 @@ export function createResumeDocument<S extends ResumeFields>(
       if (doc === null || opts.disposed()) return;
       if (!(RESUME_TYPES as readonly string[]).includes(doc.mimeType)) {
         opts.showDialog('Alert', WRONG_TYPE_MESSAGE);
-        opts.onWrongType?.();
+        opts.onAlert?.();
         return;
       }
       const mine = ++generation;
