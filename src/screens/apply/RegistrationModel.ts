@@ -354,6 +354,8 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
   async function submitData() {
     // A résumé picked a moment ago goes out whole: its read is awaited behind the overlay.
     await resume.settled();
+    // Left meanwhile: the read was dropped with the screen, and a name without its content would go out.
+    if (!live()) return;
     const s = store.getState();
     const answer = await deps.ops.submitApplication(applicationBody(s, jobId));
     if (!live()) return;

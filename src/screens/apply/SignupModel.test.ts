@@ -1,6 +1,6 @@
 // The sign-up against scripted answers: the check table, the body, e-mail answers out of order, errors.
 import { firstFailure } from '../../app/shared/form';
-import { createFakeDeps, createHeldFetch, settle, until } from '../../../testing/fakes';
+import { createFakeDeps, createHeldFetch, type FakeDeps, settle, until } from '../../../testing/fakes';
 import {
   createSignupModel,
   REGISTER_FAILED,
@@ -177,6 +177,25 @@ test('e-mail answers for a text no longer in the field are ignored, whatever the
   checks()[3].fail();
   await settle();
   expect(s().emailInUse).toBe(true);
+});
+
+test('left while the résumé of a pressed "Submit" is still being read: nothing is sent', async () => {
+  const t = setup();
+  t.model.store.setState(typed);
+  let finish: (b64: string) => void = () => {};
+  t.deps.files.readBase64 = () => new Promise((r) => (finish = r));
+  t.deps.pickResult = {
+    name: 'CV.pdf',
+    mimeType: 'application/pdf',
+    uri: 'file:///CV.pdf',
+  } as FakeDeps['pickResult'];
+  await t.model.resume.pick();
+  const run = t.model.submit();
+  await settle();
+  t.model.dispose();
+  finish('JVBERi0xLjQK');
+  await run;
+  expect(t.held.to('registerOrlavoWithLE')).toHaveLength(0);
 });
 
 describe('registration answers', () => {

@@ -207,6 +207,8 @@ export function createSignupModel(deps: ScreenDeps) {
 
   async function send(s: SignupState) {
     await resume.settled();
+    // Left meanwhile: the read was dropped with the screen, and a name without its content would go out.
+    if (scope.disposed) return;
     const answer = await deps.ops.register(registrationBody({ ...s, ...resumeOf(store.getState()) }));
     if (scope.disposed) return;
     set({ loading: false });
