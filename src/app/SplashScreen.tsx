@@ -67,5 +67,5 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   logo: { width: 180, height: 180 },
-  title: { marginTop: 20, fontSize: textSizes.fontLarge, fontWeight: 'bold', color: colors.primary },
+  title: { marginTop: 20, fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.primary },
 });

@@ -44,7 +44,7 @@ export const SinglePicker = memo(function SinglePicker({
         disable={disabled}
         accessibilityLabel={spokenLabel(label)}
         testID={testID}
-        maxHeight={320}
+        maxHeight={300}
         onChange={onChange}
         placeholderStyle={[formStyles.text, formStyles.placeholder]}
         selectedTextStyle={formStyles.text}
@@ -118,7 +118,7 @@ export const MultiPicker = memo(function MultiPicker({
         maxSelect={maxSelect}
         accessibilityLabel={spokenLabel(label)}
         testID={testID}
-        maxHeight={320}
+        maxHeight={300}
         onChange={(chosen: string[]) =>
           onChange(
             chosen
