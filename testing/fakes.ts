@@ -12,6 +12,7 @@ import type { TimerHandle } from '../src/platform/timers';
 import { makeEndpoints } from '../src/service/endpoints';
 import { transport } from '../src/platform/transport';
 import { createHttp, type FetchLike } from '../src/service/http';
+import { withOwnSearches } from '../src/app/shared/ownSearches';
 import { createOperations } from '../src/service/operations';
 import { createPrefetch } from '../src/service/prefetch';
 import { createSearchClient } from '../src/service/searchClient';
@@ -225,7 +226,7 @@ export function createFakeDeps(
     copiesToDownloads: false,
     screen<P>(params?: P) {
       const nav = new FakeNavigation();
-      return { ...deps, navigation: nav, params, nav };
+      return { ...withOwnSearches(deps), navigation: nav, params, nav };
     },
   };
   return deps;

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 import type { AppDeps, ScreenDeps } from '../app/shared/deps';
+import { withOwnSearches } from '../app/shared/ownSearches';
 import type { Navigation, RouteParams } from '../platform/navigation';
 
 export const DepsContext = createContext<AppDeps | null>(null);
@@ -38,7 +39,7 @@ export function useScreenDeps(): ScreenDeps {
   // Initial parameters are taken once, when the screen is created.
   // biome-ignore lint/correctness/useExhaustiveDependencies: made once per screen
   return useMemo(
-    () => ({ ...app, navigation: wrapNavigation(nav), params: route.params as RouteParams }),
+    () => ({ ...withOwnSearches(app), navigation: wrapNavigation(nav), params: route.params as RouteParams }),
     [],
   );
 }

@@ -271,6 +271,29 @@ describe('superseded searches', () => {
   });
 });
 
+test('"Home" and "Open Jobs" each keep their own first page: opening one never cancels the other\'s', async () => {
+  const { deps, net, model: home, state } = setup();
+  const open = createFirstPageAndroidModel(deps.screen(), {});
+  open.start();
+  const [homeFirst, openFirst] = net.to(SEARCH);
+  expect([homeFirst.aborted, openFirst.aborted]).toEqual([false, false]);
+  openFirst.answer(200, [job(2)], totals(1, 1, 1));
+  homeFirst.answer(200, [job(1)], totals(1, 1, 1));
+  await settle();
+  expect(state()).toMatchObject({ loading: false, totalJobs: 1 });
+  expect(state().cards.map((x) => x.id)).toEqual([1]);
+  expect(open.store.getState().cards.map((x) => x.id)).toEqual([2]);
+  // Within one screen a newer search still cancels the older one.
+  home.setText('city', 'A');
+  home.setText('city', 'Au');
+  expect(
+    net
+      .to(SEARCH)
+      .slice(2)
+      .map((r) => r.aborted),
+  ).toEqual([true, false]);
+});
+
 describe('failures', () => {
   test.each([
     ['an error status', (r: ReturnType<typeof setup>['searches']) => r()[1].answer(500, { message: 'x' })],
