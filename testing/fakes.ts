@@ -126,7 +126,7 @@ export interface FakeDeps extends AppDeps {
   requests: Array<{ url: string; method: string; headers: Record<string, string>; body?: string }>;
   pickResult: PickedDocument | null;
   /** What reached Downloads: copies made on a pick and saves of held content. */
-  downloads: Array<{ name: string; how: 'copy' | 'save'; base64?: string; mimeType?: string }>;
+  downloads: Array<{ name: string; how: 'copy' | 'save' | 'announce'; base64?: string; mimeType?: string }>;
   /** Whether a copy on pick lands in Downloads (on Android once the folder is granted). */
   copiesToDownloads: boolean;
   screen<P = RouteParams>(params?: P): ScreenDeps<P> & { nav: FakeNavigation };
@@ -208,6 +208,9 @@ export function createFakeDeps(
       },
       saveToDownloads: async (n, base64, mimeType) => {
         deps.downloads.push({ name: n, how: 'save', base64, mimeType });
+      },
+      announceInDownloads: (n) => {
+        deps.downloads.push({ name: n, how: 'announce' });
       },
     },
     startLink: createStartLink(async () => opts.startUrl ?? null),

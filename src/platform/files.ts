@@ -14,6 +14,8 @@ export interface Files {
   copyToDownloads(doc: PickedDocument, fileName: string): Promise<boolean>;
   /** Saves decoded base64 content into the public Downloads under `fileName`, replacing one of that name. */
   saveToDownloads(fileName: string, base64: string, mimeType: string): Promise<void>;
+  /** Tells the person that `fileName` is in the Downloads, for a copy made earlier. */
+  announceInDownloads(fileName: string): void;
 }
 
 // Android: apps reach the public Downloads only through a folder the person grants once in the
@@ -57,8 +59,12 @@ async function writeInFolder(folder: string, fileName: string, base64: string, m
 const readBase64 = (doc: PickedDocument) =>
   FS.readAsStringAsync(doc.uri, { encoding: FS.EncodingType.Base64 });
 
+// Stands in for the system's download notification, which apps cannot post for their own files.
+const announceInDownloads = (fileName: string) => toast.show(`${fileName} saved to Downloads`);
+
 export const files: Files = {
   readBase64,
+  announceInDownloads,
   async copyToDownloads(doc, fileName) {
     // Only into a folder granted earlier: a pick does not open the folder picker as well.
     if (Platform.OS !== 'android') return false;
@@ -72,8 +78,7 @@ export const files: Files = {
       const folder = await grantedFolder(true);
       if (!folder) return;
       await writeInFolder(folder, fileName, base64, mimeType);
-      // Stands in for the system's download notification, which apps cannot post for their own files.
-      toast.show(`${fileName} saved to Downloads`);
+      announceInDownloads(fileName);
       return;
     }
     // iOS has no shared Downloads: the share sheet's "Save to Files" puts it where the person chooses.

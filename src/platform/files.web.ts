@@ -48,6 +48,8 @@ export const files: Files = {
   async copyToDownloads() {
     return false;
   },
+  // No copy is ever made here, so there is nothing to announce.
+  announceInDownloads() {},
   async saveToDownloads(fileName, base64, mimeType) {
     // fetch decodes a data URL natively, without a byte loop on the main thread.
     const blob = await (await fetch(`data:${mimeType};base64,${base64}`)).blob();

@@ -197,7 +197,7 @@ describe('save to Downloads', () => {
     expect(t.deps.downloads).toEqual([]);
   });
 
-  test('a picked résumé already copied on pick is not written again; one not copied is', async () => {
+  test('a picked résumé already copied on pick is not written again, only announced; one not copied is written', async () => {
     for (const copies of [true, false]) {
       const t = setup();
       t.deps.copiesToDownloads = copies;
@@ -205,7 +205,7 @@ describe('save to Downloads', () => {
       await t.resume.pick();
       await t.resume.settled();
       await t.resume.saveToDownloads();
-      expect(t.deps.downloads.map((d) => d.how)).toEqual(copies ? ['copy'] : ['copy', 'save']);
+      expect(t.deps.downloads.map((d) => d.how)).toEqual(copies ? ['copy', 'announce'] : ['copy', 'save']);
     }
   });
 });

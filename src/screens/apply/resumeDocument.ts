@@ -170,8 +170,11 @@ export function createResumeDocument<S extends ResumeFields>(
       const s = store.getState();
       if (!isBase64(s.resume) || s.resume === '') return;
       const name = downloadName(s.resumeName);
-      // The pick already left this very content there.
-      if (copied && copied.name === name && copied.content === s.resume) return;
+      // The pick already left this very content there: only say so.
+      if (copied && copied.name === name && copied.content === s.resume) {
+        deps.files.announceInDownloads(name);
+        return;
+      }
       try {
         await deps.files.saveToDownloads(name, s.resume, s.resumeContentType || 'application/octet-stream');
       } catch {
