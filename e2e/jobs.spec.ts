@@ -574,6 +574,36 @@ test('"Home" and "Open Jobs" keep their own filters, lists and pages', async ({ 
   expect(sent).toHaveLength(0);
 });
 
+test('"Open Jobs" opened while a search of "Home" is on its way leaves that search to "Home"', async ({
+  page,
+  server,
+}) => {
+  const first = await openList(page, server);
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(`**${SEARCH_PATH}*`, async (route) => {
+    if (route.request().postDataJSON().profession === 'T') await held;
+    await route.continue().catch(() => undefined);
+  });
+  await shown(page.getByRole('textbox', { name: 'Profession', exact: true })).click();
+  await page.keyboard.press('T');
+  await expect(overlay(page)).toBeVisible();
+
+  // The header stays usable under the overlay; the other list's first page has the same address.
+  await shown(page.getByRole('button', { name: 'Menu' })).click();
+  await page.getByText('Open Jobs', { exact: true }).first().click();
+  await expect(totals(page)).toHaveText(first.totals);
+  release();
+
+  await shown(page.getByRole('button', { name: 'Menu' })).click();
+  await page.getByText('Home', { exact: true }).first().click();
+  const expected = await serverSearch(server, { profession: 'T' });
+  await expect(totals(page)).toHaveText(expected.totals);
+  await expect(overlay(page)).toHaveCount(0);
+});
+
 test('a job link reaches its details also through "Skip  " on the login screen', async ({ page, server }) => {
   const job = (await serverSearch(server, {})).jobs[2];
   await page.goto(`/?job=${job.id}`);
