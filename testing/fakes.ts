@@ -160,16 +160,14 @@ export function createFakeDeps(
   const http = createHttp(signIn, recordingFetch, { timeoutMs: opts.timeoutMs ?? 0 });
   const apiRoot = opts.apiRoot ?? 'http://127.0.0.1:9/api/';
   const api = makeEndpoints(apiRoot);
-  const searchClient = createSearchClient(http);
   const back = createBackDispatcher();
   const manualTimers = new ManualTimers();
   const deps: FakeDeps = {
     settings: readSettings({ EXPO_PUBLIC_API_ROOT: apiRoot }),
     api,
     http,
-    ops: createOperations(http, searchClient, api),
+    ops: createOperations(http, createSearchClient(http), api),
     firstJobPage: createPrefetch(),
-    searchClient,
     signIn,
     backButton: { add: (h: BackHandlerFn) => back.add(h) },
     alert: {

@@ -25,14 +25,12 @@ export function createAppDeps(): AppDeps {
   const signIn = createSignInStore(signInRecordStore, credentialStore);
   const http = createHttp(signIn, transport, { timeoutMs: s.requestTimeoutMs });
   const api = makeEndpoints(s.apiRoot);
-  const searchClient = createSearchClient(http);
   return {
     settings: s,
     api,
     http,
-    ops: createOperations(http, searchClient, api),
+    ops: createOperations(http, createSearchClient(http), api),
     firstJobPage: createPrefetch(),
-    searchClient,
     signIn,
     backButton,
     alert: systemAlert,

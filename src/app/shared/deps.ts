@@ -13,7 +13,6 @@ import type { Endpoints } from '../../service/endpoints';
 import type { Http } from '../../service/http';
 import type { JobPageAnswer, Operations } from '../../service/operations';
 import type { Prefetch } from '../../service/prefetch';
-import type { SearchClient } from '../../service/searchClient';
 import type { SignInStore } from '../../service/signInStore';
 import type { RouteParamList } from '../routes';
 import type { Settings } from '../settings';
@@ -23,11 +22,10 @@ export interface AppDeps {
   settings: Settings;
   api: Endpoints;
   http: Http;
-  /** The server operations; screen models call these, not `http`. */
+  /** The server operations; screen models call these, not `http`. Each screen has its own (its own job searches). */
   ops: Operations;
   /** The first page of the open jobs, asked for while the splash waits on a remembered start. */
   firstJobPage: Prefetch<JobPageAnswer>;
-  searchClient: SearchClient;
   signIn: SignInStore;
   backButton: BackButton;
   alert: SystemAlert;

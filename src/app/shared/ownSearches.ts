@@ -9,6 +9,5 @@ import type { AppDeps } from './deps';
  * under its overlay.
  */
 export function withOwnSearches(app: AppDeps): AppDeps {
-  const searchClient = createSearchClient(app.http);
-  return { ...app, searchClient, ops: createOperations(app.http, searchClient, app.api) };
+  return { ...app, ops: createOperations(app.http, createSearchClient(app.http), app.api) };
 }
