@@ -233,6 +233,17 @@ export function createFakeDeps(
   return deps;
 }
 
+/** The next pick offers a PDF named `name`, whose read waits until the test finishes it with its content. */
+export function pickPdfReadLater(deps: FakeDeps, name: string): (base64: string) => void {
+  let finish: (base64: string) => void = () => {};
+  deps.pickResult = { name, mimeType: 'application/pdf', uri: `file:///${name}` } as PickedDocument;
+  deps.files.readBase64 = () =>
+    new Promise((resolve) => {
+      finish = resolve;
+    });
+  return (base64) => finish(base64);
+}
+
 /** Waits until `check` holds, polling; for answers that arrive from a real server. */
 export async function until(check: () => boolean, ms = 5000): Promise<void> {
   const start = Date.now();

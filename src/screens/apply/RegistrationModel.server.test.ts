@@ -7,8 +7,7 @@ import {
   SEED_GUEST,
 } from '../../../server/seedData';
 import { startTestServer, type TestServer } from '../../../server/testServer';
-import type { PickedDocument } from '../../platform/documentPicker';
-import { createFakeDeps, type FakeDeps, until } from '../../../testing/fakes';
+import { createFakeDeps, type FakeDeps, pickPdfReadLater, until } from '../../../testing/fakes';
 import { createRegistrationModel } from './RegistrationModel';
 
 let server: TestServer;
@@ -68,13 +67,7 @@ test('a guest applies with a résumé whose read is still running when Submit is
   t.model.setNoteToRecruiter('Nights');
 
   const pdf = makeResumePdf(['Riley Quinn']);
-  let finishRead: (b64: string) => void = () => {};
-  t.deps.files.readBase64 = () => new Promise((r) => (finishRead = r));
-  t.deps.pickResult = {
-    name: 'Riley.pdf',
-    mimeType: 'application/pdf',
-    uri: 'file:///Riley.pdf',
-  } as PickedDocument;
+  const finishRead = pickPdfReadLater(t.deps, 'Riley.pdf');
   await t.model.resume.pick();
   const submitting = t.model.updateDataa();
   await new Promise((r) => setTimeout(r, 30));

@@ -1,7 +1,7 @@
 // The application form against scripted answers: checks, the body, prefill rules, 401s and odd answers.
 import { firstFailure } from '../../app/shared/form';
 import type { FetchLike } from '../../service/http';
-import { createFakeDeps, type FakeDeps, settle, until } from '../../../testing/fakes';
+import { createFakeDeps, pickPdfReadLater, settle, until } from '../../../testing/fakes';
 import {
   applicationBody,
   createRegistrationModel,
@@ -306,13 +306,7 @@ test('the already-applied check failing still runs the prefill', async () => {
 test('left while the résumé of a pressed "Submit" is still being read: nothing is sent', async () => {
   const t = await open([['job-applications?cacheBuster', { status: 201, body: {} }]]);
   t.model.store.setState({ ...typed, signedIn: false, professions: [], states: [] });
-  let finish: (b64: string) => void = () => {};
-  t.deps.files.readBase64 = () => new Promise((r) => (finish = r));
-  t.deps.pickResult = {
-    name: 'CV.pdf',
-    mimeType: 'application/pdf',
-    uri: 'file:///CV.pdf',
-  } as FakeDeps['pickResult'];
+  const finish = pickPdfReadLater(t.deps, 'CV.pdf');
   await t.model.resume.pick();
   const run = t.model.updateDataa();
   await settle();

@@ -2,8 +2,7 @@
 import { makeResumePdf } from '../../../server/resume';
 import { DEFAULT_SEED_EMAIL } from '../../../server/seedData';
 import { startTestServer, type TestServer } from '../../../server/testServer';
-import type { PickedDocument } from '../../platform/documentPicker';
-import { createFakeDeps, until } from '../../../testing/fakes';
+import { createFakeDeps, pickPdfReadLater, until } from '../../../testing/fakes';
 import { createSignupModel } from './SignupModel';
 
 let server: TestServer;
@@ -90,13 +89,7 @@ test('a registration with two licensed states and a résumé; the new account th
   model.chooseRecruiter(s().recruiters[0]);
   model.setNotes('Nights');
   const pdf = makeResumePdf(['Morgan Lee']);
-  deps.pickResult = {
-    name: 'Morgan.pdf',
-    mimeType: 'application/pdf',
-    uri: 'file:///Morgan.pdf',
-  } as PickedDocument;
-  let finish: (b64: string) => void = () => {};
-  deps.files.readBase64 = () => new Promise((r) => (finish = r));
+  const finish = pickPdfReadLater(deps, 'Morgan.pdf');
   await model.resume.pick();
   const submitting = model.submit();
   await new Promise((r) => setTimeout(r, 20));

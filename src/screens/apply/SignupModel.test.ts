@@ -1,6 +1,6 @@
 // The sign-up against scripted answers: the check table, the body, e-mail answers out of order, errors.
 import { firstFailure } from '../../app/shared/form';
-import { createFakeDeps, createHeldFetch, type FakeDeps, settle, until } from '../../../testing/fakes';
+import { createFakeDeps, createHeldFetch, pickPdfReadLater, settle, until } from '../../../testing/fakes';
 import {
   createSignupModel,
   REGISTER_FAILED,
@@ -182,13 +182,7 @@ test('e-mail answers for a text no longer in the field are ignored, whatever the
 test('left while the résumé of a pressed "Submit" is still being read: nothing is sent', async () => {
   const t = setup();
   t.model.store.setState(typed);
-  let finish: (b64: string) => void = () => {};
-  t.deps.files.readBase64 = () => new Promise((r) => (finish = r));
-  t.deps.pickResult = {
-    name: 'CV.pdf',
-    mimeType: 'application/pdf',
-    uri: 'file:///CV.pdf',
-  } as FakeDeps['pickResult'];
+  const finish = pickPdfReadLater(t.deps, 'CV.pdf');
   await t.model.resume.pick();
   const run = t.model.submit();
   await settle();
