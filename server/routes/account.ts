@@ -20,7 +20,9 @@ const BAD_CREDENTIALS = 'Invalid username or password. Please check and try agai
 export function newPassword(value: unknown, field: string): string {
   if (typeof value !== 'string') throw badRequest(`${field} is required`);
   const p = value.trim();
-  if (p.length < 4) throw badRequest('Password should be minimum of 4 characters');
+  // Not the form's own text: four blanks pass the form, so say why the server still refuses them.
+  if (p.length < 4)
+    throw badRequest('Password should be minimum of 4 characters, not counting blanks at its ends');
   if (p.length > 100) throw badRequest('Password should be at most 100 characters');
   return p;
 }

@@ -70,6 +70,16 @@ export interface HttpOptions {
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
+// The limit is for a silent server, not for a large résumé on a slow link: a body adds the time it
+// takes to send at a poor phone connection's upload rate.
+const SLOW_UPLOAD_BYTES_PER_SECOND = 32_000;
+
+/** The time limit of a request whose body has this many characters; 0 stays "for ever". */
+export function timeLimitFor(baseMs: number, bodyLength: number): number {
+  if (baseMs <= 0) return 0;
+  return baseMs + Math.ceil((bodyLength * 1000) / SLOW_UPLOAD_BYTES_PER_SECOND);
+}
+
 export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: HttpOptions = {}): Http {
   const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   return {
@@ -95,12 +105,13 @@ export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: Http
       const onCallerAbort = () => controller.abort(req.signal?.reason);
       if (req.signal?.aborted) onCallerAbort();
       else req.signal?.addEventListener('abort', onCallerAbort);
+      const limit = timeLimitFor(timeoutMs, body?.length ?? 0);
       const timer =
-        timeoutMs > 0
+        limit > 0
           ? setTimeout(() => {
               timedOut = true;
               controller.abort('Timed out');
-            }, timeoutMs)
+            }, limit)
           : undefined;
       let res: TransportResponse;
       let text: string;

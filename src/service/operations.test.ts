@@ -1,6 +1,6 @@
 import { MemoryStore } from '../../testing/fakes';
 import { makeEndpoints } from './endpoints';
-import { createHttp, type FetchLike } from './http';
+import { createHttp, timeLimitFor, type FetchLike } from './http';
 import { type Answer, createOperations, refusalText } from './operations';
 import { createSearchClient } from './searchClient';
 import { createSignInStore } from './signInStore';
@@ -48,6 +48,28 @@ test('a silent server ends as no answer after the time limit', async () => {
     new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
   const a = await opsWith(never, 50).ops.appInfo();
   expect(a.kind).toBe('noAnswer');
+});
+
+test('a large body gets the time to be sent on a slow link; a small one still ends at the limit', async () => {
+  const slow: FetchLike = (_u, init) =>
+    new Promise((resolve, reject) => {
+      const t = setTimeout(() => resolve(new Response('{}', { status: 200 })), 200);
+      init.signal?.addEventListener('abort', () => {
+        clearTimeout(t);
+        reject(new Error('aborted'));
+      });
+    });
+  const http = createHttp(createSignInStore(new MemoryStore(), new MemoryStore()), slow, { timeoutMs: 50 });
+  // 16,000 characters take half a second at the slow rate.
+  await expect(
+    http.send({ method: 'POST', url: 'x', json: { resume: 'a'.repeat(16_000) } }),
+  ).resolves.toMatchObject({
+    status: 200,
+  });
+  await expect(http.send({ method: 'POST', url: 'x', json: { resume: 'a' } })).rejects.toThrow(
+    'No answer in time',
+  );
+  expect(timeLimitFor(0, 10_000_000)).toBe(0);
 });
 
 test('a body that stalls after the headers also ends as no answer', async () => {

@@ -147,6 +147,18 @@ test('a wrong current password: "Error" with the server text, the form kept, sti
   expect(state().dialog.visible).toBe(false);
 });
 
+test('a new password of four blanks passes the form; the server refuses it with its reason', async () => {
+  const { deps, model, state } = await open();
+  type(model, DEFAULT_SEED_PASSWORD, '    ', '    ');
+  await model.submitData();
+  expect(JSON.parse(changeRequests(deps)[0].body ?? '').newPassword).toBe('    ');
+  expect(state().dialog).toMatchObject({
+    title: 'Error',
+    message: 'Password should be minimum of 4 characters, not counting blanks at its ends',
+  });
+  expect((await deps.ops.login(DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD, false)).kind).toBe('ok');
+});
+
 test('a refused token on the check signs out and shows the expired notice, kept on later focuses', async () => {
   const net = countingFetch();
   const deps = createFakeDeps({ apiRoot: server.apiRoot, fetch: net.fetch });

@@ -25,11 +25,13 @@ test.each([
   ['then description', json(400, { description: 'D', title: 'T' }), 'D'],
   ['then title', json(500, { title: 'Server Error' }), 'Server Error'],
   ['a body with no text', json(400, { errors: [1, 2] }), 'The password could not be changed (error 400).'],
+  ['a plain text body', { status: 400, body: 'Current password is wrong\n' }, 'Current password is wrong'],
   [
-    'a plain text body',
-    { status: 503, body: 'down for maintenance' },
-    'The password could not be changed (error 503).',
+    'a page of markup',
+    { status: 502, body: '<html><body>Bad Gateway</body></html>' },
+    'The password could not be changed (error 502).',
   ],
+  ['an empty body', { status: 500, body: '' }, 'The password could not be changed (error 500).'],
 ])('a refusal shows "Error" with a readable text: %s', async (_name, answer, message) => {
   const { model, nav, submit } = await submitWith(answer);
   await submit();

@@ -32,8 +32,15 @@ export const changePasswordChecks: Check<ChangePasswordState>[] = [
   rule((s) => s.newPassword === s.confirmPassword, "New password and Confirm Password doesn't match"),
 ];
 
-/** A refusal's text for the person: never the raw body. */
+/** A refusal's text for the person: a text field of a JSON body, else a body that is plain text. */
 const SERVER_FIELDS = ['AuthenticationException', 'description', 'title'] as const;
+
+// A page of markup (a proxy's error page) is no message; the status stands in for it.
+function plainText(body: unknown): string | null {
+  if (typeof body !== 'string') return null;
+  const text = body.trim();
+  return text === '' || text.startsWith('<') ? null : text;
+}
 
 export function createChangePasswordModel(deps: ScreenDeps) {
   const store = createStore<ChangePasswordState>({
@@ -83,7 +90,7 @@ export function createChangePasswordModel(deps: ScreenDeps) {
         await gate.setUnAuthData();
         return;
       case 'refused': {
-        const text = refusalText(answer, ...SERVER_FIELDS);
+        const text = refusalText(answer, ...SERVER_FIELDS) ?? plainText(answer.body);
         store.setState({
           dialog: openDialog('Error', text ?? `The password could not be changed (error ${answer.status}).`),
         });
