@@ -7,6 +7,7 @@ import { isSeeded, openDatabase } from './db';
 import { ApiError, errorBody, isValidEmail, maskEmails, sendError } from './http';
 import { type LimitSettings, Limits } from './limits';
 import { compressJsonAnswer } from './compress';
+import { RESUME_BODY_LIMIT, RESUME_TOO_LARGE } from './resume';
 import { accountRoutes } from './routes/account';
 import { applicationRoutes } from './routes/applications';
 import { jobRoutes } from './routes/jobs';
@@ -182,6 +183,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     }
     // The parser's own message quotes the body, which may hold a password.
     if (err instanceof SyntaxError) return reply.code(400).send(errorBody(400, 'The body is not valid JSON'));
+    // Past the résumé routes' limit only a résumé far over 10 MB can be.
+    if (status === 413 && request.routeOptions.bodyLimit === RESUME_BODY_LIMIT)
+      return reply.code(413).send(errorBody(413, err.message, RESUME_TOO_LARGE));
     if (status >= 400 && status < 500) return reply.code(status).send(errorBody(status, err.message));
     request.log.error({ err: { message: err.message, code: err.code, stack: err.stack } }, 'request failed');
     return reply.code(500).send(errorBody(500, 'The server could not complete the request'));

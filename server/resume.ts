@@ -4,6 +4,11 @@ export const RESUME_MAX_BYTES = 10 * 1024 * 1024;
 /** Bodies that carry a résumé: 10 MB of document is about 13.4 MB of base64, plus the form. */
 export const RESUME_BODY_LIMIT = 20 * 1024 * 1024;
 
+/** Texts for the person at the phone, who can choose another file. */
+export const RESUME_TOO_LARGE = 'The résumé is larger than 10 MB. Please choose a smaller file.';
+const RESUME_NOT_A_DOCUMENT = 'The résumé is not a PDF, DOC or DOCX document. Please choose another file.';
+const RESUME_WRONG_TYPE = "The résumé's content does not match its type. Please choose it again.";
+
 export const PDF = 'application/pdf';
 export const DOC = 'application/msword';
 export const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
@@ -65,12 +70,15 @@ export function parseResume(resume: unknown, name: unknown, contentType: unknown
     return { content: null, name: fileName, contentType: type };
   }
   // The size is known from the length alone, so an oversized résumé is 413 whatever it holds.
-  if (decodedLength(b64) > RESUME_MAX_BYTES) throw new ApiError(413, 'The résumé is larger than 10 MB');
+  if (decodedLength(b64) > RESUME_MAX_BYTES)
+    throw new ApiError(413, 'The résumé is larger than 10 MB', RESUME_TOO_LARGE);
   if (!isStandardBase64(b64)) throw badRequest('resume is not valid base64');
   const bytes = Buffer.from(b64, 'base64');
   const sniffed = sniffDocument(bytes);
-  if (sniffed === undefined) throw badRequest('The résumé is not a PDF, DOC or DOCX document');
-  if (type !== sniffed) throw badRequest(`The résumé's content does not match its type "${type}"`);
+  if (sniffed === undefined)
+    throw new ApiError(400, 'The résumé is not a PDF, DOC or DOCX document', RESUME_NOT_A_DOCUMENT);
+  if (type !== sniffed)
+    throw new ApiError(400, `The résumé's content does not match its type "${type}"`, RESUME_WRONG_TYPE);
   return { content: bytes, name: fileName, contentType: type };
 }
 

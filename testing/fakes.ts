@@ -233,13 +233,16 @@ export function createFakeDeps(
   return deps;
 }
 
-/** The next pick offers a PDF named `name`, whose read waits until the test finishes it with its content. */
-export function pickPdfReadLater(deps: FakeDeps, name: string): (base64: string) => void {
-  let finish: (base64: string) => void = () => {};
+/**
+ * The next pick offers a PDF named `name`, whose read waits until the test finishes it with its content,
+ * or with null for a read that fails.
+ */
+export function pickPdfReadLater(deps: FakeDeps, name: string): (base64: string | null) => void {
+  let finish: (base64: string | null) => void = () => {};
   deps.pickResult = { name, mimeType: 'application/pdf', uri: `file:///${name}` } as PickedDocument;
   deps.files.readBase64 = () =>
-    new Promise((resolve) => {
-      finish = resolve;
+    new Promise((resolve, reject) => {
+      finish = (base64) => (base64 === null ? reject(new Error('unreadable')) : resolve(base64));
     });
   return (base64) => finish(base64);
 }

@@ -283,9 +283,26 @@ describe('submitting', () => {
     expect((await applied(10, email)).body).toBe(false);
   });
 
+  test.each([
+    [
+      'text bytes declared as PDF',
+      'The résumé is not a PDF, DOC or DOCX document. Please choose another file.',
+    ],
+    ['a PDF declared as DOCX', "The résumé's content does not match its type. Please choose it again."],
+    ['a résumé over 10 MB decoded', 'The résumé is larger than 10 MB. Please choose a smaller file.'],
+  ])('%s is refused with a text for the person', async (name, text) => {
+    const over = bad.find((b) => b[0] === name)?.[1];
+    const res = await submit(application({ emailAddress: 'told@example.net', ...over }));
+    expect((res.body as Record<string, unknown>).AuthenticationException).toBe(text);
+  });
+
   test('a body past 20 MB is 413 on the résumé routes, and past 1 MB elsewhere', async () => {
     const huge = application({ resume: 'A'.repeat(21 * 1024 * 1024) });
-    expectJsonError(await submit(huge), 413);
+    const refused = await submit(huge);
+    expectJsonError(refused, 413);
+    expect((refused.body as Record<string, unknown>).AuthenticationException).toBe(
+      'The résumé is larger than 10 MB. Please choose a smaller file.',
+    );
     expectJsonError(
       await jobSearch(server, 0, { ...EMPTY_SEARCH, jobDesc: 'x'.repeat(1024 * 1024 + 10) }),
       413,

@@ -32,6 +32,8 @@ export interface HttpRequest {
   text?: string;
   /** Adds the stored token as the bearer. */
   bearer?: boolean;
+  /** The answer may carry a stored résumé, so it may take long to arrive. */
+  resumeAnswer?: boolean;
   signal?: AbortSignal;
 }
 
@@ -70,14 +72,16 @@ export interface HttpOptions {
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-// The limit is for a silent server, not for a large résumé on a slow link: a body adds the time it
-// takes to send at a poor phone connection's upload rate.
-const SLOW_UPLOAD_BYTES_PER_SECOND = 32_000;
+// The limit is for a silent server, not for a large résumé on a slow link: the characters a request
+// sends, and those it may receive, add the time they take at a poor phone connection's rate.
+const SLOW_LINK_CHARS_PER_SECOND = 32_000;
+/** A stored résumé of the largest size the board keeps (10 MB), as base64 text. */
+export const LARGEST_RESUME_CHARS = Math.ceil((10 * 1024 * 1024) / 3) * 4;
 
-/** The time limit of a request whose body has this many characters; 0 stays "for ever". */
-export function timeLimitFor(baseMs: number, bodyLength: number): number {
+/** The time limit of a request with this many characters to send and to receive; 0 stays "for ever". */
+export function timeLimitFor(baseMs: number, sentChars: number, receivedChars = 0): number {
   if (baseMs <= 0) return 0;
-  return baseMs + Math.ceil((bodyLength * 1000) / SLOW_UPLOAD_BYTES_PER_SECOND);
+  return baseMs + Math.ceil(((sentChars + receivedChars) * 1000) / SLOW_LINK_CHARS_PER_SECOND);
 }
 
 export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: HttpOptions = {}): Http {
@@ -105,7 +109,7 @@ export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: Http
       const onCallerAbort = () => controller.abort(req.signal?.reason);
       if (req.signal?.aborted) onCallerAbort();
       else req.signal?.addEventListener('abort', onCallerAbort);
-      const limit = timeLimitFor(timeoutMs, body?.length ?? 0);
+      const limit = timeLimitFor(timeoutMs, body?.length ?? 0, req.resumeAnswer ? LARGEST_RESUME_CHARS : 0);
       const timer =
         limit > 0
           ? setTimeout(() => {

@@ -50,7 +50,7 @@ test('a silent server ends as no answer after the time limit', async () => {
   expect(a.kind).toBe('noAnswer');
 });
 
-test('a large body gets the time to be sent on a slow link; a small one still ends at the limit', async () => {
+test('a résumé to send or to receive gets the time it takes on a slow link; other calls end at the limit', async () => {
   const slow: FetchLike = (_u, init) =>
     new Promise((resolve, reject) => {
       const t = setTimeout(() => resolve(new Response('{}', { status: 200 })), 200);
@@ -59,17 +59,20 @@ test('a large body gets the time to be sent on a slow link; a small one still en
         reject(new Error('aborted'));
       });
     });
+  const { ops, cred } = opsWith(slow, 50);
+  await cred.setItem('token', JSON.stringify('t'));
   const http = createHttp(createSignInStore(new MemoryStore(), new MemoryStore()), slow, { timeoutMs: 50 });
   // 16,000 characters take half a second at the slow rate.
-  await expect(
-    http.send({ method: 'POST', url: 'x', json: { resume: 'a'.repeat(16_000) } }),
-  ).resolves.toMatchObject({
-    status: 200,
-  });
+  const big = { resume: 'a'.repeat(16_000) };
+  await expect(http.send({ method: 'POST', url: 'x', json: big })).resolves.toMatchObject({ status: 200 });
   await expect(http.send({ method: 'POST', url: 'x', json: { resume: 'a' } })).rejects.toThrow(
     'No answer in time',
   );
-  expect(timeLimitFor(0, 10_000_000)).toBe(0);
+  // The profile and the form's prefill may bring the stored résumé back.
+  expect((await ops.profile()).kind).toBe('ok');
+  expect((await ops.candidateInfo(1, 'a@b.org')).kind).toBe('ok');
+  expect((await ops.appInfo()).kind).toBe('noAnswer');
+  expect(timeLimitFor(0, 10_000_000, 10_000_000)).toBe(0);
 });
 
 test('a body that stalls after the headers also ends as no answer', async () => {

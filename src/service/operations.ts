@@ -95,6 +95,9 @@ export function createOperations(http: Http, searchClient: SearchClient, api: En
     }
   }
   const get = <T>(url: string, read: Reader<T>, bearer = false) => call({ method: 'GET', url, bearer }, read);
+  // The candidate's records carry the stored résumé.
+  const getWithResume = <T>(url: string, read: Reader<T>) =>
+    call({ method: 'GET', url, bearer: true, resumeAnswer: true }, read);
   const post = <T>(url: string, json: unknown, read: Reader<T>, bearer = false) =>
     call({ method: 'POST', url, json, bearer }, read);
 
@@ -130,14 +133,14 @@ export function createOperations(http: Http, searchClient: SearchClient, api: En
       get(addresses.candidateApplied(api, jobId, email), raw, true),
     candidateRegistered: (email: string) => get(addresses.candidateRegistered(api, email), raw),
     candidateInfo: (jobId: number | string, email: string) =>
-      get(addresses.candidateInfo(api, jobId, email), record<AnyRecord>, true),
+      getWithResume(addresses.candidateInfo(api, jobId, email), record<AnyRecord>),
     submitApplication: (body: unknown) => post(api.submitRegistrationAPI, body, raw, true),
     register: (body: unknown) => post(api.registerOrlavoWithLE, body, raw),
 
     changePassword: (body: unknown) => post(api.changePasswordAPI, body, raw, true),
     account: () => get(api.saveSettingsAPI, record<AnyRecord>, true),
     saveAccount: (body: unknown) => post(api.saveSettingsAPI, body, raw, true),
-    profile: () => get(api.profileDetailsAPI, record<AnyRecord>, true),
+    profile: () => getWithResume(api.profileDetailsAPI, record<AnyRecord>),
     saveProfile: (body: unknown) =>
       call({ method: 'PUT', url: api.submitprofileAPI, json: body, bearer: true }, raw),
   };

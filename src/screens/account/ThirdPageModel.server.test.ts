@@ -1,7 +1,7 @@
 // The candidate profile model against the reference server.
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD, DEMO_PROFILE } from '../../../server/seedData';
 import { startTestServer, type TestServer } from '../../../server/testServer';
-import { createFakeDeps, type FakeDeps, until } from '../../../testing/fakes';
+import { createFakeDeps, type FakeDeps, pickPdfReadLater, settle, until } from '../../../testing/fakes';
 import { countingFetch, signInAs, storedRecord } from '../../../testing/signedIn';
 import { fieldDateFromServer } from '../../app/shared/dates';
 import { noticeText } from '../../app/shared/signedInScreen';
@@ -343,6 +343,30 @@ test('a résumé that cannot be read after "Success": its "Alert" only closes, t
   expect(nav.calls).toHaveLength(0);
   expect(state().notes).toBe('typed after the update');
 });
+
+test.each([
+  ['left while it is read', true, 'JVBERi0xLjQK'],
+  ['its read fails', false, null],
+])(
+  'the résumé of a pressed "Update" is still being read and %s: nothing is saved',
+  async (_n, leave, content) => {
+    const { deps, model, state } = await open();
+    const finish = pickPdfReadLater(deps, 'CV.pdf');
+    await model.resume.pick();
+    const run = model.submitData();
+    await settle();
+    if (leave) model.dispose();
+    finish(content);
+    await run;
+    expect(puts(deps)).toHaveLength(0);
+    if (!leave)
+      expect(state()).toMatchObject({
+        dialog: { title: 'Alert', message: READ_FAILED_MESSAGE, visible: true },
+        loading: false,
+        resumeName: '',
+      });
+  },
+);
 
 test('hardware back goes back and takes the press while in view', async () => {
   const { deps, model, nav } = await open({ signedIn: false });

@@ -9,6 +9,7 @@ import {
   guestChecks,
   type RegistrationState,
 } from './RegistrationModel';
+import { READ_FAILED_MESSAGE } from './resumeDocument';
 
 const API = 'http://127.0.0.1:9/api/';
 type Reply = { status: number; body?: unknown } | 'network-failure';
@@ -303,18 +304,30 @@ test('the already-applied check failing still runs the prefill', async () => {
   expect(s().firstName).toBe('Dana');
 });
 
-test('left while the résumé of a pressed "Submit" is still being read: nothing is sent', async () => {
-  const t = await open([['job-applications?cacheBuster', { status: 201, body: {} }]]);
-  t.model.store.setState({ ...typed, signedIn: false, professions: [], states: [] });
-  const finish = pickPdfReadLater(t.deps, 'CV.pdf');
-  await t.model.resume.pick();
-  const run = t.model.updateDataa();
-  await settle();
-  t.model.dispose();
-  finish('JVBERi0xLjQK');
-  await run;
-  expect(t.deps.requests.filter((r) => r.url.includes('job-applications?cacheBuster'))).toHaveLength(0);
-});
+test.each([
+  ['left while it is read', true, 'JVBERi0xLjQK'],
+  ['its read fails', false, null],
+])(
+  'the résumé of a pressed "Submit" is still being read and %s: nothing is sent',
+  async (_n, leave, content) => {
+    const t = await open([['job-applications?cacheBuster', { status: 201, body: {} }]]);
+    t.model.store.setState({ ...typed, signedIn: false, professions: [], states: [] });
+    const finish = pickPdfReadLater(t.deps, 'CV.pdf');
+    await t.model.resume.pick();
+    const run = t.model.updateDataa();
+    await settle();
+    if (leave) t.model.dispose();
+    finish(content);
+    await run;
+    expect(t.deps.requests.filter((r) => r.url.includes('job-applications?cacheBuster'))).toHaveLength(0);
+    if (!leave)
+      expect(t.s()).toMatchObject({
+        dialog: { title: 'Alert', message: READ_FAILED_MESSAGE, visible: true },
+        loading: false,
+        resumeName: '',
+      });
+  },
+);
 
 describe('submit answers', () => {
   async function submitWith(reply: Reply) {

@@ -353,9 +353,10 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
 
   async function submitData() {
     // A résumé picked a moment ago goes out whole: its read is awaited behind the overlay.
-    await resume.settled();
+    const whole = await resume.settled();
     // Left meanwhile: the read was dropped with the screen, and a name without its content would go out.
-    if (!live()) return;
+    // A read that failed meanwhile shows its "Alert"; the form waits for the résumé to be chosen again.
+    if (!live() || !whole) return;
     const s = store.getState();
     const answer = await deps.ops.submitApplication(applicationBody(s, jobId));
     if (!live()) return;

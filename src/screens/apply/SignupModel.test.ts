@@ -9,6 +9,7 @@ import {
   signupChecks,
   stateRecords,
 } from './SignupModel';
+import { READ_FAILED_MESSAGE } from './resumeDocument';
 
 const API = 'http://127.0.0.1:9/api/';
 
@@ -179,18 +180,30 @@ test('e-mail answers for a text no longer in the field are ignored, whatever the
   expect(s().emailInUse).toBe(true);
 });
 
-test('left while the résumé of a pressed "Submit" is still being read: nothing is sent', async () => {
-  const t = setup();
-  t.model.store.setState(typed);
-  const finish = pickPdfReadLater(t.deps, 'CV.pdf');
-  await t.model.resume.pick();
-  const run = t.model.submit();
-  await settle();
-  t.model.dispose();
-  finish('JVBERi0xLjQK');
-  await run;
-  expect(t.held.to('registerOrlavoWithLE')).toHaveLength(0);
-});
+test.each([
+  ['left while it is read', true, 'JVBERi0xLjQK'],
+  ['its read fails', false, null],
+])(
+  'the résumé of a pressed "Submit" is still being read and %s: nothing is sent',
+  async (_n, leave, content) => {
+    const t = setup();
+    t.model.store.setState(typed);
+    const finish = pickPdfReadLater(t.deps, 'CV.pdf');
+    await t.model.resume.pick();
+    const run = t.model.submit();
+    await settle();
+    if (leave) t.model.dispose();
+    finish(content);
+    await run;
+    expect(t.held.to('registerOrlavoWithLE')).toHaveLength(0);
+    if (!leave)
+      expect(t.s()).toMatchObject({
+        dialog: { title: 'Alert', message: READ_FAILED_MESSAGE, visible: true },
+        loading: false,
+        resumeName: '',
+      });
+  },
+);
 
 describe('registration answers', () => {
   async function register(status: number | 'fail', body?: unknown) {

@@ -206,9 +206,10 @@ export function createSignupModel(deps: ScreenDeps) {
   }
 
   async function send(s: SignupState) {
-    await resume.settled();
+    const whole = await resume.settled();
     // Left meanwhile: the read was dropped with the screen, and a name without its content would go out.
-    if (scope.disposed) return;
+    // A read that failed meanwhile shows its "Alert"; the form waits for the résumé to be chosen again.
+    if (scope.disposed || !whole) return;
     const answer = await deps.ops.register(registrationBody({ ...s, ...resumeOf(store.getState()) }));
     if (scope.disposed) return;
     set({ loading: false });

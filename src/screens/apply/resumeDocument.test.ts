@@ -173,8 +173,20 @@ describe('save to Downloads', () => {
     ['QU JD', false],
     ['QUJD\n', false],
     ['QUJ-', false],
+    ['====', false],
+    ['Q===', false],
+    ['QQ=A', false],
   ])('base64 check of %j is %s', (text, ok) => {
     expect(isBase64(text)).toBe(ok);
+  });
+
+  test('a server résumé of 10 MB is written too (its check holds on long texts)', async () => {
+    const t = setup();
+    const big = `${'QUJD'.repeat(3_500_000)}QQ==`;
+    t.resume.takeFromServer({ resume: big, resumeName: 'CV.pdf', resumeContentType: PDF });
+    await t.resume.saveToDownloads();
+    expect(t.deps.downloads).toHaveLength(1);
+    expect(t.deps.downloads[0].base64).toHaveLength(big.length);
   });
 
   test('a server résumé is written under its last path component, each time the name is tapped', async () => {

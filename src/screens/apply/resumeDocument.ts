@@ -42,11 +42,15 @@ export const RESUME_TYPES = [
 export const WRONG_TYPE_MESSAGE = 'Resume of type docx/doc or pdf is only allowed!';
 export const READ_FAILED_MESSAGE = 'The résumé could not be read. Please choose it again.';
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One class, no repeated group: scanned in linear time, where a pattern of repeated groups of four
+// overflows the stack on a résumé of a few megabytes.
+const OUTSIDE_ALPHABET = /[^A-Za-z0-9+/]/;
 
 /** Standard base64 with "=" padding and no line breaks. */
 export function isBase64(text: string): boolean {
-  return text.length % 4 === 0 && BASE64.test(text);
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return !OUTSIDE_ALPHABET.test(text.slice(0, text.length - padding));
 }
 
 /**
@@ -79,8 +83,11 @@ export interface ResumeDocument {
   saveToDownloads(): Promise<void>;
   /** A résumé from the server: each field replaces the held one only when it is not null. */
   takeFromServer(record: { resume?: unknown; resumeName?: unknown; resumeContentType?: unknown }): void;
-  /** Resolves once no base64 read of a picked document is under way. */
-  settled(): Promise<void>;
+  /**
+   * Resolves once no base64 read of a picked document is under way: false when a read failed meanwhile
+   * (its "Alert" is up and the résumé is gone), so what was about to be sent should not go.
+   */
+  settled(): Promise<boolean>;
 }
 
 type ResumeDeps = Pick<AppDeps, 'documentPicker' | 'files'>;
@@ -96,6 +103,7 @@ export function createResumeDocument<S extends ResumeFields>(
   let reading: Promise<void> | null = null;
   // The content whose copy is already in Downloads under this name (the copy made right after a pick).
   let copied: { name: string; content: string } | null = null;
+  let failedReads = 0;
 
   async function read(doc: PickedDocument, mine: number) {
     let content: string | null;
@@ -109,6 +117,7 @@ export function createResumeDocument<S extends ResumeFields>(
       // A name without its content would be sent as a résumé that is not there.
       set({ resume: '', resumeName: '', resumeContentType: '', resumeReading: false });
       copied = null;
+      failedReads++;
       opts.showDialog('Alert', READ_FAILED_MESSAGE);
       opts.onAlert?.();
       return;
@@ -195,7 +204,9 @@ export function createResumeDocument<S extends ResumeFields>(
     },
 
     async settled() {
+      const before = failedReads;
       while (reading) await reading;
+      return failedReads === before;
     },
   };
 }
