@@ -20,6 +20,7 @@ import {
   noDialog,
   offers,
   openEntry,
+  profileLoad,
   overlay,
   runFaultCases,
   specialties,
@@ -154,7 +155,7 @@ const CASES: Case[] = [
   {
     name: 'profile: load',
     busy: true,
-    call: { method: 'GET', path: /^candidate-profiles\/-999$/ },
+    call: profileLoad,
     signedIn: true,
     arrive: home,
     act: (page) => openEntry(page, 'Profile', 'Profile'),
@@ -169,7 +170,7 @@ const CASES: Case[] = [
   },
   {
     name: 'profile: load on a later focus',
-    call: { method: 'GET', path: /^candidate-profiles\/-999$/ },
+    call: profileLoad,
     busy: true,
     signedIn: true,
     arrive: openAndEdit(PROFILE, 'Note to Recruiter', 'Nights preferred', true),

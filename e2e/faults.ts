@@ -1,4 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
+import { LARGEST_RESUME_CHARS, timeLimitFor } from '../src/service/http';
 import { DEMO } from './demo';
 import { rememberSignIn, type ServerFixture } from './fixtures';
 import { choose, expect, pickToday, shown, test } from './forms';
@@ -16,6 +17,8 @@ const REQUEST_TIMEOUT_MS = 30_000;
 export interface Call {
   method: 'GET' | 'POST' | 'PUT';
   path: RegExp;
+  /** Its answer may bring the stored résumé, so the app waits longer for it. */
+  resumeAnswer?: true;
 }
 
 const errorBody = (status: number, title: string, description: string) =>
@@ -65,6 +68,8 @@ export interface BrokenCall {
   count(): number;
   /** Resolves once no other request to the API is on its way. */
   othersDone(): Promise<void>;
+  /** The app's time limit for the faulty request, from its body and its kind of answer. */
+  limitMs(): number;
 }
 
 const apiPath = (url: URL) => (url.pathname.startsWith('/api/') ? url.pathname.slice('/api/'.length) : null);
@@ -72,6 +77,7 @@ const apiPath = (url: URL) => (url.pathname.startsWith('/api/') ? url.pathname.s
 /** Answers every later request of `call` with `fault`. */
 export async function breakCall(page: Page, call: Call, fault: Fault): Promise<BrokenCall> {
   let hits = 0;
+  let sentChars = 0;
   let resolveHit: () => void = () => undefined;
   const hit = new Promise<void>((r) => {
     resolveHit = r;
@@ -93,6 +99,7 @@ export async function breakCall(page: Page, call: Call, fault: Fault): Promise<B
     async (route) => {
       if (!isCall(route.request())) return route.fallback();
       hits += 1;
+      sentChars = route.request().postData()?.length ?? 0;
       await answer(route, fault).catch(() => undefined);
       resolveHit();
     },
@@ -101,6 +108,7 @@ export async function breakCall(page: Page, call: Call, fault: Fault): Promise<B
     hit,
     count: () => hits,
     othersDone: () => expect.poll(() => others.size).toBe(0),
+    limitMs: () => timeLimitFor(REQUEST_TIMEOUT_MS, sentChars, call.resumeAnswer ? LARGEST_RESUME_CHARS : 0),
   };
 }
 
@@ -141,7 +149,7 @@ export async function settle(page: Page, fault: Fault, broken: BrokenCall, busy:
   // Still held: only the time limit can end the wait.
   if (busy) await expect(overlay(page)).toBeVisible();
   await broken.othersDone();
-  await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1_000);
+  await page.clock.fastForward(broken.limitMs() + 1_000);
 }
 
 export const overlay = (page: Page) => shown(page.getByTestId('loading-overlay'));
@@ -323,7 +331,8 @@ export const states: Call = { method: 'GET', path: /^states\/getAllStates$/ };
 export const jobDetails: Call = { method: 'GET', path: /^jobs\/\d+$/ };
 export const applied: Call = { method: 'GET', path: /^job-applications\/candidate-earlier-applied\// };
 export const registered: Call = { method: 'GET', path: /^users\/is-emailid-registered\// };
-export const prefill: Call = { method: 'GET', path: /^job-applications\/-999\// };
+export const prefill: Call = { method: 'GET', path: /^job-applications\/-999\//, resumeAnswer: true };
+export const profileLoad: Call = { method: 'GET', path: /^candidate-profiles\/-999$/, resumeAnswer: true };
 export const login: Call = { method: 'POST', path: /^authenticate$/ };
 export const account: Call = { method: 'GET', path: /^account$/ };
 export const professions: Call = {

@@ -244,6 +244,28 @@ test('back on the login asks "Exit App?": a tap beside and "Cancel" keep the app
   await expect(page.getByText('Orlavo Healthcare Jobs is closed. You can close this page.')).toBeVisible();
 });
 
+test('back while a dialog is open answers the dialog, not the screen under it', async ({ page }) => {
+  await openLogin(page);
+  // "Exit App?" is kept open by a back press, and no second one is stacked on it.
+  await pressBack(page);
+  await expect(dialog(page)).toContainText('Exit App?');
+  await pressBack(page);
+  await pressBack(page);
+  await expect(dialog(page)).toHaveCount(1);
+  await button(page, 'Cancel').click();
+  await expect(dialog(page)).toHaveCount(0);
+
+  // The message dialog closes as on a touch beside it; the login stays, with no exit question.
+  await userField(page).fill(DEFAULT_SEED_EMAIL);
+  await passwordField(page).fill('Wrong#Secret9');
+  await button(page, 'LOGIN').click();
+  await expect(dialog(page)).toContainText('Error');
+  await pressBack(page);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(loginHeading(page)).toBeVisible();
+  await expect(passwordField(page)).toHaveValue('Wrong#Secret9');
+});
+
 test('back on the sign-up above the login asks "Exit App?"; its header arrow returns', async ({ page }) => {
   await openLogin(page);
   await userField(page).fill('kept@orlavo.test');

@@ -121,10 +121,11 @@ export function hasControlCharacters(value: string): boolean {
   return false;
 }
 
-export function optionalText(value: unknown, field: string, max: number): string | null {
+/** `userText`: what the person is told when the text is too long, where they typed it freely. */
+export function optionalText(value: unknown, field: string, max: number, userText?: string): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw badRequest(`${field} must be text`);
-  if (value.length > max) throw badRequest(`${field} is longer than ${max} characters`);
+  if (value.length > max) throw badRequest(`${field} is longer than ${max} characters`, userText);
   return value;
 }
 

@@ -6,7 +6,7 @@ import { DB_FILE_NAME } from '../db';
 import { makeResumePdf } from '../resume';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from '../seedData';
 import { startTestServer, type TestServer } from '../testServer';
-import { call, expectJsonError, signIn } from './helpers';
+import { call, expectJsonError, signIn, signUpBody, state } from './helpers';
 
 let server: TestServer;
 let dataDir: string;
@@ -18,47 +18,6 @@ afterAll(async () => {
   await server.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
-
-const state = (id: number, name: string, leStateId: number) => ({
-  id,
-  name,
-  leStateId,
-  createdBy: null,
-  createdDate: null,
-  lastModifiedBy: null,
-  lastModifiedDate: null,
-});
-
-/** The sign-up body exactly as the form builds it. */
-function signUpBody(email: string, over: Record<string, unknown> = {}, top: Record<string, unknown> = {}) {
-  return {
-    managedUserVM: {
-      login: email,
-      email,
-      firstName: 'Sam',
-      lastName: 'Lee',
-      availableToStart: '2027-01-15T13:00:00.000-06:00',
-      phoneNumber: '2065550100',
-      password: 'pass1234',
-      yearsOfExperience: '',
-      candidateProfessionId: 1,
-      candidateSpecialtyId: 2,
-      compactLicense: false,
-      recruiterProfileId: 44,
-      notes: '',
-      resume: '',
-      resumeContentType: '',
-      resumeName: '',
-      candidateLeadSourceId: 2,
-      langKey: 'en',
-      statesLicenseds: [state(4, 'Arkansas', 105), state(9, 'Florida', 112)],
-      preferredDestinationStates: [state(12, 'Idaho', 116)],
-      ...over,
-    },
-    leStateId: 147,
-    ...top,
-  };
-}
 
 const readOutbox = (recipient: string) => {
   const db = new Database(path.join(dataDir, DB_FILE_NAME), { readonly: true });

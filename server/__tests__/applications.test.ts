@@ -11,6 +11,7 @@ import {
   jobSearch,
   PAGE_LOAD_QUERY,
   signIn,
+  signUpBody,
 } from './helpers';
 
 let server: TestServer;
@@ -309,6 +310,74 @@ describe('submitting', () => {
     );
     const twoMb = { ...EMPTY_SEARCH, jobDesc: 'x'.repeat(2 * 1024 * 1024) };
     expectJsonError(await call(server, 'POST', 'account', { token, json: twoMb }), 413);
+  });
+});
+
+describe('a signed-in candidate', () => {
+  /** A new account, signed in; `names` as the sign-up form sends them. */
+  async function candidate(names: { firstName: string; lastName: string }) {
+    const email = `cand.${Math.random().toString(36).slice(2)}@example.net`;
+    const made = await call(server, 'POST', 'registerOrlavoWithLE', { json: signUpBody(email, names) });
+    expect(made.status).toBe(201);
+    return { email, bearer: await signIn(server, email, 'pass1234') };
+  }
+
+  test('who changed the address in settings still applies under the address the app signed in with', async () => {
+    const { email: old, bearer } = await candidate({ firstName: 'Sam', lastName: 'Lee' });
+    const fresh = `moved.${Math.random().toString(36).slice(2)}@example.net`;
+    const moved = await call(server, 'POST', 'account', {
+      token: bearer,
+      json: { firstName: 'Sam', lastName: 'Lee', email: fresh, langKey: 'en', login: fresh },
+    });
+    expect(moved.status).toBe(200);
+    // The app keeps naming the old address; the bearer says whose it is.
+    expect((await prefill(11, old, bearer)).body).toMatchObject({ emailAddress: fresh, firstName: 'Sam' });
+    const sent = await submit(
+      application({
+        jobId: 11,
+        emailAddress: old,
+        firstName: 'Sam',
+        lastName: 'Lee',
+        phoneNumber: '2065550100',
+      }),
+      bearer,
+    );
+    expect(sent.status).toBe(201);
+    expect(
+      (await call(server, 'GET', `job-applications/candidate-earlier-applied/11/${old}/`, { token: bearer }))
+        .body,
+    ).toBe(true);
+    const mine = (await applicationsPage(server, bearer, 0, encodeQuery(PAGE_LOAD_QUERY))).body;
+    expect(mine.map((a: { jobId: number }) => a.jobId)).toContain(11);
+    // Without the bearer the old address is nobody's: a guest's application, kept apart.
+    expect((await prefill(11, old)).body).toEqual({});
+  });
+
+  test('whose names are blanks, as sign-up allows, applies with them', async () => {
+    const { email, bearer } = await candidate({ firstName: ' ', lastName: '  ' });
+    const filled = await prefill(12, email, bearer);
+    expect(filled.body).toMatchObject({ firstName: ' ', lastName: '  ' });
+    const sent = await submit(
+      application({
+        jobId: 12,
+        emailAddress: email,
+        firstName: ' ',
+        lastName: '  ',
+        phoneNumber: '2065550100',
+      }),
+      bearer,
+    );
+    expect(sent.status).toBe(201);
+    // A guest's blanks stay refused, as the form's own checks refuse them.
+    expectJsonError(await submit(application({ jobId: 12, firstName: ' ' })), 400);
+  });
+
+  test('a note past 2000 characters is refused with a text for the person', async () => {
+    const res = await submit(application({ jobId: 13, noteToRecruiter: 'n'.repeat(2001) }));
+    expectJsonError(res, 400);
+    expect((res.body as Record<string, unknown>).AuthenticationException).toBe(
+      'The note to the recruiter is longer than 2000 characters. Please shorten it.',
+    );
   });
 });
 

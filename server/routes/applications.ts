@@ -47,6 +47,16 @@ function requireOwner(owner: UserRow, bearer: UserRow | undefined, userText: str
   if (bearer?.id !== owner.id) throw new ApiError(403, REGISTERED, userText);
 }
 
+/**
+ * Whom a request names by its address: that address's account; for an address no account has, the
+ * signed-in candidate, whose app still names the address it signed in with after a change in settings.
+ */
+function candidateFor(db: Db, email: string, bearer: UserRow | undefined): { user?: UserRow; email: string } {
+  const user = userByEmail(db, email);
+  if (user) return { user, email };
+  return bearer ? { user: bearer, email: bearer.email } : { email };
+}
+
 function hasApplied(db: Db, jobId: number, email: string): boolean {
   return (
     db
@@ -240,10 +250,10 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { jobId: string; email: string } }>(
     '/api/job-applications/candidate-earlier-applied/:jobId/:email/',
     async (request) => {
-      const { jobId, email } = pathJobAndEmail(db, request.params);
+      const { jobId, email: named } = pathJobAndEmail(db, request.params);
       // A signed-in app sends its bearer; a stale one is 401 so that it signs out.
-      await optionalUser(ctx, request);
-      return hasApplied(db, jobId, email);
+      const bearer = await optionalUser(ctx, request);
+      return hasApplied(db, jobId, candidateFor(db, named, bearer).email);
     },
   );
 
@@ -257,9 +267,9 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { jobId: string; email: string } }>(
     '/api/job-applications/-999/:jobId/:email/',
     async (request) => {
-      const { email } = pathJobAndEmail(db, request.params);
+      const { email: named } = pathJobAndEmail(db, request.params);
       const bearer = await optionalUser(ctx, request);
-      const user = userByEmail(db, email);
+      const { user, email } = candidateFor(db, named, bearer);
       if (user) {
         requireOwner(user, bearer, LOG_IN_TO_PREFILL);
         const p = profileOf(db, user.id);
@@ -308,19 +318,24 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
       if (jobId === undefined || !jobExists(db, jobId))
         throw badRequest('jobId must be the id of an open job');
       // Whose address it is comes first: a registered one without its bearer is refused before the rest is read.
-      const email = requireEmail(b.emailAddress, 'emailAddress');
-      const user = userByEmail(db, email);
+      const { user, email } = candidateFor(db, requireEmail(b.emailAddress, 'emailAddress'), bearer);
       if (user) requireOwner(user, bearer, LOG_IN_TO_APPLY);
       const core = readCandidateCore(db, b, 'emailAddress');
       const profile = user ? profileOf(db, user.id) : undefined;
-      // A signed-in candidate's form sends null for what the board already knows.
+      // A signed-in candidate's form sends null for what the board already knows, or sends back what the
+      // account holds, where names and phone of blanks are allowed.
+      const blanks = user ? 'allowed' : 'refused';
       const firstName =
-        b.firstName == null && user ? user.first_name : readName(b.firstName, 'firstName', 'refused');
-      const lastName =
-        b.lastName == null && user ? user.last_name : readName(b.lastName, 'lastName', 'refused');
-      const phone = b.phoneNumber == null && profile ? profile.phone : readPhone(b.phoneNumber, 'refused');
+        b.firstName == null && user ? user.first_name : readName(b.firstName, 'firstName', blanks);
+      const lastName = b.lastName == null && user ? user.last_name : readName(b.lastName, 'lastName', blanks);
+      const phone = b.phoneNumber == null && profile ? profile.phone : readPhone(b.phoneNumber, blanks);
       const leStateId = readLeState(db, b.stateId, 'stateId');
-      const note = optionalText(b.noteToRecruiter, 'noteToRecruiter', 2000);
+      const note = optionalText(
+        b.noteToRecruiter,
+        'noteToRecruiter',
+        2000,
+        'The note to the recruiter is longer than 2000 characters. Please shorten it.',
+      );
       const recruiterId =
         b.recruiterProfileId == null
           ? DEFAULT_RECRUITER_ID

@@ -44,15 +44,18 @@ async function grantedFolder(ask: boolean): Promise<string | null> {
 
 const decodedName = (uri: string) => decodeURIComponent(uri).split(/[/:]/).pop() ?? '';
 
-/** Writes into the granted folder, replacing a file of the same name (the provider would rename it). */
+/**
+ * Writes into the granted folder, replacing a file of the same name (the provider would rename it).
+ * Shared storage ignores letter case in names, so "cv.pdf" is the same file as "CV.pdf".
+ */
 async function writeInFolder(folder: string, fileName: string, base64: string, mimeType: string) {
+  const same = fileName.toLowerCase();
   for (const uri of await SAF.readDirectoryAsync(folder)) {
-    if (decodedName(uri) === fileName) await SAF.deleteAsync(uri, { idempotent: true });
+    if (decodedName(uri).toLowerCase() === same) await SAF.deleteAsync(uri, { idempotent: true });
   }
-  // The provider adds the extension of the media type itself.
-  const dot = fileName.lastIndexOf('.');
-  const stem = dot > 0 ? fileName.slice(0, dot) : fileName;
-  const target = await SAF.createFileAsync(folder, stem, mimeType);
+  // The whole name: the provider keeps an extension that fits the media type and adds one only where
+  // it does not, so "Dr.Smith CV" as a PDF becomes "Dr.Smith CV.pdf" and an untyped "CV.pdf" stays so.
+  const target = await SAF.createFileAsync(folder, fileName, mimeType);
   await SAF.writeAsStringAsync(target, base64, { encoding: FS.EncodingType.Base64 });
 }
 
