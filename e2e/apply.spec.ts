@@ -59,7 +59,9 @@ async function fillJobChoices(page: Page) {
   await choose(page, 'Specialty, required', 'ICU');
   await choose(page, 'State, required', 'Texas');
   await pickToday(page, 'Available To Start');
-  await expect(shown(page.getByLabel('Available To Start, required'))).toHaveText(todayField());
+  // Read out with the day chosen, which it shows.
+  const day = shown(page.getByLabel(`Available To Start, required, ${todayField()}`, { exact: true }));
+  await expect(day).toHaveText(todayField());
   await field(page, 'Note to Recruiter').fill('Available for nights');
 }
 

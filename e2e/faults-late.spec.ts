@@ -73,7 +73,7 @@ const LEAVES: Leave[] = [
       await filledSignup(page);
       await button(page, 'Submit').click();
     },
-    leave: (page) => page.getByRole('link', { name: 'Login, back' }).click(),
+    leave: (page) => page.getByRole('button', { name: 'Login, back' }).click(),
     after: async (page) => {
       await expect(heading(page, 'Login')).toBeVisible();
       await expect(field(page, 'Enter username')).toBeVisible();

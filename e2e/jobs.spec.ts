@@ -479,7 +479,7 @@ test('"Apply" on a card opens only the form; later taps on cards open details ag
     .click();
   await expect(page.getByRole('heading', { name: 'Apply' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Job Details' })).toHaveCount(0);
-  await shown(page.getByRole('link', { name: /, back$/ }))
+  await shown(page.getByRole('button', { name: /, back$/ }))
     .first()
     .click();
   await expect(totals(page)).toHaveText(first.totals);

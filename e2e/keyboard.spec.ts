@@ -12,7 +12,7 @@ const overlay = (page: Page) => shown(page.getByTestId('loading-overlay'));
 
 interface Stop {
   name: string;
-  /** The focus mark is drawn: a solid outline of at least 2 px. */
+  /** The focus mark is drawn: a solid outline of at least 2 px around a white ring (seen on any colour). */
   marked: boolean;
   /** On screen and not inside a hidden or inert part (a closed drawer, a screen below). */
   reachable: boolean;
@@ -25,7 +25,10 @@ function focused(page: Page): Promise<Stop> {
     if (!el || el === document.body) return { name: '<body>', marked: false, reachable: false };
     const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '';
     const style = getComputedStyle(el);
-    const marked = style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2;
+    const marked =
+      style.outlineStyle !== 'none' &&
+      Number.parseFloat(style.outlineWidth) >= 2 &&
+      style.boxShadow.includes('rgb(255, 255, 255)');
     const box = el.getBoundingClientRect();
     let reachable = box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
     for (let p: HTMLElement | null = el; p; p = p.parentElement) {
@@ -157,7 +160,7 @@ test('password reset: back, e-mail, "Submit" by Enter', async ({ page }) => {
   await tabTo(page, 'Forgot Password?', 8);
   await page.keyboard.press('Enter');
   await expect(heading(page, 'Reset Password')).toBeVisible();
-  await expectTabOrder(page, ['Login, back', 'Enter email', 'Submit']);
+  await expectTabOrder(page, ['Login, back', 'Email Address, required', 'Submit']);
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.type(DEMO.username);
   await page.keyboard.press('Tab');
@@ -180,7 +183,7 @@ test('sign-up: every field top to bottom, and "Submit" answers with its first ch
     'Confirm Password, required',
     'First Name, required',
     'Last Name, required',
-    'Choose Available To Start',
+    'Choose Available To Start, required',
     'Years Of Experience',
     'Profession, required',
     'Specialty, required',
@@ -329,14 +332,14 @@ test('job details and the signed-in application: the date by keyboard and "Submi
   const resume = await shown(page.getByTestId('resume-name')).innerText();
   await expectTabOrder(page, [
     'Job Details, back',
-    'Choose Available To Start',
+    'Choose Available To Start, required',
     'Note To Recruiter',
     'Upload',
     resume,
     'Remove resume',
     'Submit',
   ]);
-  const choose = button(page, 'Choose Available To Start');
+  const choose = button(page, 'Choose Available To Start, required');
   await focusOn(choose);
   await page.keyboard.press('Enter');
   await expect(page.locator('input[type="date"]')).toBeFocused();
@@ -373,7 +376,7 @@ test('the guest application: contact fields, pickers, date, note, résumé, "Sub
     'Profession, required',
     'Specialty, required',
     'State, required',
-    'Choose Available To Start',
+    'Choose Available To Start, required',
     'Note To Recruiter',
     'Upload',
     'Submit',
@@ -439,7 +442,7 @@ test('profile: every field, chip and the résumé line in order; "Compact Licens
     'First Name, required',
     'Last Name, required',
     'Phone Number, required',
-    'Choose Available To Start',
+    'Choose Available To Start, required',
     'Profession, required',
     'Specialty, required',
     'States Licensed',

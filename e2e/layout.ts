@@ -149,3 +149,27 @@ export function layoutFaults(page: Page, layer?: string): Promise<string[]> {
     return faults;
   }, layer);
 }
+
+/** Every control on show (buttons, links, check boxes) smaller than 44 × 44 px, by name and size. */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (el: Element) => {
+      for (let p: Element | null = el; p; p = p.parentElement) {
+        if (p.getAttribute('aria-hidden') === 'true' || (p as HTMLElement).inert) return false;
+        const s = getComputedStyle(p);
+        if (s.display === 'none' || s.visibility === 'hidden') return false;
+      }
+      return true;
+    };
+    return [...document.querySelectorAll('button, a, [role="button"], [role="link"], [role="checkbox"]')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && shown(el) && (r.width < 43.5 || r.height < 43.5);
+      })
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+        return `"${name}" ${Math.round(r.width)} × ${Math.round(r.height)}`;
+      });
+  });
+}

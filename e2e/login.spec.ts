@@ -275,7 +275,7 @@ test('back on the sign-up above the login asks "Exit App?"; its header arrow ret
   await expect(dialog(page)).toContainText('Exit App?');
   await button(page, 'Cancel').click();
   await expect(page.getByRole('heading', { name: 'Signup', exact: true })).toBeVisible();
-  await page.getByRole('link', { name: 'Login, back' }).click();
+  await page.getByRole('button', { name: 'Login, back' }).click();
   await expect(loginHeading(page)).toBeVisible();
   await expect(userField(page)).toHaveValue('kept@orlavo.test');
 });

@@ -14,6 +14,20 @@ interface Props {
   onBack: () => void;
 }
 
+/** The header's back arrow, a whole touch target wide and high, named after the screen it returns to. */
+export function HeaderBack({ title, onPress }: { title: string | undefined; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title ? `${title}, back` : 'Back'}
+      style={styles.back}
+    >
+      <Icon name="chevronLeft" size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
 /**
  * The header of a window too narrow for the title between the buttons: the buttons keep their row and
  * the title takes the whole width below them, wrapping as far as it needs.
@@ -25,14 +39,7 @@ export function NarrowHeader({ title, left, right, back, onBack }: Props) {
         {left ? (
           <HeaderButtons buttons={[...left]} />
         ) : back ? (
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel={back.title ? `${back.title}, back` : 'Back'}
-            style={styles.back}
-          >
-            <Icon name="chevronLeft" size={24} color={colors.white} />
-          </Pressable>
+          <HeaderBack title={back.title} onPress={onBack} />
         ) : (
           <View />
         )}

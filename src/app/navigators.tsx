@@ -15,17 +15,18 @@ import {
   type ParamListBase,
   type RouteProp,
   useIsFocused,
+  useNavigation,
   useRoute,
 } from '@react-navigation/native';
 import { memo, useCallback, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { unreachable, useFocusWhileOpen } from '../ui/focusWhileOpen';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { useDrawnInStep } from '../ui/useDrawnInStep';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle, titleFitsBesideButtons } from './HeaderTitle';
-import { NarrowHeader } from './NarrowHeader';
+import { HeaderBack, NarrowHeader } from './NarrowHeader';
 import { drawerEntries, rootStack, type StackRoute, stacks } from './routes';
 import { screenFor } from './screenRegistry';
 import { textSizes } from './textSizes';
@@ -37,6 +38,17 @@ const headerLook: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
 };
 
+// The browser's header draws a back arrow of 30 px; phones draw their own, a full touch target.
+const webBack: NativeStackNavigationOptions =
+  Platform.OS === 'web'
+    ? { headerLeft: ({ canGoBack, label }) => (canGoBack ? <BackToPrevious title={label} /> : null) }
+    : {};
+
+function BackToPrevious({ title }: { title: string | undefined }) {
+  const navigation = useNavigation();
+  return <HeaderBack title={title} onPress={navigation.goBack} />;
+}
+
 function optionsFor(route: StackRoute, windowWidth: number): NativeStackNavigationOptions {
   const title = route.title ?? route.name;
   const sideButtons = Math.max(1, route.left?.length ?? 0, route.right?.length ?? 0);
@@ -46,7 +58,7 @@ function optionsFor(route: StackRoute, windowWidth: number): NativeStackNavigati
     headerShown: route.headerShown ?? true,
     ...(route.title !== undefined ? { title: route.title } : {}),
     ...(route.titleAlignDefault ? { headerTitleAlign: undefined } : {}),
-    ...(route.left ? { headerLeft: () => <HeaderButtons buttons={route.left ?? []} /> } : {}),
+    ...(route.left ? { headerLeft: () => <HeaderButtons buttons={route.left ?? []} /> } : webBack),
     ...(route.right ? { headerRight: () => <HeaderButtons buttons={route.right ?? []} /> } : {}),
     ...(route.titleAlignDefault
       ? {}

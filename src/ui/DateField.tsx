@@ -55,8 +55,8 @@ export const DateField = memo(function DateField({
 const DATE_WIDTH = textSizes.fontMedium * 15;
 
 const styles = StyleSheet.create({
-  value: { flex: 1, minWidth: 0, minHeight: minTouch - 2, justifyContent: 'center' },
+  value: { flex: 1, minWidth: 0, minHeight: minTouch, justifyContent: 'center' },
   text: { fontSize: textSizes.fontMedium, color: colors.text },
   placeholder: { color: colors.muted },
-  icon: { width: minTouch, minHeight: minTouch - 2, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: minTouch, minHeight: minTouch, alignItems: 'center', justifyContent: 'center' },
 });

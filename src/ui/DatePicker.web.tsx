@@ -99,7 +99,7 @@ const inputStyle = {
   fontSize: textSizes.fontTV,
   padding: 8,
   minHeight: minTouch,
-  border: `1px solid ${colors.border}`,
+  border: `1px solid ${colors.fieldBorder}`,
   borderRadius: 6,
   color: colors.text,
   marginTop: 12,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { textSizes } from '../app/textSizes';
-import { colors } from './theme';
+import { colors, minTouch } from './theme';
 
 /** A filter's width, in step with the text size so its placeholder fits. */
 const FILTER_WIDTH = textSizes.fontMedium * 12;
@@ -30,9 +30,10 @@ export function FilterField({
 export const fieldBox: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
-  minHeight: 44,
+  // A full touch target inside the outline.
+  minHeight: minTouch + 2,
   borderWidth: 1,
-  borderColor: colors.border,
+  borderColor: colors.fieldBorder,
   borderRadius: 6,
   backgroundColor: colors.white,
   paddingLeft: 8,

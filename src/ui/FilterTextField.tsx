@@ -83,7 +83,7 @@ export const StoreFilterTextField = memo(StoreFilterTextFieldView) as typeof Sto
 const input = {
   flex: 1,
   minWidth: 0,
-  minHeight: 42,
+  minHeight: minTouch,
   fontSize: textSizes.fontMedium,
   color: colors.text,
   paddingVertical: 0,

@@ -133,15 +133,15 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: minTouch,
+    minHeight: minTouch + 2,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 6,
     backgroundColor: colors.white,
     paddingLeft: 6,
   },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 3 },
-  select: { minHeight: minTouch - 2, flex: 1, justifyContent: 'center' },
+  select: { minHeight: minTouch, flex: 1, justifyContent: 'center' },
   selectText: { fontSize: textSizes.fontMedium, color: colors.muted },
   chip: {
     flexDirection: 'row',
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrow: { width: minTouch, minHeight: minTouch - 2, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: minTouch, minHeight: minTouch, alignItems: 'center', justifyContent: 'center' },
   list: {
     backgroundColor: colors.white,
     borderWidth: 1,

@@ -1,5 +1,7 @@
-// A visible mark on whatever the keyboard has focused; the pointer leaves none.
-const CSS = `:focus-visible { outline: 3px solid #1A56DB !important; outline-offset: 2px; }
+// A visible mark on whatever the keyboard has focused; the pointer leaves none. Two rings, a white one
+// inside a blue one, so that it shows on the white page and on the coloured header alike.
+const CSS = `:focus-visible { outline: 3px solid #1A56DB !important; outline-offset: 2px;
+box-shadow: 0 0 0 2px #FFFFFF !important; }
 [data-testid="dialog-outside"]:focus-visible { outline: none !important; }`;
 
 export function installFocusMark(): void {

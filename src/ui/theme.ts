@@ -6,6 +6,8 @@ export const colors = {
   text: '#1E2A32',
   muted: '#5B6B75',
   border: '#C9D3D9',
+  // Outlines of fields and pickers: 3:1 on the page and on white, so each control can be found.
+  fieldBorder: '#76868F',
   card: '#FFFFFF',
   background: '#F2F6F8',
   white: '#FFFFFF',

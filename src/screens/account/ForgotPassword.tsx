@@ -4,6 +4,7 @@ import { textSizes } from '../../app/textSizes';
 import { colors } from '../../ui/theme';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { emailKeyboard, useEmailInputMode } from '../../ui/emailField';
+import { spokenLabel } from '../../ui/form/FormField';
 import { DialogAndLoading } from '../../ui/form/FormOverlays';
 import { createForgotPasswordModel } from './ForgotPasswordModel';
 
@@ -35,7 +36,7 @@ export function ForgotPassword() {
               value={state.email}
               onChangeText={model.setEmail}
               placeholder="Enter email"
-              accessibilityLabel="Enter email"
+              accessibilityLabel={spokenLabel('*Email Address')}
               placeholderTextColor={colors.muted}
               autoComplete="email"
               textContentType="emailAddress"
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   input: {
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 8,
     minHeight: 48,
     paddingHorizontal: 12,

@@ -16,7 +16,7 @@ function LinkRow({ label, value, onPress }: { label: string; value: string; onPr
   return (
     <PlainView style={styles.linkRow}>
       <PlainText style={styles.label}>{`${label} `}</PlainText>
-      <PlainPressable onPress={onPress} role="link" label={`${label} ${value}`}>
+      <PlainPressable onPress={onPress} role="link" label={`${label} ${value}`} style={styles.linkTarget}>
         <PlainText style={styles.link}>{value}</PlainText>
       </PlainPressable>
     </PlainView>
@@ -53,13 +53,14 @@ const styles = StyleSheet.create({
   },
   row: { fontSize: textSizes.fontMedium, color: colors.text, marginVertical: 2 },
   linkRow: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch },
+  // The whole row's height and at least a thumb's width, however short the id.
+  linkTarget: { minHeight: minTouch, minWidth: minTouch, justifyContent: 'center' },
   label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.muted },
   link: {
     fontSize: textSizes.fontMedium,
     color: colors.primary,
     textDecorationLine: 'underline',
     fontWeight: 'bold',
-    paddingVertical: 8,
   },
 });
 

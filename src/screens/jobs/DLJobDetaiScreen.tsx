@@ -7,6 +7,7 @@ import { createDLJobDetaiModel } from './DLJobDetaiModel';
 // "Apply" acts on the touch itself; react-native-web would otherwise wait 50 ms before press-in, and
 // never press in at all on a quick click.
 const pressInAtOnce = { delayPressIn: 0 } as object;
+const activate = [{ name: 'activate' }];
 
 /** The details of one job, loaded by the route's id, with "Apply". */
 export function DLJobDetai() {
@@ -28,6 +29,11 @@ export function DLJobDetai() {
         onPressIn={model.apply}
         accessibilityRole="button"
         accessibilityLabel="Apply"
+        // A screen reader's double tap is a click, with no press-in: it asks for the same action.
+        accessibilityActions={activate}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'activate') model.apply();
+        }}
       >
         <Text style={styles.applyText}>Apply</Text>
       </Pressable>

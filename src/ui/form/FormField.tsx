@@ -120,7 +120,8 @@ export const FormDateField = memo(function FormDateField({ label, placeholder, t
       <View style={styles.box}>
         <Text
           style={[styles.input, styles.dateText, text === '' && styles.placeholder]}
-          accessibilityLabel={spokenLabel(label)}
+          // A label in place of the text would hide the day chosen.
+          accessibilityLabel={`${spokenLabel(label)}, ${text || placeholder}`}
         >
           {text || placeholder}
         </Text>
@@ -128,7 +129,8 @@ export const FormDateField = memo(function FormDateField({ label, placeholder, t
           style={styles.iconButton}
           onPress={onOpen}
           accessibilityRole="button"
-          accessibilityLabel={`Choose ${label.replace(/^\*/, '')}`}
+          // The field's only control, so its name says "required" as the field's does.
+          accessibilityLabel={`Choose ${spokenLabel(label)}`}
         >
           <Icon name="calendar" size={20} color={colors.primary} />
         </Pressable>
@@ -142,7 +144,7 @@ export const formStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 6,
     backgroundColor: colors.white,
     minHeight: minTouch + 2,
