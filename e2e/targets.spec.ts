@@ -25,7 +25,9 @@ test('the job list, a job, the application form, and the applications with their
   await expect(shown(page, 'job-details')).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
   await page.getByRole('button', { name: 'Apply', exact: true }).filter({ visible: true }).click();
-  await expect(page.getByRole('heading', { name: 'Apply', exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Apply', exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await expect(page.getByTestId('loading-overlay').filter({ visible: true })).toHaveCount(0);
   expect(await smallTargets(page)).toEqual([]);
 
