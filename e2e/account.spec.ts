@@ -62,8 +62,15 @@ test('the password is changed and the new one signs in', async ({ page, server }
   await current.fill(DEMO.password);
   await shown(page.getByPlaceholder('Enter new password')).fill('Brand#New42');
   await shown(page.getByPlaceholder('Confirm new password')).fill('Brand#New42');
+  // The toast's live region is there, empty, before its text comes, so the text is read out.
+  const live = page.locator('[aria-live="polite"]').filter({ hasNotText: /./ });
+  await expect(live).toHaveCount(1);
+  await live.evaluate((e) => e.setAttribute('data-before', 'yes'));
   await button(page, 'Save Password').click();
   await expect(page.getByText('Your password has been changed successfully !!')).toBeVisible();
+  await expect(page.locator('[data-before="yes"]')).toHaveText(
+    'Your password has been changed successfully !!',
+  );
   await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
 
   await page.getByPlaceholder('Enter username').fill(DEMO.username);

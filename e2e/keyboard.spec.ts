@@ -294,6 +294,34 @@ test('open jobs: State, Emp Type and Start Date chosen by keyboard, the focus gi
   await expect(choose).toBeFocused();
 });
 
+test('a clear mark or a chip taken away by keyboard leaves the focus in its own field', async ({
+  page,
+  server,
+}) => {
+  await openSignedIn(page, server);
+  const profession = shown(page.getByRole('textbox', { name: 'Profession', exact: true }));
+  await focusOn(profession);
+  await page.keyboard.type('N');
+  await page.keyboard.press('Tab');
+  await expect(button(page, 'Clear Profession')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(profession).toHaveValue('');
+  // The mark has gone with the text; the field it cleared has the focus, not the page.
+  await expect(profession).toBeFocused();
+
+  await tabTo(page, 'Select', 12);
+  await page.keyboard.press('Enter');
+  const options = page.getByTestId('emp-type-options');
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Escape');
+  await expect(options).toHaveCount(0);
+  const remove = shown(page.getByRole('button', { name: /^Remove / }));
+  await focusOn(remove);
+  await page.keyboard.press('Enter');
+  await expect(remove).toHaveCount(0);
+  await expect(button(page, 'Select')).toBeFocused();
+});
+
 test('the drawer: closed it takes no focus; open it holds it, Tab goes round, Escape gives it back to "Menu"', async ({
   page,
   server,

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setBackFallback } from '../platform/backButton';
+import { installFocusKeeper } from '../ui/focusKeeper';
 import { installFocusMark } from '../ui/focusMark';
 import { OverlayHost } from '../ui/OverlayHost';
 import { colors } from '../ui/theme';
@@ -16,6 +17,7 @@ import { RootNavigator } from './navigators';
 const navigationRef = createNavigationContainerRef();
 
 installFocusMark();
+installFocusKeeper();
 
 // A press that no screen handles goes back one screen where there is one.
 setBackFallback(() => {

@@ -1,3 +1,4 @@
+import { AccessibilityInfo, Platform } from 'react-native';
 import { overlayQueue } from './overlayQueue';
 
 export interface Toast {
@@ -11,6 +12,8 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 export const toast: Toast = {
   show(text) {
     overlayQueue.showToast(text);
+    // iOS reads no live region; Android and the browser read the host's.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
     if (timer) clearTimeout(timer);
     timer = setTimeout(() => overlayQueue.showToast(null), TOAST_MS);
   },

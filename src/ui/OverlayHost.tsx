@@ -24,11 +24,14 @@ export function OverlayHost() {
           onTouchOutside={alert.cancelable ? () => overlayQueue.dismissAlert(alert.id) : undefined}
         />
       )}
-      {state.toast !== null && (
-        <View style={styles.toast} pointerEvents="none" accessibilityLiveRegion="polite">
-          <Text style={styles.toastText}>{state.toast}</Text>
-        </View>
-      )}
+      {/* Always there, so that its text is read out when it comes: a region made with its text is not. */}
+      <View
+        style={state.toast !== null ? styles.toast : styles.noToast}
+        pointerEvents="none"
+        accessibilityLiveRegion="polite"
+      >
+        {state.toast !== null && <Text style={styles.toastText}>{state.toast}</Text>}
+      </View>
       {state.closed && (
         <View style={styles.closed} accessibilityRole="alert">
           <Text style={styles.closedText}>Orlavo Healthcare Jobs is closed. You can close this page.</Text>
@@ -50,6 +53,7 @@ const styles = StyleSheet.create({
     zIndex: 3000,
   },
   toastText: { color: '#FFFFFF' },
+  noToast: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   closed: {
     ...StyleSheet.absoluteFill,
     backgroundColor: '#FFFFFF',

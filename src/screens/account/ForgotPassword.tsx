@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { textSizes } from '../../app/textSizes';
+import { useAnnounced } from '../../ui/announce';
 import { colors } from '../../ui/theme';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { emailKeyboard, useEmailInputMode } from '../../ui/emailField';
@@ -8,9 +9,16 @@ import { spokenLabel } from '../../ui/form/FormField';
 import { DialogAndLoading } from '../../ui/form/FormOverlays';
 import { createForgotPasswordModel } from './ForgotPasswordModel';
 
+const NOT_REGISTERED = [
+  "Email address isn't registered! Please check and try again.",
+  'Enter the email address you used to register.',
+];
+const SENT = 'Check your emails for details on how to reset your password.';
+
 export function ForgotPassword() {
   const model = useScreenModel(createForgotPasswordModel);
   const state = useStoreState(model.store);
+  useAnnounced(state.notRegistered ? NOT_REGISTERED.join(' ') : state.sent ? SENT : null);
   const emailRef = useRef<TextInput>(null);
   useEmailInputMode(emailRef);
 
@@ -19,13 +27,16 @@ export function ForgotPassword() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {state.notRegistered && (
           <View accessibilityRole="alert" style={styles.notices}>
-            <Text style={styles.notice}>Email address isn't registered! Please check and try again.</Text>
-            <Text style={styles.notice}>Enter the email address you used to register.</Text>
+            {NOT_REGISTERED.map((line) => (
+              <Text key={line} style={styles.notice}>
+                {line}
+              </Text>
+            ))}
           </View>
         )}
         {state.sent ? (
           <Text style={styles.sent} accessibilityRole="alert">
-            Check your emails for details on how to reset your password.
+            {SENT}
           </Text>
         ) : (
           <View>

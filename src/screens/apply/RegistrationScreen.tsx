@@ -1,5 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../../app/textSizes';
+import { useAnnounced } from '../../ui/announce';
 import { PrimaryButton } from '../../ui/form/FormControls';
 import { FormOverlays } from '../../ui/form/FormOverlays';
 import { FormDateField, FormField } from '../../ui/form/FormField';
@@ -12,9 +13,12 @@ import { createRegistrationModel } from './RegistrationModel';
 import { withoutResume } from './resumeDocument';
 
 /** The application form for one job ("Apply"). */
+const ALREADY_APPLIED = 'You have already applied for this Job.';
+
 export function Registration() {
   const model = useScreenModel(createRegistrationModel);
   const s = useStorePart(model.store, withoutResume);
+  useAnnounced(s.alreadyApplied ? ALREADY_APPLIED : null);
   // "Apply" opens this form on press-in; its release must not land on a control of the form.
   const touchable = useReleaseGuard();
   const guest = !s.signedIn;
@@ -23,7 +27,7 @@ export function Registration() {
     <View style={styles.screen} testID="application-form">
       {s.alreadyApplied && (
         <View style={styles.banner} accessibilityRole="alert">
-          <Text style={styles.bannerText}>You have already applied for this Job.</Text>
+          <Text style={styles.bannerText}>{ALREADY_APPLIED}</Text>
         </View>
       )}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

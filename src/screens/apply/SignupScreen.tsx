@@ -1,5 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../../app/textSizes';
+import { useAnnounced } from '../../ui/announce';
 import { CheckBox, PrimaryButton } from '../../ui/form/FormControls';
 import { FormOverlays } from '../../ui/form/FormOverlays';
 import { FormDateField, FormField } from '../../ui/form/FormField';
@@ -11,9 +12,12 @@ import { createSignupModel, MAX_STATES } from './SignupModel';
 import { withoutResume } from './resumeDocument';
 
 /** Candidate sign-up: the account and the profile in one form. */
+const EMAIL_IN_USE = 'Email is already in use! Please choose another one.';
+
 export function SignupScreen() {
   const model = useScreenModel(createSignupModel);
   const s = useStorePart(model.store, withoutResume);
+  useAnnounced(s.emailInUse ? EMAIL_IN_USE : null);
 
   return (
     <View style={styles.screen} testID="signup-form">
@@ -25,7 +29,7 @@ export function SignupScreen() {
         >
           {s.emailInUse && (
             <Text style={styles.inUse} accessibilityRole="alert">
-              Email is already in use! Please choose another one.
+              {EMAIL_IN_USE}
             </Text>
           )}
           <FormField

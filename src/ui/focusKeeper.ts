@@ -1,0 +1,2 @@
+/** Phones move the screen reader's focus themselves; nothing to add. */
+export function installFocusKeeper(): void {}
