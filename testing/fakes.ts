@@ -21,11 +21,13 @@ import { createSignInStore } from '../src/service/signInStore';
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   failReads = false;
+  failWrites = false;
   async getItem(key: string) {
     if (this.failReads) throw new Error('read failed');
     return this.data.has(key) ? (this.data.get(key) as string) : null;
   }
   async setItem(key: string, value: string) {
+    if (this.failWrites) throw new Error('write failed');
     this.data.set(key, value);
   }
   async removeItem(key: string) {

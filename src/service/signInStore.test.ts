@@ -53,6 +53,23 @@ test.each([
   expect(await store.readRemember()).toBe(expected);
 });
 
+test.each([
+  ['a sign-in', (s: ReturnType<typeof setup>['store']) => s.save('b@example.org', 't2', true)],
+  [
+    'a sign-in without remember',
+    (s: ReturnType<typeof setup>['store']) => s.saveWithoutRemember('b@example.org', 't2'),
+  ],
+])('%s the credential store refuses writes nothing else', async (_name, save) => {
+  const { kv, cred, store } = setup();
+  await store.skip();
+  await kv.setItem('remember', 'false');
+  cred.failWrites = true;
+  await expect(save(store)).rejects.toThrow('write failed');
+  expect(kv.data.has('uname')).toBe(false);
+  expect(kv.data.get('remember')).toBe('false');
+  expect(await store.readToken()).toBeNull();
+});
+
 test('a failing read counts as missing', async () => {
   const { kv, cred, store } = setup();
   await store.save('a@example.org', 't', true);

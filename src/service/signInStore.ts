@@ -56,16 +56,18 @@ export function createSignInStore(kv: KeyValueStore, cred: CredentialStore): Sig
     );
 
   return {
+    // The token first: when the protected store refuses it, nothing else is written, so no "remember"
+    // is left to open the drawer at the next start without a sign-in.
     save: (userName, token, remember) =>
       inOrder(async () => {
+        await cred.setItem('token', JSON.stringify(token));
         await kv.setItem('uname', JSON.stringify(userName));
         await kv.setItem('remember', JSON.stringify(remember));
-        await cred.setItem('token', JSON.stringify(token));
       }),
     saveWithoutRemember: (userName, token) =>
       inOrder(async () => {
-        await kv.setItem('uname', JSON.stringify(userName));
         await cred.setItem('token', JSON.stringify(token));
+        await kv.setItem('uname', JSON.stringify(userName));
       }),
     readToken: () => inOrder(() => quietly(async () => decodeText(await cred.getItem('token')), null)),
     readTokenNow() {
