@@ -202,8 +202,8 @@ export function createFakeDeps(
     files: {
       // A picked fake document carries its content in `base64`.
       readBase64: async (doc) => (doc as PickedDocument & { base64?: string }).base64 ?? '',
-      copyToDownloads: async (_d, n) => {
-        deps.downloads.push({ name: n, how: 'copy' });
+      copyToDownloads: async (_d, n, base64) => {
+        deps.downloads.push({ name: n, how: 'copy', base64 });
         return deps.copiesToDownloads;
       },
       saveToDownloads: async (n, base64, mimeType) => {

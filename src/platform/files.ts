@@ -8,10 +8,10 @@ import { toast } from './toast';
 export interface Files {
   readBase64(doc: PickedDocument): Promise<string>;
   /**
-   * Leaves a copy of a just-picked document in the public Downloads, replacing one of that name, where
-   * that needs no question to the person; false when no copy was made.
+   * Leaves a copy of a just-picked document (its content read as `base64`) in the public Downloads,
+   * replacing one of that name, where that needs no question to the person; false when no copy was made.
    */
-  copyToDownloads(doc: PickedDocument, fileName: string): Promise<boolean>;
+  copyToDownloads(doc: PickedDocument, fileName: string, base64: string): Promise<boolean>;
   /** Saves decoded base64 content into the public Downloads under `fileName`, replacing one of that name. */
   saveToDownloads(fileName: string, base64: string, mimeType: string): Promise<void>;
   /** Tells the person that `fileName` is in the Downloads, for a copy made earlier. */
@@ -68,12 +68,12 @@ const announceInDownloads = (fileName: string) => toast.show(`${fileName} saved 
 export const files: Files = {
   readBase64,
   announceInDownloads,
-  async copyToDownloads(doc, fileName) {
+  async copyToDownloads(doc, fileName, base64) {
     // Only into a folder granted earlier: a pick does not open the folder picker as well.
     if (Platform.OS !== 'android') return false;
     const folder = await grantedFolder(false);
     if (!folder) return false;
-    await writeInFolder(folder, fileName, await readBase64(doc), doc.mimeType);
+    await writeInFolder(folder, fileName, base64, doc.mimeType);
     return true;
   },
   async saveToDownloads(fileName, base64, mimeType) {

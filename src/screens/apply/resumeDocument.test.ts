@@ -1,6 +1,6 @@
 import { createStore } from '../../app/shared/store';
 import type { PickedDocument } from '../../platform/documentPicker';
-import { createFakeDeps } from '../../../testing/fakes';
+import { createFakeDeps, until } from '../../../testing/fakes';
 import {
   createResumeDocument,
   downloadName,
@@ -207,6 +207,23 @@ describe('save to Downloads', () => {
     const t = setup({ resume: content, resumeName: 'CV.pdf', resumeContentType: PDF });
     await t.resume.saveToDownloads();
     expect(t.deps.downloads).toEqual([]);
+  });
+
+  test('a pick reads the document once; its copy in Downloads is made of what was read', async () => {
+    const t = setup();
+    t.deps.copiesToDownloads = true;
+    t.deps.pickResult = doc('CV.pdf', PDF, 'JVBERi0=');
+    let reads = 0;
+    const readBase64 = t.deps.files.readBase64;
+    t.deps.files.readBase64 = (d) => {
+      reads++;
+      return readBase64(d);
+    };
+    await t.resume.pick();
+    await t.resume.settled();
+    await until(() => t.deps.downloads.length === 1);
+    expect(reads).toBe(1);
+    expect(t.deps.downloads).toEqual([{ name: 'CV.pdf', how: 'copy', base64: 'JVBERi0=' }]);
   });
 
   test('a picked résumé already copied on pick is not written again, only announced; one not copied is written', async () => {

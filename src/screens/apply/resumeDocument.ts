@@ -105,14 +105,15 @@ export function createResumeDocument<S extends ResumeFields>(
   let copied: { name: string; content: string } | null = null;
   let failedReads = 0;
 
-  async function read(doc: PickedDocument, mine: number) {
+  /** The content read, while the pick is still the held one; null otherwise. */
+  async function read(doc: PickedDocument, mine: number): Promise<string | null> {
     let content: string | null;
     try {
       content = await deps.files.readBase64(doc);
     } catch {
       content = null;
     }
-    if (mine !== generation || opts.disposed()) return;
+    if (mine !== generation || opts.disposed()) return null;
     if (content === null) {
       // A name without its content would be sent as a résumé that is not there.
       set({ resume: '', resumeName: '', resumeContentType: '', resumeReading: false });
@@ -120,23 +121,22 @@ export function createResumeDocument<S extends ResumeFields>(
       failedReads++;
       opts.showDialog('Alert', READ_FAILED_MESSAGE);
       opts.onAlert?.();
-      return;
+      return null;
     }
     set({ resume: content, resumeReading: false });
-    if (copied && copied.name === downloadName(doc.name)) copied = { ...copied, content };
+    return content;
   }
 
-  async function copy(doc: PickedDocument, mine: number) {
+  async function copy(doc: PickedDocument, mine: number, content: string) {
     const name = downloadName(doc.name);
     let done = false;
     try {
-      done = await deps.files.copyToDownloads(doc, name);
+      done = await deps.files.copyToDownloads(doc, name, content);
     } catch {
       done = false;
     }
     if (mine !== generation || !done) return;
-    const held = store.getState();
-    copied = { name, content: held.resume };
+    copied = { name, content };
   }
 
   return {
@@ -162,11 +162,15 @@ export function createResumeDocument<S extends ResumeFields>(
         resume: '',
         resumeReading: true,
       });
-      const run = Promise.all([copy(doc, mine), read(doc, mine)]).then(() => undefined);
+      // The copy is made from the content read, so a large document is read once; a form that sends
+      // waits for the read only.
+      const content = read(doc, mine);
+      const run = content.then(() => undefined);
       reading = run;
       void run.finally(() => {
         if (reading === run) reading = null;
       });
+      void content.then((read) => (read === null ? undefined : copy(doc, mine, read)));
     },
 
     clear() {
