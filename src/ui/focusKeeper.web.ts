@@ -1,7 +1,8 @@
 // When the control with the keyboard focus goes away or hides (a clear mark, a removed chip, the
 // résumé's "Remove"), the browser drops the focus to the page, where a screen reader loses its place.
 // The focus moves instead to the first control still shown in the nearest part that is still there:
-// for a clear mark, its own field.
+// for a clear mark, its own field. Only parts close around the control count: a screen that gives way
+// to another leaves the focus where the browser puts it, at the start of the new one.
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -12,6 +13,8 @@ function shown(el: Element): boolean {
   return getComputedStyle(el).visibility !== 'hidden';
 }
 
+// How many boxes around the control: a field's row, a list of chips, the résumé's block.
+const NEAR = 4;
 let installed = false;
 
 export function installFocusKeeper(): void {
@@ -24,7 +27,8 @@ export function installFocusKeeper(): void {
       if (e.relatedTarget) return;
       const lost = e.target as Element;
       const parts: Element[] = [];
-      for (let p = lost.parentElement; p && p !== document.body; p = p.parentElement) parts.push(p);
+      for (let p = lost.parentElement; p && p !== document.body && parts.length < NEAR; p = p.parentElement)
+        parts.push(p);
       requestAnimationFrame(() => {
         if (document.activeElement && document.activeElement !== document.body) return;
         if (shown(lost)) return;
