@@ -6,7 +6,8 @@ import { DB_FILE_NAME } from '../db';
 import { makeResumePdf } from '../resume';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from '../seedData';
 import { startTestServer, type TestServer } from '../testServer';
-import { call, expectJsonError, signIn, signUpBody, state } from './helpers';
+import { signUpBody, state } from '../../testing/candidates';
+import { call, expectJsonError, signIn } from './helpers';
 
 let server: TestServer;
 let dataDir: string;

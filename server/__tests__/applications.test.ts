@@ -1,3 +1,4 @@
+import { signUpBody } from '../../testing/candidates';
 import { makeResumePdf } from '../resume';
 import { DEFAULT_SEED_EMAIL, SEED_GUEST } from '../seedData';
 import { startTestServer, type TestServer } from '../testServer';
@@ -11,7 +12,6 @@ import {
   jobSearch,
   PAGE_LOAD_QUERY,
   signIn,
-  signUpBody,
 } from './helpers';
 
 let server: TestServer;
