@@ -351,10 +351,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
 
   async function submitprofile() {
     // A résumé picked a moment ago goes out whole: its read is awaited behind the overlay.
-    const whole = await resume.settled();
-    // Left meanwhile: the read was dropped with the screen, and a name without its content would go out.
-    // A read that failed meanwhile shows its "Alert"; the profile waits for the résumé to be chosen again.
-    if (!live() || !whole) return;
+    if (!(await resume.settled())) return;
     const answer = await deps.ops.saveProfile(profileBody(store.getState(), kept, knownStateNames));
     if (!live()) return;
     set({ loading: false });

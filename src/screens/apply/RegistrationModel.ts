@@ -353,10 +353,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
 
   async function submitData() {
     // A résumé picked a moment ago goes out whole: its read is awaited behind the overlay.
-    const whole = await resume.settled();
-    // Left meanwhile: the read was dropped with the screen, and a name without its content would go out.
-    // A read that failed meanwhile shows its "Alert"; the form waits for the résumé to be chosen again.
-    if (!live() || !whole) return;
+    if (!(await resume.settled())) return;
     const s = store.getState();
     const answer = await deps.ops.submitApplication(applicationBody(s, jobId));
     if (!live()) return;

@@ -206,10 +206,8 @@ export function createSignupModel(deps: ScreenDeps) {
   }
 
   async function send(s: SignupState) {
-    const whole = await resume.settled();
-    // Left meanwhile: the read was dropped with the screen, and a name without its content would go out.
-    // A read that failed meanwhile shows its "Alert"; the form waits for the résumé to be chosen again.
-    if (scope.disposed || !whole) return;
+    // A résumé picked a moment ago goes out whole: its read is awaited behind the overlay.
+    if (!(await resume.settled())) return;
     const answer = await deps.ops.register(registrationBody({ ...s, ...resumeOf(store.getState()) }));
     if (scope.disposed) return;
     set({ loading: false });

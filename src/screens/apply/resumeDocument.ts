@@ -85,7 +85,8 @@ export interface ResumeDocument {
   takeFromServer(record: { resume?: unknown; resumeName?: unknown; resumeContentType?: unknown }): void;
   /**
    * Resolves once no base64 read of a picked document is under way: false when a read failed meanwhile
-   * (its "Alert" is up and the résumé is gone), so what was about to be sent should not go.
+   * (its "Alert" is up and the résumé is gone) or the screen was left (the read was dropped with it), so
+   * what was about to be sent should not go: a name without its content would.
    */
   settled(): Promise<boolean>;
 }
@@ -210,7 +211,7 @@ export function createResumeDocument<S extends ResumeFields>(
     async settled() {
       const before = failedReads;
       while (reading) await reading;
-      return failedReads === before;
+      return failedReads === before && !opts.disposed();
     },
   };
 }
