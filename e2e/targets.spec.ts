@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from './demo';
+import { heading, openEntry, overlay } from './faults';
 import { expect, rememberSignIn, test } from './fixtures';
 import { smallTargets } from './layout';
 
 // Every control a thumb can miss, on each screen as it first shows: at least 44 × 44 px.
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function openEntry(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  await page.getByText(label, { exact: true }).filter({ visible: true }).first().click();
-}
 
 test('the job list, a job, the application form, and the applications with their details', async ({
   page,
@@ -25,14 +21,12 @@ test('the job list, a job, the application form, and the applications with their
   await expect(shown(page, 'job-details')).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
   await page.getByRole('button', { name: 'Apply', exact: true }).filter({ visible: true }).click();
-  await expect(
-    page.getByRole('heading', { name: 'Apply', exact: true }).filter({ visible: true }),
-  ).toBeVisible();
-  await expect(page.getByTestId('loading-overlay').filter({ visible: true })).toHaveCount(0);
+  await expect(heading(page, 'Apply')).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
   expect(await smallTargets(page)).toEqual([]);
 
   await page.goto('/');
-  await openEntry(page, 'My Applications');
+  await openEntry(page, 'My Applications', 'My Applications');
   const application = page.locator('[data-testid^="application-card-"]').filter({ visible: true }).first();
   await expect(application).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
@@ -46,10 +40,8 @@ test('the account screens and about', async ({ page, server }) => {
   await page.goto('/');
   await expect(page.locator('[data-testid^="job-card-"]').filter({ visible: true }).first()).toBeVisible();
   for (const label of ['Profile', '  Settings  ', '  Change Password', '  About  ']) {
-    await openEntry(page, label);
-    const title = page.getByRole('heading', { name: label.trim(), exact: true }).filter({ visible: true });
-    await expect(title).toBeVisible();
-    await expect(page.getByTestId('loading-overlay').filter({ visible: true })).toHaveCount(0);
+    await openEntry(page, label, label.trim());
+    await expect(overlay(page)).toHaveCount(0);
     expect(await smallTargets(page), label).toEqual([]);
   }
 });
