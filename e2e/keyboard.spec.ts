@@ -159,8 +159,9 @@ test('password reset: back, e-mail, "Submit" by Enter', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   await tabTo(page, 'Forgot Password?', 8);
   await page.keyboard.press('Enter');
-  await expect(heading(page, 'Reset Password')).toBeVisible();
-  await expectTabOrder(page, ['Login, back', 'Email Address, required', 'Submit']);
+  // The new screen's title takes the focus; Tab goes on into the screen, the back button is before it.
+  await expect(heading(page, 'Reset Password')).toBeFocused();
+  await expectTabOrder(page, ['Email Address, required', 'Submit']);
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.type(DEMO.username);
   await page.keyboard.press('Tab');
@@ -173,10 +174,9 @@ test('sign-up: every field top to bottom, and "Submit" answers with its first ch
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   await tabTo(page, 'Register', 8);
   await page.keyboard.press('Enter');
-  await expect(heading(page, 'Signup')).toBeVisible();
+  await expect(heading(page, 'Signup')).toBeFocused();
   await expect(overlay(page)).toHaveCount(0);
   await expectTabOrder(page, [
-    'Login, back',
     'Email Address, required',
     'Phone Number, required',
     'Password, required',
@@ -327,8 +327,13 @@ test('the drawer: closed it takes no focus; open it holds it, Tab goes round, Es
   server,
 }) => {
   await openSignedIn(page, server);
-  await page.keyboard.press('Tab');
+  await expect(heading(page, 'Orlavo Healthcare Jobs')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(button(page, 'Menu')).toBeFocused();
   // The closed drawer's entries come first in the page but are skipped.
+  await page.keyboard.press('Shift+Tab');
+  expect(DRAWER_LABELS).not.toContain((await focused(page)).name);
+  await page.keyboard.press('Tab');
   await expect(button(page, 'Menu')).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: DRAWER_LABELS[0] })).toBeFocused();
@@ -351,15 +356,18 @@ test('job details and the signed-in application: the date by keyboard and "Submi
   const first = (await cardIds(page, 'job-card-'))[0];
   await focusOn(button(page, `Job ${first}`));
   await page.keyboard.press('Enter');
-  await expect(heading(page, 'Job Details')).toBeVisible();
+  await expect(heading(page, 'Job Details')).toBeFocused();
   await expect(overlay(page)).toHaveCount(0);
-  await expectTabOrder(page, ['Orlavo Healthcare Jobs, back', 'Apply']);
+  await expectTabOrder(page, ['Apply']);
+  // The title is no stop of its own: back from "Apply" is the back button.
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toEqual({ name: 'Orlavo Healthcare Jobs, back', marked: true, reachable: true });
+  await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
-  await expect(heading(page, 'Apply')).toBeVisible();
+  await expect(heading(page, 'Apply')).toBeFocused();
   await expect(overlay(page)).toHaveCount(0);
   const resume = await shown(page.getByTestId('resume-name')).innerText();
   await expectTabOrder(page, [
-    'Job Details, back',
     'Choose Available To Start, required',
     'Note To Recruiter',
     'Upload',
@@ -382,7 +390,9 @@ test('job details and the signed-in application: the date by keyboard and "Submi
   await expect(dialog).toContainText('You have successfully applied for this job');
   await expect(dialog.getByRole('button', { name: 'Ok' })).toBeFocused();
   await page.keyboard.press('Enter');
+  // "Ok" goes back a screen: the focus is not lost with the form but goes back to "Apply" there.
   await expect(heading(page, 'Job Details')).toBeVisible();
+  await expect(button(page, 'Apply')).toBeFocused();
 });
 
 test('the guest application: contact fields, pickers, date, note, résumé, "Submit"', async ({ page }) => {
@@ -393,10 +403,9 @@ test('the guest application: contact fields, pickers, date, note, résumé, "Sub
   await expect(shown(page.locator('[data-testid^="job-card-"]')).first()).toBeVisible();
   await focusOn(button(page, 'Apply').first());
   await page.keyboard.press('Enter');
-  await expect(heading(page, 'Apply')).toBeVisible();
+  await expect(heading(page, 'Apply')).toBeFocused();
   await expect(overlay(page)).toHaveCount(0);
   await expectTabOrder(page, [
-    'Orlavo Healthcare Jobs, back',
     'Email Address, required',
     'First Name, required',
     'Last Name, required',
@@ -522,12 +531,17 @@ test('my applications: filters, each card’s two links, the pager; Enter opens 
     ...ids.flatMap((id, i) => [`Application Id: ${id}`, recruiters[i]]),
     'Page 1',
   ]);
-  await focusOn(shown(page.getByRole('link', { name: `Application Id: ${ids[0]}` })));
+  const opener = shown(page.getByRole('link', { name: `Application Id: ${ids[0]}` }));
+  await focusOn(opener);
   await page.keyboard.press('Enter');
-  await expect(heading(page, 'Application Job Details')).toBeVisible();
+  await expect(heading(page, 'Application Job Details')).toBeFocused();
+  // The browser's tab names the screen too.
+  await expect(page).toHaveTitle('Application Job Details - Orlavo Healthcare Jobs');
   await expectTabOrder(page, ['My Applications, back']);
   await page.keyboard.press('Enter');
+  // Back on the list, the focus is where it was when the list was left.
   await expect(heading(page, 'My Applications')).toBeVisible();
+  await expect(opener).toBeFocused();
 
   await focusOn(shown(page.getByRole('link', { name: recruiters[0] })).first());
   await page.keyboard.press('Enter');
@@ -558,16 +572,16 @@ test.describe('at 200 % zoom', () => {
     server,
   }) => {
     await openSignedIn(page, server);
-    await page.keyboard.press('Tab');
-    await expect(button(page, 'Menu')).toBeFocused();
+    await focusOn(button(page, 'Menu'));
     await expectTabOrder(page, ['Share', 'Logout', 'Profession']);
     const first = (await firstJobPage(server))[0];
     await focusOn(button(page, `Job ${first}`));
     await page.keyboard.press('Enter');
-    await expect(heading(page, 'Job Details')).toBeVisible();
+    await expect(heading(page, 'Job Details')).toBeFocused();
     await expect(overlay(page)).toHaveCount(0);
-    await expectTabOrder(page, ['Orlavo Healthcare Jobs, back', 'Apply']);
+    await expectTabOrder(page, ['Apply']);
     await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).name).toBe('Orlavo Healthcare Jobs, back');
     await page.keyboard.press('Enter');
     await expect(heading(page, 'Orlavo Healthcare Jobs')).toBeVisible();
   });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setBackFallback } from '../platform/backButton';
-import { installFocusKeeper } from '../ui/focusKeeper';
+import { focusScreenTitle, installFocusKeeper } from '../ui/focusKeeper';
 import { installFocusMark } from '../ui/focusMark';
 import { OverlayHost } from '../ui/OverlayHost';
 import { colors } from '../ui/theme';
@@ -27,6 +27,14 @@ setBackFallback(() => {
   }
   return false;
 });
+
+const APP_NAME = 'Orlavo Healthcare Jobs';
+
+/** The browser tab names the screen, as a page of a web site would. */
+function pageTitle(options: { title?: string } | undefined): string {
+  const title = options?.title;
+  return title && title !== APP_NAME ? `${title} - ${APP_NAME}` : APP_NAME;
+}
 
 function makeDeps(): { deps: AppDeps } | { error: string } {
   try {
@@ -58,7 +66,8 @@ export function App() {
           {linkRead && (
             <NavigationContainer
               ref={navigationRef}
-              documentTitle={{ formatter: () => 'Orlavo Healthcare Jobs' }}
+              documentTitle={{ formatter: pageTitle }}
+              onStateChange={focusScreenTitle}
             >
               <RootNavigator />
             </NavigationContainer>

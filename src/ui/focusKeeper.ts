@@ -1,2 +1,4 @@
 /** Phones move the screen reader's focus themselves; nothing to add. */
 export function installFocusKeeper(): void {}
+
+export function focusScreenTitle(): void {}
