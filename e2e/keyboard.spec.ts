@@ -361,7 +361,11 @@ test('job details and the signed-in application: the date by keyboard and "Submi
   await expectTabOrder(page, ['Apply']);
   // The title is no stop of its own: back from "Apply" is the back button.
   await page.keyboard.press('Shift+Tab');
-  expect(await focused(page)).toEqual({ name: 'Orlavo Healthcare Jobs, back', marked: true, reachable: true });
+  expect(await focused(page)).toEqual({
+    name: 'Orlavo Healthcare Jobs, back',
+    marked: true,
+    reachable: true,
+  });
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(heading(page, 'Apply')).toBeFocused();
