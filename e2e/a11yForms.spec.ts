@@ -26,8 +26,15 @@ test('the application form as a guest, its check alert and an open picker list',
   await expect(page.getByRole('alert').last()).toBeVisible();
   await expectAccessible(page, 'application form, check alert');
   await page.getByRole('alert').last().getByRole('button').first().click();
-  await shown(page.getByLabel('Profession, required', { exact: true })).click();
+  // A screen reader hears each picker as a list box to open, and whether it is open; the specialty's
+  // waits for a profession and is marked so.
+  const picker = (name: string) => shown(page.getByRole('combobox', { name, exact: true }));
+  const profession = picker('Profession, required');
+  await expect(profession).toHaveAttribute('aria-expanded', 'false');
+  await expect(picker('Specialty, required')).toBeDisabled();
+  await profession.click();
   await expect(shown(page.getByPlaceholder('Search for an item'))).toBeVisible();
+  await expect(profession).toHaveAttribute('aria-expanded', 'true');
   await expectAccessible(page, 'application form, profession list open');
 });
 

@@ -186,7 +186,7 @@ test('sign-up: every field top to bottom, and "Submit" answers with its first ch
     'Choose Available To Start, required',
     'Years Of Experience',
     'Profession, required',
-    'Specialty, required',
+    // "Specialty" waits for a profession, and Tab passes it by.
     'State, required',
     'States Licensed',
     'Compact License',
