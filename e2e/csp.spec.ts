@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { DEMO_PROFILE } from '../server/seedData';
 import { DEMO } from './demo';
-import { expect, test } from './fixtures';
+import { expect, rememberSignIn, test } from './fixtures';
 
 /** Every content security policy violation of the page, and every console error that names one. */
 async function watchPolicy(page: Page): Promise<string[]> {
@@ -43,5 +45,22 @@ test('the login and the job list run under the security policy without a violati
   // A remembered start: the page again from the server, straight to the job list.
   await page.reload();
   await expect(cards.first()).toBeVisible();
+  expect(violations).toEqual([]);
+});
+
+test('a résumé saved to Downloads comes down whole under the security policy', async ({ page, server }) => {
+  const violations = await watchPolicy(page);
+  await rememberSignIn(page, server, DEMO);
+  await page.goto('/');
+  const cards = page.locator('[data-testid^="job-card-"]').filter({ visible: true });
+  await cards.first().click();
+  await page.getByRole('button', { name: 'Apply', exact: true }).filter({ visible: true }).click();
+  const saved = page.getByRole('link', { name: DEMO_PROFILE.resumeName }).filter({ visible: true });
+  const download = page.waitForEvent('download');
+  await saved.click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(DEMO_PROFILE.resumeName);
+  const bytes = readFileSync(await file.path());
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   expect(violations).toEqual([]);
 });

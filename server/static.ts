@@ -107,7 +107,8 @@ export async function webApp(web: FastifyInstance, opts: { webDir: string }) {
         // Images may be data URIs; a picked résumé is read back through its blob URL.
         imgSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", 'blob:', () => policy().connectOrigins.join(' ')],
+        // A résumé saved to Downloads is decoded by fetching its data URL, off the main thread.
+        connectSrc: ["'self'", 'blob:', 'data:', () => policy().connectOrigins.join(' ')],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],

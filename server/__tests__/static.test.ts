@@ -176,7 +176,7 @@ describe('security headers', () => {
     try {
       const csp = directives(await get(web, '/'));
       expect(csp.get('script-src')).toEqual(["'self'", sha(script)]);
-      expect(csp.get('connect-src')).toEqual(["'self'", 'blob:', 'https://api.orlavo.example']);
+      expect(csp.get('connect-src')).toEqual(["'self'", 'blob:', 'data:', 'https://api.orlavo.example']);
     } finally {
       writePolicy({ scriptHashes: [sha(INLINE_SCRIPT)], connectOrigins: [] });
     }
