@@ -157,6 +157,22 @@ test('a registered e-mail logs in inside the form, gets the prefill, and applies
   await expect(heading(page, 'Apply')).toBeVisible();
 });
 
+test('an address corrected to an unknown one while the password field has the focus does not type into "Last Name"', async ({
+  page,
+  server,
+}) => {
+  await openAsGuest(page, server);
+  await field(page, 'Enter email').fill(DEMO.username);
+  await field(page, 'Enter first name').click();
+  await expect(field(page, 'Enter password')).toBeVisible();
+  await field(page, 'Enter email').fill('someone.new@example.com');
+  // Leaving the address for the password field brings the contact fields back in its place.
+  await field(page, 'Enter password').click();
+  await expect(field(page, 'Enter first name')).toBeVisible();
+  await page.keyboard.type('Robin');
+  await expect(field(page, 'Enter last name')).toHaveValue('');
+});
+
 test('a signed-in candidate who already applied sees only the banner', async ({ page, server }) => {
   const token = await rememberSignIn(page, server, DEMO);
   const res = await fetch(

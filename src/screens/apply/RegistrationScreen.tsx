@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../../app/textSizes';
 import { useAnnounced } from '../../ui/announce';
@@ -48,8 +49,9 @@ export function Registration() {
                 autoComplete="email"
                 textContentType="emailAddress"
               />
+              {/* Keyed, so that a field of one part is never reused (focus and all) as a field of the other. */}
               {s.emailRegistered ? (
-                <>
+                <Fragment key="login">
                   <Text style={styles.note}>
                     This email corresponds to a registered Candidate. Please enter your password to login.
                   </Text>
@@ -64,9 +66,9 @@ export function Registration() {
                   />
                   <PrimaryButton text="Login" onPress={() => void model.updateState()} />
                   <View style={styles.gap} />
-                </>
+                </Fragment>
               ) : (
-                <>
+                <Fragment key="contact">
                   <FormField
                     label="*First Name"
                     placeholder="Enter first name"
@@ -92,7 +94,7 @@ export function Registration() {
                     autoComplete="tel"
                     textContentType="telephoneNumber"
                   />
-                </>
+                </Fragment>
               )}
             </>
           )}
