@@ -173,6 +173,23 @@ test('an address corrected to an unknown one while the password field has the fo
   await expect(field(page, 'Enter last name')).toHaveValue('');
 });
 
+test('a tap on "Submit" straight from the e-mail field applies, though the field\'s check puts up the overlay under it', async ({
+  page,
+  server,
+}) => {
+  await openAsGuest(page, server);
+  await field(page, 'Enter email').fill('typo.fix@example.co');
+  await field(page, 'Enter first name').fill('Ty');
+  await field(page, 'Enter last name').fill('Po');
+  await field(page, 'Enter mobile number').fill('5125550100');
+  await fillJobChoices(page);
+  await field(page, 'Enter email').click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('m');
+  await button(page, 'Submit').click();
+  await expect(dialog(page, 'Success')).toBeVisible();
+});
+
 test('a signed-in candidate who already applied sees only the banner', async ({ page, server }) => {
   const token = await rememberSignIn(page, server, DEMO);
   const res = await fetch(

@@ -1,14 +1,16 @@
 import { StyleSheet } from 'react-native';
 import { textSizes } from '../app/textSizes';
 import { PlainSpinner, PlainText, PlainView } from './plain';
+import { usePressHeldThrough } from './useReleaseGuard';
 
 /** Covers the screen below the header and takes all touches while a call runs. */
 export function CustomSpinner({ visible, textContent }: { visible: boolean; textContent: string }) {
   // Always in place, only hidden: in the browser a keystroke's search then shows it without laying out
   // the screen again, and its answer hides it the same way. The test id marks the overlay while it shows.
+  const through = usePressHeldThrough(visible);
   return (
     <PlainView
-      style={styles.cover}
+      style={through ? styles.coverLettingThrough : styles.cover}
       hidden={!visible}
       testID={visible ? 'loading-overlay' : undefined}
       role="progressbar"
@@ -22,15 +24,18 @@ export function CustomSpinner({ visible, textContent }: { visible: boolean; text
   );
 }
 
+const cover = {
+  ...StyleSheet.absoluteFill,
+  backgroundColor: 'rgba(0,0,0,0.25)',
+  alignItems: 'center',
+  justifyContent: 'center',
+  zIndex: 1000,
+  elevation: 1000,
+} as const;
+
 const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.25)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-    elevation: 1000,
-  },
+  cover,
+  coverLettingThrough: { ...cover, pointerEvents: 'none' },
   box: {
     backgroundColor: 'rgba(0,0,0,0.75)',
     borderRadius: 12,

@@ -2,3 +2,8 @@
 export function useReleaseGuard(): boolean {
   return true;
 }
+
+/** The same holds for a cover put up during the touch: the touch stays with its control. */
+export function usePressHeldThrough(_shown: boolean): boolean {
+  return false;
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 // A control that acts on press-in opens a screen while the pointer is still down; the release (and the
 // click the browser makes of it) must not reach whatever control now lies under the pointer.
@@ -30,4 +30,34 @@ export function useReleaseGuard(): boolean {
     };
   }, [ready]);
   return ready;
+}
+
+/**
+ * True while a cover that has just shown (the loading overlay) must let through a press that began
+ * before it: a tap on "Submit" whose press-in left a field whose check puts the cover up. A phone hands
+ * the touch to the control it started on; in the browser the release would land on the cover, and the
+ * tap be lost. New presses are taken by the cover as ever.
+ */
+export function usePressHeldThrough(shown: boolean): boolean {
+  const [through, setThrough] = useState(false);
+  useLayoutEffect(() => {
+    if (!shown || pointersDown === 0) {
+      setThrough(false);
+      return;
+    }
+    setThrough(true);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the click that the browser makes of the release.
+    const release = () => {
+      timer = setTimeout(() => setThrough(false), 0);
+    };
+    window.addEventListener('pointerup', release, { capture: true, once: true });
+    window.addEventListener('pointercancel', release, { capture: true, once: true });
+    return () => {
+      window.removeEventListener('pointerup', release, true);
+      window.removeEventListener('pointercancel', release, true);
+      if (timer) clearTimeout(timer);
+    };
+  }, [shown]);
+  return through && shown;
 }
