@@ -93,7 +93,7 @@ test('the filter strip shows its eight labelled filters with their placeholders'
   await expect(shown(page.getByRole('button', { name: 'Select', exact: true }))).toHaveCount(1);
   await expect(shown(page.getByText('Start Date', { exact: true }))).toHaveCount(1);
   await expect(shown(page.getByRole('button', { name: /^Start Date, / }))).toHaveText('Search start date');
-  await expect(shown(page.getByRole('button', { name: 'Choose date' }))).toHaveCount(1);
+  await expect(shown(page.getByRole('button', { name: 'Choose Start Date' }))).toHaveCount(1);
   // No clear mark until a filter holds something.
   await expect(shown(page.getByRole('button', { name: /^Clear / }))).toHaveCount(0);
 });
@@ -272,7 +272,15 @@ test('"Start Date": picked in the date picker, shown as MM/DD/YYYY, sent as YYYY
   await expect(field).toHaveText('Search start date');
   expect(sent).toHaveLength(0);
 
-  await shown(page.getByRole('button', { name: 'Choose date' })).click();
+  // The back button answers the open dialog, like Cancel, and not the screen under it.
+  await field.click();
+  await expect(dialog).toBeVisible();
+  await pressBack(page);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Exit App?', { exact: true })).toHaveCount(0);
+  expect(sent).toHaveLength(0);
+
+  await shown(page.getByRole('button', { name: 'Choose Start Date' })).click();
   await dialog.getByLabel('Start Date').fill('2027-03-05');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(field).toHaveText('03/05/2027');

@@ -229,7 +229,7 @@ test('open jobs: header, the eight filters, each card, the pager; Enter pages an
     'Select',
     'Open Emp Type options',
     'Start Date, Search start date',
-    'Choose date',
+    'Choose Start Date',
     'ID',
     ...ids.flatMap((id) => [`Job ${id}`, 'Apply']),
     ...Array.from({ length: pages }, (_, i) => `Page ${i + 1}`),
@@ -281,7 +281,7 @@ test('open jobs: State, Emp Type and Start Date chosen by keyboard, the focus gi
   await expect(button(page, 'Open Emp Type options')).toBeFocused();
   await expect(button(page, 'Remove Travel')).toBeVisible();
 
-  await tabTo(page, 'Choose date', 4);
+  await tabTo(page, 'Choose Start Date', 4);
   const choose = page.locator(':focus');
   await page.keyboard.press('Space');
   const day = page.getByRole('dialog', { name: 'Start Date' }).locator('input[type="date"]');
@@ -320,6 +320,14 @@ test('a clear mark or a chip taken away by keyboard leaves the focus in its own 
   await page.keyboard.press('Enter');
   await expect(remove).toHaveCount(0);
   await expect(button(page, 'Select')).toBeFocused();
+
+  // The pager's arrow turned off at the first page hands the focus to the page numbers beside it.
+  await focusOn(button(page, 'Next page'));
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Page 2')).toHaveAttribute('aria-current', 'page');
+  await focusOn(button(page, 'Previous page'));
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Page 1')).toBeFocused();
 });
 
 test('the drawer: closed it takes no focus; open it holds it, Tab goes round, Escape gives it back to "Menu"', async ({
@@ -523,11 +531,11 @@ test('my applications: filters, each card’s two links, the pager; Enter opens 
     'Application ID',
     'Job ID',
     'Date Job Applied, Search date job applied',
-    'Choose date',
+    'Choose Date Job Applied',
     'Available To Start, Search Available To Start',
-    'Choose date',
+    'Choose Available To Start',
     'Start Date, Search start date',
-    'Choose date',
+    'Choose Start Date',
     'State',
     'Specialty',
     'Shift',
@@ -553,6 +561,19 @@ test('my applications: filters, each card’s two links, the pager; Enter opens 
   await expectTabOrder(page, ['My Applications, back']);
   await page.keyboard.press('Enter');
   await expect(heading(page, 'My Applications')).toBeVisible();
+});
+
+test('a sign-in refused while typing in a filter: the notice that replaces the list takes the focus on "Login"', async ({
+  page,
+  server,
+}) => {
+  await openSignedIn(page, server);
+  await openEntry(page, 'My Applications', 'My Applications');
+  await expect(shown(page.locator('[data-testid^="application-card-"]')).first()).toBeVisible();
+  await page.route('**/api/mobile/job-applications/search**', (r) => r.fulfill({ status: 401 }));
+  await focusOn(shown(page.getByRole('textbox', { name: 'Specialty', exact: true })));
+  await page.keyboard.type('I');
+  await expect(button(page, 'Login')).toBeFocused();
 });
 
 test('about: the website and mail links answer Enter', async ({ page, server }) => {

@@ -1,7 +1,7 @@
 import { chromium, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { DEMO } from './demo';
-import { expect, rememberSignIn, type ServerFixture, test } from './fixtures';
+import { expect, pressBack, rememberSignIn, type ServerFixture, test } from './fixtures';
 import { layoutFaults } from './layout';
 
 // The checks of text scaling, shared by the zoom and the font-setting files: the text grows, and on
@@ -15,6 +15,14 @@ const heading = (page: Page, name: string) => shown(page.getByRole('heading', { 
 async function settled(page: Page) {
   await expect(shown(page.getByTestId('loading-overlay'))).toHaveCount(0);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** The whole of the element lies across the window, none of it beyond either side. */
+async function expectInWindow(page: Page, l: Locator) {
+  const box = await l.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
+  expect((box?.x ?? 0) + (box?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(width);
 }
 
 async function expectNoFaults(page: Page, state: string, layer?: string) {
@@ -83,6 +91,17 @@ const SCREENS: Array<{ name: string; check: (page: Page, server: ServerFixture) 
     check: async (page, server) => {
       await signedIn(page, server);
       await expectStripFits(page, 'Job filters', 'open jobs');
+      await page.getByRole('button', { name: 'Choose Start Date' }).filter({ visible: true }).click();
+      const picker = page.getByRole('dialog', { name: 'Start Date' });
+      await picker.getByLabel('Start Date').fill('2027-12-28');
+      await expectNoFaults(page, 'date dialog');
+      await expectInWindow(page, picker.getByLabel('Start Date'));
+      await picker.getByRole('button', { name: 'Cancel' }).click();
+      await pressBack(page);
+      const exit = page.getByRole('alert', { name: 'Exit App?' });
+      await expect(exit).toBeVisible();
+      await expectNoFaults(page, 'exit confirmation');
+      for (const b of await exit.getByRole('button').all()) await expectInWindow(page, b);
     },
   },
   {
@@ -95,6 +114,8 @@ const SCREENS: Array<{ name: string; check: (page: Page, server: ServerFixture) 
       await options.getByRole('checkbox', { name: 'Full Time' }).click();
       // The open list lies over the cards by design: it is looked at alone, the chips once it closes.
       await expectNoFaults(page, 'Emp Type list', '[data-testid="emp-type-options"]');
+      // Its check marks at the right end included.
+      await expectInWindow(page, options);
       await button(page, 'Close Emp Type options').click();
       await expect(options).toHaveCount(0);
       await expectNoFaults(page, 'Emp Type chips');

@@ -6,3 +6,9 @@ import { PHONE, textScaleTests } from './textScale';
 test.use({ viewport: { width: PHONE.width / 2, height: PHONE.height / 2 }, deviceScaleFactor: 2 });
 
 textScaleTests(1);
+
+// A narrower, common phone (390 px) zoomed the same way: 195 CSS px of room.
+test.describe('on a 390 px phone', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+  textScaleTests(1);
+});

@@ -42,7 +42,8 @@ export const DateField = memo(function DateField({
           style={styles.icon}
           onPress={onOpen}
           accessibilityRole="button"
-          accessibilityLabel="Choose date"
+          // Named for its filter: a screen has up to three of them.
+          accessibilityLabel={`Choose ${label}`}
         >
           <Icon name="calendar" size={18} color={colors.primary} />
         </Pressable>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../app/textSizes';
+import { backButton } from '../platform/backButton';
 import { dayToDate } from './dayToDate';
 import type { DatePickerProps } from './DatePicker';
 import { useTabCycle } from './tabCycle';
@@ -39,6 +40,16 @@ function DateDialog({ value, title, minimumDate, onConfirm, onCancel }: Omit<Dat
     const t = setTimeout(() => cycle.first()?.focus?.(), 0);
     return () => clearTimeout(t);
   }, [cycle]);
+  // A back press while it is open cancels it, as the phone's own date dialog does, rather than leaving
+  // it open over the screen the press would go back to.
+  useEffect(
+    () =>
+      backButton.add(() => {
+        onCancel();
+        return true;
+      }),
+    [onCancel],
+  );
   // Day texts "YYYY-MM-DD" compare in calendar order.
   const valid = /^\d{4}-\d{2}-\d{2}$/.test(draft) && (min === undefined || draft >= min);
   return (
@@ -95,9 +106,10 @@ function DateDialog({ value, title, minimumDate, onConfirm, onCancel }: Omit<Dat
   );
 }
 
+// Narrow sides, so that a date and the browser's calendar mark fit on a zoomed page.
 const inputStyle = {
   fontSize: textSizes.fontTV,
-  padding: 8,
+  padding: '8px 4px',
   minHeight: minTouch,
   border: `1px solid ${colors.fieldBorder}`,
   borderRadius: 6,
@@ -108,7 +120,7 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
-  dialog: { width: '90%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
+  dialog: { width: '94%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 10, padding: 14 },
   title: { fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.text },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { minHeight: minTouch, minWidth: 72, alignItems: 'center', justifyContent: 'center' },

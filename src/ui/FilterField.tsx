@@ -1,10 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { textSizes } from '../app/textSizes';
 import { colors, minTouch } from './theme';
 
 /** A filter's width, in step with the text size so its placeholder fits. */
 const FILTER_WIDTH = textSizes.fontMedium * 12;
+
+/** The filter strip's room on each side. */
+export const STRIP_PADDING = 10;
+
+/** A filter's width, or the window's inside the strip when that is narrower (a zoomed page). */
+export function useFittedWidth(width: number): number {
+  const window = useWindowDimensions().width;
+  return Math.min(width, window - 2 * STRIP_PADDING);
+}
 
 /** One filter of a filter strip: its label above its field. */
 export function FilterField({
@@ -19,7 +28,7 @@ export function FilterField({
   style?: ViewStyle;
 }) {
   return (
-    <View style={[styles.column, { width }, style]}>
+    <View style={[styles.column, { width: useFittedWidth(width) }, style]}>
       <Text style={styles.label}>{label}</Text>
       {children}
     </View>

@@ -8,6 +8,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { STRIP_PADDING } from './FilterField';
 import { colors } from './theme';
 
 const AnchorContext = createContext<(x: number) => void>(() => {});
@@ -62,7 +63,7 @@ export function FilterStrip({ label, children, popup }: Props) {
         position: 'absolute',
         top: height - 4,
         // Kept inside the screen when the field is partly scrolled out of view.
-        left: Math.max(0, Math.min(PADDING + anchorX - scrollX, width - popup.width)),
+        left: Math.max(0, Math.min(STRIP_PADDING + anchorX - scrollX, width - popup.width)),
         width: popup.width,
         zIndex: 20,
         elevation: 20,
@@ -77,8 +78,7 @@ export function StripAnchor({ children }: { children: ReactNode }) {
   return <View onLayout={(e: LayoutChangeEvent) => setX(e.nativeEvent.layout.x)}>{children}</View>;
 }
 
-const PADDING = 10;
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, backgroundColor: colors.white },
-  content: { paddingHorizontal: PADDING, paddingVertical: 8, alignItems: 'flex-start' },
+  content: { paddingHorizontal: STRIP_PADDING, paddingVertical: 8, alignItems: 'flex-start' },
 });

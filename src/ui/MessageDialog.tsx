@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
   dialog: { width: '90%', maxWidth: 560, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
   title: { fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   message: { fontSize: textSizes.fontTV, color: colors.text, textAlign: 'center', marginVertical: 10 },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
+  // Buttons that do not fit side by side (large text, a zoomed page) go onto a second row.
+  footer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
   button: {
     minHeight: minTouch,
     minWidth: 72,

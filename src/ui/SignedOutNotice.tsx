@@ -1,13 +1,21 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../app/textSizes';
+import { useAnnounced } from './announce';
+import { takeLostFocus } from './focusKeeper';
 import { PrimaryButton } from './form/FormControls';
 import { colors } from './theme';
 
 /** The box a signed-in screen shows instead of its content: the notice and "Login". */
 export function SignedOutNotice({ text, onLogin }: { text: string; onLogin: () => void }) {
+  // It replaces the form or list in front of the person: the notice is said, and a keyboard focus that
+  // went with the content goes to "Login".
+  useAnnounced(text);
+  const box = useRef<View>(null);
+  useEffect(() => takeLostFocus(box.current), []);
   return (
     <View style={styles.screen}>
-      <View style={styles.box}>
+      <View style={styles.box} ref={box}>
         <Text style={styles.text} accessibilityRole="text">
           {text}
         </Text>

@@ -2,3 +2,5 @@
 export function installFocusKeeper(): void {}
 
 export function focusScreenTitle(): void {}
+
+export function takeLostFocus(_part: unknown): void {}

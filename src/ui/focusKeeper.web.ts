@@ -1,8 +1,8 @@
-// When the control with the keyboard focus goes away or hides (a clear mark, a removed chip, the
-// résumé's "Remove"), the browser drops the focus to the page, where a screen reader loses its place.
-// The focus moves instead to the first control still shown in the nearest part that is still there:
-// for a clear mark, its own field. Only parts close around the control count: a screen that gives way
-// to another leaves the focus to `focusScreenTitle`.
+// When the control with the keyboard focus goes away, hides or is turned off (a clear mark, a removed
+// chip, the résumé's "Remove", the pager's arrow at an end), the browser drops the focus to the page,
+// where a screen reader loses its place. The focus moves instead to the first control still shown in
+// the nearest part that is still there: for a clear mark, its own field. Only parts close around the
+// control count: a screen that gives way to another leaves the focus to `focusScreenTitle`.
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -61,7 +61,8 @@ export function installFocusKeeper(): void {
         parts.push(p);
       requestAnimationFrame(() => {
         if (document.activeElement && document.activeElement !== document.body) return;
-        if (shown(lost)) return;
+        // A control turned off (the pager's arrow at the last page) has let the focus go as well.
+        if (shown(lost) && !(lost as HTMLButtonElement).disabled) return;
         for (const part of parts) {
           if (!part.isConnected) continue;
           const next = [...part.querySelectorAll<HTMLElement>(FOCUSABLE)].find(shown);
@@ -106,4 +107,15 @@ export function focusScreenTitle(): void {
       title.focus({ preventScroll: true });
     }, 0),
   );
+}
+
+/** A part that takes the place of the screen's content (a notice) takes a focus that was lost with it. */
+export function takeLostFocus(part: unknown): void {
+  if (typeof document === 'undefined') return;
+  requestAnimationFrame(() => {
+    const at = document.activeElement;
+    if (at && at !== document.body && shown(at)) return;
+    const root = part as HTMLElement | null;
+    [...(root?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [])].find(shown)?.focus();
+  });
 }

@@ -4,6 +4,7 @@ import { FormField } from '../../ui/form/FormField';
 import { PrimaryButton } from '../../ui/form/FormControls';
 import { SignedOutNotice } from '../../ui/SignedOutNotice';
 import { colors } from '../../ui/theme';
+import { useFittingSides } from '../../ui/useFittingSides';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { DialogAndLoading } from '../../ui/form/FormOverlays';
 import { AuthForm } from './AuthForm';
@@ -11,12 +12,13 @@ import { changePasswordNotice, createChangePasswordModel } from './ChangePasswor
 
 export function ChangePassword() {
   const model = useScreenModel(createChangePasswordModel);
+  const content = useFittingSides(styles.content);
   const state = useStoreState(model.store);
 
   return (
     <View style={styles.screen}>
       {state.signedIn ? (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={content} keyboardShouldPersistTaps="handled">
           <AuthForm onSubmit={() => void model.submitData()}>
             <FormField
               label="*Current Password"

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { textSizes } from '../../app/textSizes';
 import { useAnnounced } from '../../ui/announce';
 import { colors } from '../../ui/theme';
+import { useFittingSides } from '../../ui/useFittingSides';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { emailKeyboard, useEmailInputMode } from '../../ui/emailField';
 import { spokenLabel } from '../../ui/form/FormField';
@@ -17,6 +18,7 @@ const SENT = 'Check your emails for details on how to reset your password.';
 
 export function ForgotPassword() {
   const model = useScreenModel(createForgotPasswordModel);
+  const content = useFittingSides(styles.content);
   const state = useStoreState(model.store);
   useAnnounced(state.notRegistered ? NOT_REGISTERED.join(' ') : state.sent ? SENT : null);
   const emailRef = useRef<TextInput>(null);
@@ -24,7 +26,7 @@ export function ForgotPassword() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={content} keyboardShouldPersistTaps="handled">
         {state.notRegistered && (
           <View accessibilityRole="alert" style={styles.notices}>
             {NOT_REGISTERED.map((line) => (

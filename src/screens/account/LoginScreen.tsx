@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { textSizes } from '../../app/textSizes';
 import { Icon } from '../../ui/Icon';
 import { colors, minTouch } from '../../ui/theme';
+import { useFittingSides } from '../../ui/useFittingSides';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { AuthForm } from './AuthForm';
 import { emailKeyboard, useEmailInputMode } from '../../ui/emailField';
@@ -22,6 +23,7 @@ function Link({ text, onPress }: { text: string; onPress: () => void }) {
 
 export function LoginScreen() {
   const model = useScreenModel(createLoginModel);
+  const content = useFittingSides(styles.content);
   const state = useStoreState(model.store);
   const userRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
@@ -29,7 +31,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={content} keyboardShouldPersistTaps="handled">
         <Image
           source={logo}
           style={styles.logo}

@@ -4,18 +4,20 @@ import { FormField } from '../../ui/form/FormField';
 import { PrimaryButton } from '../../ui/form/FormControls';
 import { SignedOutNotice } from '../../ui/SignedOutNotice';
 import { colors } from '../../ui/theme';
+import { useFittingSides } from '../../ui/useFittingSides';
 import { useScreenModel, useStoreState } from '../../ui/useModel';
 import { DialogAndLoading } from '../../ui/form/FormOverlays';
 import { createSettingsModel, settingsNotice } from './SettingsModel';
 
 export function Settings() {
   const model = useScreenModel(createSettingsModel);
+  const content = useFittingSides(styles.content);
   const state = useStoreState(model.store);
 
   return (
     <View style={styles.screen}>
       {state.signedIn ? (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={content} keyboardShouldPersistTaps="handled">
           <FormField
             label="*First Name"
             placeholder="Enter first name"

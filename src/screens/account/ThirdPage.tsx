@@ -10,11 +10,13 @@ import { colors } from '../../ui/theme';
 import { useScreenModel, useStorePart } from '../../ui/useModel';
 import { createThirdPageModel, MAX_STATES, profileNotice } from './ThirdPageModel';
 import { withoutResume } from '../apply/resumeDocument';
+import { useFittingSides } from '../../ui/useFittingSides';
 
 /** The candidate profile ("Profile"). */
 export function ThirdPage() {
   const model = useScreenModel(createThirdPageModel);
   const s = useStorePart(model.store, withoutResume);
+  const formContent = useFittingSides(styles.content);
 
   let content = null;
   if (s.signedIn) {
@@ -22,7 +24,7 @@ export function ThirdPage() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={formContent}
           keyboardShouldPersistTaps="handled"
           testID="profile-form"
         >

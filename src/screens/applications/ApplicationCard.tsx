@@ -54,7 +54,8 @@ const styles = StyleSheet.create({
   row: { fontSize: textSizes.fontMedium, color: colors.text, marginVertical: 2 },
   linkRow: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch },
   // The whole row's height and at least a thumb's width, however short the id.
-  linkTarget: { minHeight: minTouch, minWidth: minTouch, justifyContent: 'center' },
+  // A long name wraps inside the card rather than running past it.
+  linkTarget: { minHeight: minTouch, minWidth: minTouch, justifyContent: 'center', flexShrink: 1 },
   label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.muted },
   link: {
     fontSize: textSizes.fontMedium,

@@ -9,6 +9,7 @@ import { SinglePicker } from '../../ui/form/Pickers';
 import { StoreResumeBlock } from '../../ui/ResumeBlock';
 import { colors } from '../../ui/theme';
 import { useReleaseGuard } from '../../ui/useReleaseGuard';
+import { useFittingSides } from '../../ui/useFittingSides';
 import { useScreenModel, useStorePart } from '../../ui/useModel';
 import { createRegistrationModel } from './RegistrationModel';
 import { withoutResume } from './resumeDocument';
@@ -22,6 +23,7 @@ export function Registration() {
   useAnnounced(s.alreadyApplied ? ALREADY_APPLIED : null);
   // "Apply" opens this form on press-in; its release must not land on a control of the form.
   const touchable = useReleaseGuard();
+  const content = useFittingSides(styles.content);
   const guest = !s.signedIn;
 
   return (
@@ -34,7 +36,7 @@ export function Registration() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={[styles.content, !touchable && styles.untouchable]}
+          contentContainerStyle={[content, !touchable && styles.untouchable]}
           keyboardShouldPersistTaps="handled"
         >
           {!s.alreadyApplied && guest && (

@@ -10,6 +10,7 @@ import { colors } from '../../ui/theme';
 import { useScreenModel, useStorePart } from '../../ui/useModel';
 import { createSignupModel, MAX_STATES } from './SignupModel';
 import { withoutResume } from './resumeDocument';
+import { useFittingSides } from '../../ui/useFittingSides';
 
 /** Candidate sign-up: the account and the profile in one form. */
 const EMAIL_IN_USE = 'Email is already in use! Please choose another one.';
@@ -17,16 +18,13 @@ const EMAIL_IN_USE = 'Email is already in use! Please choose another one.';
 export function SignupScreen() {
   const model = useScreenModel(createSignupModel);
   const s = useStorePart(model.store, withoutResume);
+  const content = useFittingSides(styles.content);
   useAnnounced(s.emailInUse ? EMAIL_IN_USE : null);
 
   return (
     <View style={styles.screen} testID="signup-form">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
+        <ScrollView style={styles.fill} contentContainerStyle={content} keyboardShouldPersistTaps="handled">
           {s.emailInUse && (
             <Text style={styles.inUse} accessibilityRole="alert">
               {EMAIL_IN_USE}

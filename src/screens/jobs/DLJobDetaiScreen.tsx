@@ -53,7 +53,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.muted, marginRight: 6 },
-  value: { fontSize: textSizes.fontMedium, color: colors.text, flexShrink: 1 },
+  // No narrower than its longest word would be wider than the screen for a web address.
+  value: { fontSize: textSizes.fontMedium, color: colors.text, flexShrink: 1, minWidth: 0 },
   long: { flexBasis: '100%', marginTop: 4 },
   apply: {
     marginTop: 18,

@@ -5,7 +5,7 @@ import type { CardRenderer } from '../../ui/CardList';
 import { DateField } from '../../ui/DateField';
 import { DatePicker } from '../../ui/DatePicker';
 import { FilterDropdown } from '../../ui/FilterDropdown';
-import { FilterField } from '../../ui/FilterField';
+import { FilterField, useFittedWidth } from '../../ui/FilterField';
 import { FilterStrip, StripAnchor } from '../../ui/FilterStrip';
 import { StoreFilterTextField } from '../../ui/FilterTextField';
 import { MultiSelectBox, MultiSelectOptions } from '../../ui/MultiSelectBox';
@@ -71,9 +71,10 @@ const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroid
   const { clearer } = model;
   const typeArrow = useRef<View>(null);
   const chosenTypes = Array.isArray(s.empType) ? s.empType : NO_TYPES;
+  const typeWidth = useFittedWidth(TYPE_BOX_WIDTH);
   const typeList = s.typeListOpen
     ? {
-        width: TYPE_BOX_WIDTH,
+        width: typeWidth,
         render: (style: object) => (
           <MultiSelectOptions
             options={EMP_TYPE_OPTIONS}

@@ -72,7 +72,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 2 },
   idButton: { minHeight: minTouch, minWidth: minTouch, justifyContent: 'center' },
   id: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text },
-  field: { flex: 1, fontSize: textSizes.fontMedium, color: colors.text, paddingRight: 6 },
+  // A long word breaks inside the card rather than running past it.
+  field: { flex: 1, minWidth: 0, fontSize: textSizes.fontMedium, color: colors.text, paddingRight: 6 },
   label: { fontWeight: 'bold', color: colors.muted },
   apply: {
     minHeight: minTouch,
