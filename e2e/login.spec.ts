@@ -356,3 +356,25 @@ test.describe('password reset', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 });
+
+test('while the sign-in runs, the keyboard presses nothing under the overlay', async ({ page }) => {
+  let answer = () => {};
+  await page.route('**/api/authenticate', async (route) => {
+    await new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await route.continue();
+  });
+  await openLogin(page);
+  await userField(page).fill(DEFAULT_SEED_EMAIL);
+  await passwordField(page).fill(DEFAULT_SEED_PASSWORD);
+  await button(page, 'LOGIN').click();
+  await expect(page.getByTestId('loading-overlay').filter({ visible: true })).toBeVisible();
+  // The keyboard still moves the focus, but Enter and Space on what lies under the overlay do nothing.
+  await button(page, 'Register').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('heading', { name: 'Signup' })).toHaveCount(0);
+  answer();
+  await expectDrawer(page);
+});

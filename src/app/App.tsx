@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setBackFallback } from '../platform/backButton';
+import { installCoverKeys } from '../ui/coverKeys';
 import { focusScreenTitle, installFocusKeeper } from '../ui/focusKeeper';
 import { installFocusMark } from '../ui/focusMark';
 import { OverlayHost } from '../ui/OverlayHost';
@@ -18,6 +19,7 @@ const navigationRef = createNavigationContainerRef();
 
 installFocusMark();
 installFocusKeeper();
+installCoverKeys();
 
 // A press that no screen handles goes back one screen where there is one.
 setBackFallback(() => {
