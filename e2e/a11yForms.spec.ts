@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { DEMO } from './demo';
 import { pressBack, rememberSignIn } from './fixtures';
-import { expect, shown, test } from './forms';
+import { choose, expect, shown, test } from './forms';
 
 const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
@@ -43,6 +43,18 @@ test('the application form signed in', async ({ page, server }) => {
   await page.goto('/');
   await openApplyForm(page);
   await expectAccessible(page, 'application form, signed in');
+});
+
+test('a picker’s open list marks the chosen item with a check, not only a faint tint', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Skip/ }).click();
+  await openApplyForm(page);
+  await choose(page, 'Profession, required', 'Registered Nurse');
+  await shown(page.getByRole('combobox', { name: 'Profession, required' })).click();
+  const list = page.getByLabel('Profession, required flatlist');
+  const mark = '[style*="mask-image"]';
+  await expect(list.getByLabel('Registered Nurse', { exact: true }).locator(mark)).toHaveCount(1);
+  await expect(list.locator(mark)).toHaveCount(1);
 });
 
 test('sign-up', async ({ page }) => {

@@ -156,6 +156,8 @@ test('typing a profession fast: only the last keystroke’s answer fills the lis
   const expected = await serverSearch(server, { profession: 'Nur' });
   await expect(totals(page)).toHaveText(expected.totals);
   await expect(overlay(page)).toHaveCount(0);
+  // A screen reader hears the new count, which the search changed, when it is free.
+  await expect(totals(page)).toHaveAttribute('aria-live', 'polite');
   await page.waitForTimeout(1800);
   await expect(totals(page)).toHaveText(expected.totals);
   expect(aborted).toContain('N');

@@ -68,7 +68,8 @@ function ListBody<C, S extends PagedListState<C>>(p: Props<C, S>) {
   return (
     <>
       {v.header !== undefined && (
-        <PlainText style={styles.header} testID={p.header?.testID}>
+        // The count a search found is said when it changes, as the cards themselves are not.
+        <PlainText style={styles.header} testID={p.header?.testID} live>
           {v.header}
         </PlainText>
       )}

@@ -35,6 +35,8 @@ export interface PlainViewProps {
 export interface PlainTextProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** A screen reader says it again, when it is free, whenever it changes (a count of results). */
+  live?: boolean;
   children?: ReactNode;
 }
 
@@ -111,9 +113,9 @@ export function PlainView({ style, testID, decorative, role, label, hidden, chil
   );
 }
 
-export function PlainText({ style, testID, children }: PlainTextProps) {
+export function PlainText({ style, testID, live, children }: PlainTextProps) {
   return (
-    <Text style={style} testID={testID}>
+    <Text style={style} testID={testID} accessibilityLiveRegion={live ? 'polite' : undefined}>
       {children}
     </Text>
   );

@@ -124,9 +124,14 @@ export function PlainView({ style, testID, decorative, role, label, hidden, chil
   );
 }
 
-export function PlainText({ style, testID, children }: PlainTextProps) {
+export function PlainText({ style, testID, live, children }: PlainTextProps) {
   return (
-    <span dir="auto" {...styleProps('pt', style)} data-testid={testID}>
+    <span
+      dir="auto"
+      {...styleProps('pt', style)}
+      data-testid={testID}
+      aria-live={live ? 'polite' : undefined}
+    >
       {children}
     </span>
   );

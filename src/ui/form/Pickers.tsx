@@ -9,6 +9,16 @@ import { FormRow, formStyles, spokenLabel } from './FormField';
 
 const SEARCH_PLACEHOLDER = 'Search for an item';
 
+// A chosen item carries a check as well as the list's tint, which alone is too faint to tell apart.
+function renderOption(item: { label: string }, selected?: boolean) {
+  return (
+    <View style={styles.option}>
+      <Text style={[formStyles.text, styles.optionText]}>{item.label}</Text>
+      {selected && <Icon name="check" size={16} color={colors.primary} />}
+    </View>
+  );
+}
+
 interface SingleProps {
   label: string;
   items: DropdownItem[];
@@ -52,6 +62,7 @@ export const SinglePicker = memo(function SinglePicker({
         inputSearchStyle={formStyles.text}
         iconColor={colors.primary}
         activeColor={colors.background}
+        renderItem={renderOption}
       />
     </FormRow>
   );
@@ -132,6 +143,7 @@ export const MultiPicker = memo(function MultiPicker({
         inputSearchStyle={formStyles.text}
         iconColor={colors.primary}
         activeColor={colors.background}
+        renderItem={renderOption}
         renderSelectedItem={renderChip}
       />
     </FormRow>
@@ -156,4 +168,14 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   chipText: { fontSize: textSizes.fontMedium, color: colors.text },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: minTouch,
+    paddingHorizontal: 17,
+    paddingVertical: 10,
+    gap: 8,
+  },
+  optionText: { flexShrink: 1 },
 });
