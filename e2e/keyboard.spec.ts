@@ -434,6 +434,25 @@ test('the guest application: contact fields, pickers, date, note, résumé, "Sub
   await answerDialog(page, 'Please enter email id', button(page, 'Submit'));
 });
 
+test('a picker opened by Enter: Tab goes to its search field, then to its items, with no nameless stop between', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await tabTo(page, 'Skip  ', 8);
+  await page.keyboard.press('Enter');
+  await focusOn(button(page, 'Apply').first());
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'Apply')).toBeFocused();
+  await expect(overlay(page)).toHaveCount(0);
+  await focusOn(shown(page.getByRole('combobox', { name: 'Profession, required' })));
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await expect(shown(page.getByPlaceholder('Search for an item'))).toBeFocused();
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).name).toBe('Registered Nurse');
+});
+
 // Each account form: its fields in order, then its button by Enter and the answer that gives the focus back.
 for (const [entry, title, fields, save, answer] of [
   [
