@@ -1,7 +1,7 @@
 import { chromium, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { DEMO } from './demo';
-import { expect, pressBack, rememberSignIn, type ServerFixture, test } from './fixtures';
+import { DRAWER_LABELS, expect, pressBack, rememberSignIn, type ServerFixture, test } from './fixtures';
 import { layoutFaults } from './layout';
 
 // The checks of text scaling, shared by the zoom and the font-setting files: the text grows, and on
@@ -192,6 +192,29 @@ const SCREENS: Array<{ name: string; check: (page: Page, server: ServerFixture) 
       await button(page, 'Menu').click();
       await expect(page.getByRole('button', { name: 'Home' })).toBeInViewport();
       await expectNoFaults(page, 'drawer');
+      // Each entry's label has room for its longest word: wrapped between words, never inside one.
+      const split: string[] = [];
+      for (const name of DRAWER_LABELS) {
+        const entry = page.getByRole('button', { name, exact: true });
+        split.push(
+          ...(await entry.evaluate((el) => {
+            const label = [...el.querySelectorAll('div')].find(
+              (d) => d.children.length === 0 && d.textContent?.trim(),
+            );
+            const measure = document.createElement('canvas').getContext('2d');
+            if (!label || !measure) return ['no label'];
+            const s = getComputedStyle(label);
+            measure.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+            const room = label.getBoundingClientRect().width;
+            return (label.textContent ?? '')
+              .trim()
+              .split(/\s+/)
+              .filter((word) => measure.measureText(word).width > room + 0.5)
+              .map((word) => `${word} in ${room} px`);
+          })),
+        );
+      }
+      expect(split).toEqual([]);
     },
   },
 ];

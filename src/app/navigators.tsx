@@ -24,6 +24,7 @@ import { unreachable, useFocusWhileOpen } from '../ui/focusWhileOpen';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { useDrawnInStep } from '../ui/useDrawnInStep';
+import { useNarrowWindow } from '../ui/useFittingSides';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle, titleFitsBesideButtons } from './HeaderTitle';
 import { HeaderBack, NarrowHeader } from './NarrowHeader';
@@ -131,6 +132,8 @@ const DrawerEntries = memo(
   function DrawerEntries({ state, descriptors, onEntry }: DrawerEntriesProps) {
     const { drawerActiveTintColor, drawerInactiveTintColor } =
       descriptors[state.routes[state.index].key].options;
+    // On a very narrow window the labels take the icons' room, so that they keep whole words.
+    const narrow = useNarrowWindow();
     return (
       <DrawerContentScrollView>
         {state.routes.map((route, i) => {
@@ -140,7 +143,7 @@ const DrawerEntries = memo(
             <DrawerItem
               key={route.key}
               label={drawerLabel ?? title ?? route.name}
-              icon={drawerIcon}
+              icon={narrow ? undefined : drawerIcon}
               focused={focused}
               activeTintColor={drawerActiveTintColor}
               inactiveTintColor={drawerInactiveTintColor}
@@ -193,6 +196,8 @@ export function Dashboard() {
   // Made ahead of being shown (behind the splash), the drawer and its job list are drawn in short
   // steps the page can answer between, not in one long stretch; shown, they are drawn at once.
   const drawn = useDrawnInStep(useIsFocused());
+  const { width } = useWindowDimensions();
+  const narrow = useNarrowWindow();
   if (!drawn) return null;
   return (
     <Drawer.Navigator
@@ -205,6 +210,9 @@ export function Dashboard() {
         drawerActiveTintColor: colors.primaryDark,
         drawerInactiveTintColor: colors.primaryDark,
         drawerLabelStyle: { fontWeight: 'bold', fontSize: textSizes.fontHeader },
+        // The library's width leaves a narrow window's labels a few letters a line; a strip of the screen
+        // stays beside it, to tap it closed.
+        ...(narrow ? { drawerStyle: { width: width - 8 } } : {}),
       }}
     >
       {drawerEntries.map((e) => (
