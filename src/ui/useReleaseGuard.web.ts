@@ -12,22 +12,27 @@ if (typeof window !== 'undefined') {
   window.addEventListener('pointercancel', up, true);
 }
 
+/** Runs `then` `delayMs` after the held press is let go; the returned function calls it off. */
+function afterRelease(delayMs: number, then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const release = () => {
+    timer = setTimeout(then, delayMs);
+  };
+  window.addEventListener('pointerup', release, { capture: true, once: true });
+  window.addEventListener('pointercancel', release, { capture: true, once: true });
+  return () => {
+    window.removeEventListener('pointerup', release, true);
+    window.removeEventListener('pointercancel', release, true);
+    if (timer) clearTimeout(timer);
+  };
+}
+
 /** False while the press that opened the screen is still held, and a moment after its release. */
 export function useReleaseGuard(): boolean {
   const [ready, setReady] = useState(() => pointersDown === 0);
   useEffect(() => {
     if (ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const release = () => {
-      timer = setTimeout(() => setReady(true), 60);
-    };
-    window.addEventListener('pointerup', release, { capture: true, once: true });
-    window.addEventListener('pointercancel', release, { capture: true, once: true });
-    return () => {
-      window.removeEventListener('pointerup', release, true);
-      window.removeEventListener('pointercancel', release, true);
-      if (timer) clearTimeout(timer);
-    };
+    return afterRelease(60, () => setReady(true));
   }, [ready]);
   return ready;
 }
@@ -46,18 +51,8 @@ export function usePressHeldThrough(shown: boolean): boolean {
       return;
     }
     setThrough(true);
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // After the click that the browser makes of the release.
-    const release = () => {
-      timer = setTimeout(() => setThrough(false), 0);
-    };
-    window.addEventListener('pointerup', release, { capture: true, once: true });
-    window.addEventListener('pointercancel', release, { capture: true, once: true });
-    return () => {
-      window.removeEventListener('pointerup', release, true);
-      window.removeEventListener('pointercancel', release, true);
-      if (timer) clearTimeout(timer);
-    };
+    return afterRelease(0, () => setThrough(false));
   }, [shown]);
   return through && shown;
 }
