@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../app/textSizes';
-import { backButton } from '../platform/backButton';
 import { dayToDate } from './dayToDate';
 import type { DatePickerProps } from './DatePicker';
 import { useTabCycle } from './tabCycle';
+import { useDialogBack } from './useDialogBack';
 import { colors, minTouch } from './theme';
 
 export type { DatePickerProps } from './DatePicker';
@@ -40,16 +40,9 @@ function DateDialog({ value, title, minimumDate, onConfirm, onCancel }: Omit<Dat
     const t = setTimeout(() => cycle.first()?.focus?.(), 0);
     return () => clearTimeout(t);
   }, [cycle]);
-  // A back press while it is open cancels it, as the phone's own date dialog does, rather than leaving
-  // it open over the screen the press would go back to.
-  useEffect(
-    () =>
-      backButton.add(() => {
-        onCancel();
-        return true;
-      }),
-    [onCancel],
-  );
+  // A back press while it is open cancels it, rather than leaving it open over the screen the press
+  // would go back to.
+  useDialogBack(true, onCancel);
   // Day texts "YYYY-MM-DD" compare in calendar order.
   const valid = /^\d{4}-\d{2}-\d{2}$/.test(draft) && (min === undefined || draft >= min);
   return (

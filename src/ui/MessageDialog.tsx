@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textSizes } from '../app/textSizes';
-import { backButton } from '../platform/backButton';
 import { useTabCycle } from './tabCycle';
+import { useDialogBack } from './useDialogBack';
 import { colors, minTouch } from './theme';
 
 export interface DialogButton {
@@ -35,13 +35,7 @@ export function MessageDialog({ visible, title, message, buttons, onOk, onTouchO
   // A back press while it is open answers the dialog, not the screen under it, as the phone's own
   // dialogs do: like a touch beside it, and nothing at all where that keeps it open. (On phones the
   // modal takes the press first, through onRequestClose.)
-  useEffect(() => {
-    if (!visible) return;
-    return backButton.add(() => {
-      onTouchOutside?.();
-      return true;
-    });
-  }, [visible, onTouchOutside]);
+  useDialogBack(visible, onTouchOutside);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onTouchOutside?.()}>
       <View style={styles.backdrop}>

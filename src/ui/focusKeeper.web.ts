@@ -4,13 +4,17 @@
 // the nearest part that is still there: for a clear mark, its own field. Only parts close around the
 // control count: a screen that gives way to another leaves the focus to `focusScreenTitle`.
 
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+import { FOCUSABLE } from './focusable';
 
 function shown(el: Element): boolean {
   if (!el.isConnected || el.getClientRects().length === 0) return false;
   if (el.closest('[aria-hidden="true"], [inert]')) return false;
   return getComputedStyle(el).visibility !== 'hidden';
+}
+
+/** The first control under `root` that is shown. */
+function firstShownControl(root: ParentNode): HTMLElement | undefined {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].find(shown);
 }
 
 // Controls that lost the focus by going away or hiding, latest last: a screen that comes back (going
@@ -65,7 +69,7 @@ export function installFocusKeeper(): void {
         if (shown(lost) && !(lost as HTMLButtonElement).disabled) return;
         for (const part of parts) {
           if (!part.isConnected) continue;
-          const next = [...part.querySelectorAll<HTMLElement>(FOCUSABLE)].find(shown);
+          const next = firstShownControl(part);
           if (next) {
             // Its own screen stays: nothing to give back later.
             forget(lost);
@@ -116,6 +120,6 @@ export function takeLostFocus(part: unknown): void {
     const at = document.activeElement;
     if (at && at !== document.body && shown(at)) return;
     const root = part as HTMLElement | null;
-    [...(root?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [])].find(shown)?.focus();
+    if (root) firstShownControl(root)?.focus();
   });
 }

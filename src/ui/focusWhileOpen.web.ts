@@ -1,8 +1,6 @@
 import { type RefObject, useEffect } from 'react';
+import { FOCUSABLE } from './focusable';
 import type { WhileOpen } from './focusWhileOpen';
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
  * A panel that opens over the screen (the drawer, an option list) takes the keyboard focus on its first
