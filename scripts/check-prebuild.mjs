@@ -224,6 +224,12 @@ try {
     return !('NSFaceIDUsageDescription' in info) || info.NSFaceIDUsageDescription;
   });
 
+  // Only the system's https: every upload to the App Store would otherwise ask about export rules.
+  check('Info.plist declares no encryption beyond the exempt', () => {
+    const info = readPlist(ios, 'Info.plist');
+    return info.ITSAppUsesNonExemptEncryption === false || String(info.ITSAppUsesNonExemptEncryption);
+  });
+
   check("the iOS icon is the app's own: opaque, the white cross on teal", () => {
     const icon = decodePng(
       readFileSync(join(ios, 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png')),
