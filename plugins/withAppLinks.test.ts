@@ -1,4 +1,5 @@
 import { readSettings } from '../src/app/settings';
+import { isAppLink } from '../src/platform/startLinkCore';
 import { addAppLinks, DEFAULT_SHARE_LINK } from './withAppLinks';
 
 const base = { name: 'x', slug: 'x', android: { package: 'a.b' }, ios: { bundleIdentifier: 'a.b' } };
@@ -63,4 +64,36 @@ test("the config's own filters and domains stay, and a second run adds nothing",
 
 test('the native projects and the app share one default share link', () => {
   expect(readSettings({ EXPO_PUBLIC_API_ROOT: 'https://a.org/api/' }).shareLink).toBe(DEFAULT_SHARE_LINK);
+});
+
+interface Data {
+  scheme: string;
+  host: string;
+  path?: string;
+  pathPrefix?: string;
+}
+
+/** Whether Android hands the link to the app's verified filter (path exact, pathPrefix a prefix). */
+function androidOpens(data: Data[], url: string): boolean {
+  const u = new URL(url);
+  return data.some(
+    (d) =>
+      u.protocol === `${d.scheme}:` &&
+      u.hostname === d.host &&
+      (d.path !== undefined ? u.pathname === d.path : u.pathname.startsWith(d.pathPrefix ?? '')),
+  );
+}
+
+test.each([
+  ['https://jobs.orlavo.example/app', 'https://jobs.orlavo.example/app?job=1'],
+  ['https://jobs.orlavo.example/app', 'https://jobs.orlavo.example/app/?job=1'],
+  ['https://jobs.orlavo.example/app', 'https://jobs.orlavo.example/app/jobs/1'],
+  ['https://jobs.orlavo.example/app', 'https://jobs.orlavo.example/apple?job=1'],
+  ['https://jobs.orlavo.example/app', 'https://jobs.orlavo.example/?job=1'],
+  ['https://jobs.orlavo.example/app/', 'https://jobs.orlavo.example/app?job=1'],
+  ['https://jobs.orlavo.example/app', 'https://other.example/app?job=1'],
+  ['https://board.example.org', 'https://board.example.org/anything?job=1'],
+])('with the share link %s, the app reads %s exactly when Android opens it in the app', (link, url) => {
+  const data = addAppLinks(base, link).android.intentFilters[0].data;
+  expect(isAppLink(url, link)).toBe(androidOpens(data, url));
 });
