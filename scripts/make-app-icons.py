@@ -1,5 +1,6 @@
-# Draws the web app's icons (favicon, touch icon, install icons) from the logo's shapes, without image
-# libraries. Usage: python3 scripts/make-web-icons.py [public_dir]
+# Draws the app's icons from the logo's shapes, without image libraries: the web app's (favicon, touch
+# icon, install icons) and the phone builds' (store icon, Android adaptive icon, launch screen logo).
+# Usage: python3 scripts/make-app-icons.py [public_dir] [assets_dir]
 import os
 import struct
 import sys
@@ -42,7 +43,7 @@ def disc(size):
     return encode(size, px)
 
 
-def maskable(size):
+def maskable(size, ground=(*TEAL, 255)):
     """Full-bleed teal with the cross inside the safe zone, for launchers that cut their own shape."""
     c = size / 2
     arm, half = size * 0.22, size * 0.075
@@ -50,9 +51,14 @@ def maskable(size):
     def px(x, y):
         dx, dy = x - c, y - c
         cross = (abs(dx) <= half and abs(dy) <= arm) or (abs(dy) <= half and abs(dx) <= arm)
-        return (*(WHITE if cross else TEAL), 255)
+        return (*WHITE, 255) if cross else ground
 
     return encode(size, px)
+
+
+def foreground(size):
+    """The adaptive icon's layer over its teal background colour: the cross alone, where maskable has it."""
+    return maskable(size, (*WHITE, 0))
 
 
 def ico(pngs):
@@ -66,8 +72,20 @@ def ico(pngs):
     return head + entries + data
 
 
-out = sys.argv[1] if len(sys.argv) > 1 else 'public'
+root = os.path.join(os.path.dirname(__file__), '..')
+out = sys.argv[1] if len(sys.argv) > 1 else os.path.join(root, 'public')
+assets = sys.argv[2] if len(sys.argv) > 2 else os.path.join(root, 'assets')
 os.makedirs(os.path.join(out, 'icons'), exist_ok=True)
+os.makedirs(os.path.join(assets, 'app'), exist_ok=True)
+# Store icons have no transparency (the App Store refuses it); the launch screen's logo is drawn at each
+# screen density the native projects ask for (96 points, 1x to 4x).
+for name, data in [
+    ('app/icon.png', maskable(1024)),
+    ('app/adaptive-foreground.png', foreground(1024)),
+    *[(f'app/splash-logo-{s}.png', disc(s)) for s in (96, 144, 192, 288, 384)],
+]:
+    with open(os.path.join(assets, name), 'wb') as f:
+        f.write(data)
 for name, data in [
     ('icons/icon-192.png', disc(192)),
     ('icons/icon-512.png', disc(512)),
