@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { resolveJwtSecret, SignInThrottle, type ThrottleSettings, TokenService } from './auth';
+import { compressJsonAnswer } from './compress';
 import type { Context } from './context';
 import { isSeeded, openDatabase } from './db';
 import { ApiError, errorBody, isValidEmail, maskEmails, sendError } from './http';
 import { type LimitSettings, Limits } from './limits';
-import { compressJsonAnswer } from './compress';
 import { RESUME_BODY_LIMIT, RESUME_TOO_LARGE } from './resume';
 import { accountRoutes } from './routes/account';
 import { applicationRoutes } from './routes/applications';
@@ -14,7 +14,6 @@ import { jobRoutes } from './routes/jobs';
 import { profileRoutes } from './routes/profile';
 import { referenceRoutes } from './routes/reference';
 import { seedDatabase } from './seed';
-import { webApp } from './static';
 import {
   DEFAULT_APP_VERSION,
   DEFAULT_JOB_COUNT,
@@ -22,6 +21,7 @@ import {
   DEFAULT_SEED_EMAIL,
   DEFAULT_SEED_PASSWORD,
 } from './seedData';
+import { webApp } from './static';
 import { UploadGate, type UploadSettings } from './uploads';
 
 export interface ServerOptions {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../ui/theme';
+import { colors } from '@/ui/theme';
 
 /** Stands in for a screen that is not built yet, so the route map can be walked. */
 export function Placeholder({ name }: { name: string }) {

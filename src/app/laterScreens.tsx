@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
-import { About } from '../screens/about/About';
-import { ChangePassword } from '../screens/account/ChangePassword';
-import { ForgotPassword } from '../screens/account/ForgotPassword';
-import { Settings } from '../screens/account/Settings';
-import { ThirdPage } from '../screens/account/ThirdPage';
-import { ApplicationJobDetail } from '../screens/applications/ApplicationJobDetail';
-import { MyAppScreen } from '../screens/applications/MyAppScreen';
-import { RecruiterDetails } from '../screens/applications/RecruiterDetails';
-import { Registration } from '../screens/apply/RegistrationScreen';
-import { SignupScreen } from '../screens/apply/SignupScreen';
-import { DLJobDetai } from '../screens/jobs/DLJobDetaiScreen';
+import { About } from '@/screens/about/AboutScreen';
+import { ChangePassword } from '@/screens/account/ChangePasswordScreen';
+import { ForgotPassword } from '@/screens/account/ForgotPasswordScreen';
+import { Settings } from '@/screens/account/SettingsScreen';
+import { ThirdPage } from '@/screens/account/ThirdPageScreen';
+import { ApplicationJobDetail } from '@/screens/applications/ApplicationJobDetailScreen';
+import { MyAppScreen } from '@/screens/applications/MyAppScreen';
+import { RecruiterDetails } from '@/screens/applications/RecruiterDetailsScreen';
+import { Registration } from '@/screens/apply/RegistrationScreen';
+import { SignupScreen } from '@/screens/apply/SignupScreen';
+import { DLJobDetai } from '@/screens/jobs/DLJobDetaiScreen';
 import type { LaterScreen } from './routes';
 
 /** A phone has the later screens in its one bundle already. */

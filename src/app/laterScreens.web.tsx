@@ -4,18 +4,19 @@ import type { LaterScreen } from './routes';
 // In the browser the screens off the first path come in files of their own, fetched once the page
 // has loaded, so the first screen waits for less script.
 const loaders: Record<LaterScreen, () => Promise<ComponentType>> = {
-  ForgotPassword: () => import('../screens/account/ForgotPassword').then((m) => m.ForgotPassword),
-  SignupScreen: () => import('../screens/apply/SignupScreen').then((m) => m.SignupScreen),
-  DLJobDetai: () => import('../screens/jobs/DLJobDetaiScreen').then((m) => m.DLJobDetai),
-  Registration: () => import('../screens/apply/RegistrationScreen').then((m) => m.Registration),
-  MyAppScreen: () => import('../screens/applications/MyAppScreen').then((m) => m.MyAppScreen),
+  ForgotPassword: () => import('@/screens/account/ForgotPasswordScreen').then((m) => m.ForgotPassword),
+  SignupScreen: () => import('@/screens/apply/SignupScreen').then((m) => m.SignupScreen),
+  DLJobDetai: () => import('@/screens/jobs/DLJobDetaiScreen').then((m) => m.DLJobDetai),
+  Registration: () => import('@/screens/apply/RegistrationScreen').then((m) => m.Registration),
+  MyAppScreen: () => import('@/screens/applications/MyAppScreen').then((m) => m.MyAppScreen),
   ApplicationJobDetail: () =>
-    import('../screens/applications/ApplicationJobDetail').then((m) => m.ApplicationJobDetail),
-  RecruiterDetails: () => import('../screens/applications/RecruiterDetails').then((m) => m.RecruiterDetails),
-  ThirdPage: () => import('../screens/account/ThirdPage').then((m) => m.ThirdPage),
-  ChangePassword: () => import('../screens/account/ChangePassword').then((m) => m.ChangePassword),
-  Settings: () => import('../screens/account/Settings').then((m) => m.Settings),
-  About: () => import('../screens/about/About').then((m) => m.About),
+    import('@/screens/applications/ApplicationJobDetailScreen').then((m) => m.ApplicationJobDetail),
+  RecruiterDetails: () =>
+    import('@/screens/applications/RecruiterDetailsScreen').then((m) => m.RecruiterDetails),
+  ThirdPage: () => import('@/screens/account/ThirdPageScreen').then((m) => m.ThirdPage),
+  ChangePassword: () => import('@/screens/account/ChangePasswordScreen').then((m) => m.ChangePassword),
+  Settings: () => import('@/screens/account/SettingsScreen').then((m) => m.Settings),
+  About: () => import('@/screens/about/AboutScreen').then((m) => m.About),
 };
 
 const RETRY_MS = 2000;

@@ -1,4 +1,5 @@
-import type { IconName } from '../ui/Icon';
+import type { RouteParamList } from '@/core/routeParams';
+import type { IconName } from '@/ui/Icon';
 
 // The route map as data; the navigators are built from it.
 
@@ -117,38 +118,7 @@ export type RouteName =
   | (typeof stacks)[StackName][number]['name']
   | (typeof drawerEntries)[number]['route'];
 
-/** A job the route opens; a link's id arrives as text. */
-export type JobId = string | number;
-
-/** What each route is opened with. */
-export type RouteParamList = {
-  Splash: undefined;
-  Login: undefined;
-  Signup: undefined;
-  Reset_Password: undefined;
-  /** The job to open from a link; 0 or "" when none. */
-  Dashboard: { id: JobId };
-  FirstPage: { id?: JobId } | undefined;
-  OpenJobs: { id?: JobId } | undefined;
-  DLJobDetai: { id: JobId };
-  /** Opened from a job; a details screen opened without an id passes none on. */
-  Registration: { id: JobId | undefined };
-  My_Applications: undefined;
-  ApplicationJobDetail: { id: JobId };
-  /** The recruiter profile's id. */
-  RecruiterDetails: { recid: string | number };
-  ThirdPage: undefined;
-  ChangePassword: undefined;
-  Settings: undefined;
-  About: undefined;
-};
-
 // Every route of the map has its parameters declared, and no others.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 const paramsCoverRoutes: Same<RouteName, keyof RouteParamList> = true;
 void paramsCoverRoutes;
-
-/** A job to open: anything but the number 0, the empty text and nothing. */
-export function hasJobId(id: unknown): id is string | number {
-  return id !== undefined && id !== null && id !== 0 && id !== '';
-}

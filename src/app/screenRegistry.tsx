@@ -1,15 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { type ComponentType, memo } from 'react';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { FirstPageAndroid } from '@/screens/jobs/FirstPageAndroidScreen';
+import { AppSplash } from './AppSplash';
 import { laterScreens } from './laterScreens';
 import { Placeholder } from './Placeholder';
 import type { ScreenName } from './routes';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { FirstPageAndroid } from '../screens/jobs/FirstPageAndroidScreen';
-import { SplashScreen } from './SplashScreen';
 
 // Screen components by name; a route whose screen is not built yet shows a placeholder.
 const registry: Partial<Record<ScreenName, ComponentType>> = {
-  SplashScreen,
+  SplashScreen: AppSplash,
   LoginScreen,
   FirstPageAndroid,
   ...laterScreens,

@@ -1,26 +1,21 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { CardRenderer } from '../../ui/CardList';
-import { noticeText } from '../../app/shared/signedInScreen';
-import { textSizes } from '../../app/textSizes';
-import { CustomSpinner } from '../../ui/CustomSpinner';
-import { DateField } from '../../ui/DateField';
-import { DatePicker } from '../../ui/DatePicker';
-import { FilterDropdown } from '../../ui/FilterDropdown';
-import { FilterStrip } from '../../ui/FilterStrip';
-import { StoreFilterTextField } from '../../ui/FilterTextField';
-import { PagedList } from '../../ui/PagedList';
-import { SignedOutNotice } from '../../ui/SignedOutNotice';
-import { colors } from '../../ui/theme';
-import { useScreenModel, useStorePart } from '../../ui/useModel';
+import { noticeText } from '@/core/signedInScreen';
+import type { CardRenderer } from '@/ui/CardList';
+import { CustomSpinner } from '@/ui/CustomSpinner';
+import { DateField } from '@/ui/DateField';
+import { DatePicker } from '@/ui/DatePicker';
+import { FilterDropdown } from '@/ui/FilterDropdown';
+import { FilterStrip } from '@/ui/FilterStrip';
+import { StoreFilterTextField } from '@/ui/FilterTextField';
+import { PagedList } from '@/ui/PagedList';
+import { SignedOutNotice } from '@/ui/SignedOutNotice';
+import { textSizes } from '@/ui/textSizes';
+import { colors } from '@/ui/theme';
+import { useScreenModel, useStorePart } from '@/ui/useModel';
 import { ApplicationCard } from './ApplicationCard';
 import type { ApplicationCard as Card } from './applicationRecord';
-import {
-  createMyAppScreenModel,
-  type MyAppScreenModel,
-  type MyAppState,
-  myAppNotice,
-} from './MyAppScreenModel';
+import { createMyAppScreenModel, type MyAppScreenModel, type MyAppState, myAppNotice } from './MyAppModel';
 
 const keyOf = (c: Card) => c.key;
 // Ten rows, two of them links.

@@ -1,6 +1,6 @@
-import type { AppDeps } from '../../app/shared/deps';
-import type { Store } from '../../app/shared/store';
-import type { PickedDocument } from '../../platform/documentPicker';
+import type { AppDeps } from '@/core/deps';
+import type { Store } from '@/core/store';
+import type { PickedDocument } from '@/platform/documentPicker';
 
 // The résumé every résumé form holds: pick, type check, base64 read, clear, save to Downloads. The
 // form keeps the four fields in its own store; this piece changes only them.

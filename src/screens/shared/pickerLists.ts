@@ -1,6 +1,6 @@
-import type { AppDeps } from '../../app/shared/deps';
-import type { Fields, Named, StateElement } from '../../service/operations';
-import type { DropdownItem } from '../../service/referenceLists';
+import type { AppDeps } from '@/core/deps';
+import type { Fields, Named, StateElement } from '@/service/operations';
+import type { DropdownItem } from '@/service/referenceLists';
 
 // The picker lists of the two application forms, loaded through the typed operations. A failed load
 // gives null, so the caller keeps what its picker had.

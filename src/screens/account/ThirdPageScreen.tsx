@@ -1,16 +1,16 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { noticeText } from '../../app/shared/signedInScreen';
-import { CheckBox, PrimaryButton } from '../../ui/form/FormControls';
-import { FormOverlays } from '../../ui/form/FormOverlays';
-import { FormDateField, FormField } from '../../ui/form/FormField';
-import { MultiPicker, SinglePicker } from '../../ui/form/Pickers';
-import { StoreResumeBlock } from '../../ui/ResumeBlock';
-import { SignedOutNotice } from '../../ui/SignedOutNotice';
-import { colors } from '../../ui/theme';
-import { useScreenModel, useStorePart } from '../../ui/useModel';
+import { noticeText } from '@/core/signedInScreen';
+import { withoutResume } from '@/screens/shared/resumeDocument';
+import { CheckBox, PrimaryButton } from '@/ui/form/FormControls';
+import { FormDateField, FormField } from '@/ui/form/FormField';
+import { FormOverlays } from '@/ui/form/FormOverlays';
+import { MultiPicker, SinglePicker } from '@/ui/form/Pickers';
+import { StoreResumeBlock } from '@/ui/ResumeBlock';
+import { SignedOutNotice } from '@/ui/SignedOutNotice';
+import { colors } from '@/ui/theme';
+import { useFittingSides } from '@/ui/useFittingSides';
+import { useScreenModel, useStorePart } from '@/ui/useModel';
 import { createThirdPageModel, MAX_STATES, profileNotice } from './ThirdPageModel';
-import { withoutResume } from '../apply/resumeDocument';
-import { useFittingSides } from '../../ui/useFittingSides';
 
 /** The candidate profile ("Profile"). */
 export function ThirdPage() {

@@ -1,4 +1,4 @@
-import type { BackButton } from '../../platform/backButton';
+import type { BackButton } from '@/platform/backButton';
 
 // The life of one screen's model: made with the screen, started once, focused and blurred as the
 // navigator shows and hides it, disposed with the screen.

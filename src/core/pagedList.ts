@@ -1,4 +1,4 @@
-import type { Answer, AnyRecord, Refusal } from '../../service/operations';
+import type { Answer, AnyRecord, Refusal } from '@/service/operations';
 import type { Store } from './store';
 
 // A server list shown a page at a time under a set of filters. The screen says how to fetch a page,

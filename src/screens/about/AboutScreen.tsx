@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { textSizes } from '../../app/textSizes';
-import { Icon, type IconName } from '../../ui/Icon';
-import { LINK_KEYS, pressOnKeys } from '../../ui/keyPress';
-import { MessageDialog } from '../../ui/MessageDialog';
-import { colors, minTouch } from '../../ui/theme';
-import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { Icon, type IconName } from '@/ui/Icon';
+import { LINK_KEYS, pressOnKeys } from '@/ui/keyPress';
+import { MessageDialog } from '@/ui/MessageDialog';
+import { textSizes } from '@/ui/textSizes';
+import { colors, minTouch } from '@/ui/theme';
+import { useScreenModel, useStoreState } from '@/ui/useModel';
 import { ABOUT_POINTS, ABOUT_VERSION, createAboutModel } from './AboutModel';
 
 function LinkCard({ icon, text, onPress }: { icon: IconName; text: string; onPress: () => void }) {

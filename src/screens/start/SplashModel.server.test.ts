@@ -1,5 +1,5 @@
-import { startTestServer } from '../../server/testServer';
-import { createFakeDeps } from '../../testing/fakes';
+import { startTestServer } from '../../../server/testServer';
+import { createFakeDeps } from '../../../testing/fakes';
 import { createSplashModel } from './SplashModel';
 
 describe('against the reference server', () => {

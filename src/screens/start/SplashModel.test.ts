@@ -1,6 +1,6 @@
-import { createFakeDeps, type ManualTimers } from '../../testing/fakes';
-import type { Timers } from '../platform/timers';
-import type { FetchLike } from '../service/http';
+import type { Timers } from '@/platform/timers';
+import type { FetchLike } from '@/service/http';
+import { createFakeDeps, type ManualTimers } from '../../../testing/fakes';
 import { createSplashModel } from './SplashModel';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

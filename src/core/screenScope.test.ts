@@ -1,4 +1,4 @@
-import { createBackDispatcher } from '../../platform/backDispatcher';
+import { createBackDispatcher } from '@/platform/backDispatcher';
 import { createScreenScope } from './screenScope';
 
 function setup(hooks: Parameters<typeof createScreenScope>[1] = {}) {

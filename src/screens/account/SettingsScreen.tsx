@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { noticeText } from '../../app/shared/signedInScreen';
-import { FormField } from '../../ui/form/FormField';
-import { PrimaryButton } from '../../ui/form/FormControls';
-import { SignedOutNotice } from '../../ui/SignedOutNotice';
-import { colors } from '../../ui/theme';
-import { useFittingSides } from '../../ui/useFittingSides';
-import { useScreenModel, useStoreState } from '../../ui/useModel';
-import { DialogAndLoading } from '../../ui/form/FormOverlays';
+import { noticeText } from '@/core/signedInScreen';
+import { PrimaryButton } from '@/ui/form/FormControls';
+import { FormField } from '@/ui/form/FormField';
+import { DialogAndLoading } from '@/ui/form/FormOverlays';
+import { SignedOutNotice } from '@/ui/SignedOutNotice';
+import { colors } from '@/ui/theme';
+import { useFittingSides } from '@/ui/useFittingSides';
+import { useScreenModel, useStoreState } from '@/ui/useModel';
 import { createSettingsModel, settingsNotice } from './SettingsModel';
 
 export function Settings() {

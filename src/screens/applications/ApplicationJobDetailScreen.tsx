@@ -1,4 +1,4 @@
-import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { useScreenModel, useStoreState } from '@/ui/useModel';
 import { createApplicationJobDetailModel } from './ApplicationJobDetailModel';
 import { DetailView } from './DetailView';
 

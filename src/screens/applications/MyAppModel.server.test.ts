@@ -1,10 +1,10 @@
-import { startTestServer, type TestServer } from '../../../server/testServer';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from '../../../server/seedData';
+import { startTestServer, type TestServer } from '../../../server/testServer';
 import { registerCandidate } from '../../../testing/candidates';
 import { createFakeDeps, type FakeDeps, until } from '../../../testing/fakes';
 import { signInAs, storedRecord } from '../../../testing/signedIn';
 import { createApplicationJobDetailModel } from './ApplicationJobDetailModel';
-import { createMyAppScreenModel } from './MyAppScreenModel';
+import { createMyAppScreenModel } from './MyAppModel';
 import { createRecruiterDetailsModel } from './RecruiterDetailsModel';
 
 // The screen models against the reference server: the encoded query is what the board reads.

@@ -1,4 +1,4 @@
-import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { useScreenModel, useStoreState } from '@/ui/useModel';
 import { DetailView } from './DetailView';
 import { createRecruiterDetailsModel } from './RecruiterDetailsModel';
 

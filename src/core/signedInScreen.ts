@@ -1,6 +1,6 @@
-import type { Navigation } from '../../platform/navigation';
-import type { SignInStore } from '../../service/signInStore';
-import type { RouteParamList } from '../routes';
+import type { Navigation } from '@/platform/navigation';
+import type { SignInStore } from '@/service/signInStore';
+import type { RouteParamList } from './routeParams';
 import type { ScreenScope } from './screenScope';
 
 // The part that every screen needing a signed-in candidate shares: the stored token read at each

@@ -1,5 +1,5 @@
-import { createOperations } from '../../service/operations';
-import { createSearchClient } from '../../service/searchClient';
+import { createOperations } from '@/service/operations';
+import { createSearchClient } from '@/service/searchClient';
 import type { AppDeps } from './deps';
 
 /**

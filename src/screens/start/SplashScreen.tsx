@@ -1,15 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { releaseFirstFrame, takeFirstFrame } from '../platform/firstFrame';
-import { fetchLaterScreens } from './laterScreens';
-import { MessageDialog } from '../ui/MessageDialog';
-import { colors } from '../ui/theme';
-import { useScreenModel, useStoreState } from '../ui/useModel';
+import { releaseFirstFrame, takeFirstFrame } from '@/platform/firstFrame';
+import { MessageDialog } from '@/ui/MessageDialog';
+import { textSizes } from '@/ui/textSizes';
+import { colors } from '@/ui/theme';
+import { useScreenModel, useStoreState } from '@/ui/useModel';
 import { createSplashModel } from './SplashModel';
-import { textSizes } from './textSizes';
 
-const logo = require('../../assets/logo.png');
+const logo = require('../../../assets/logo.png');
 
 export function SplashScreen() {
   const model = useScreenModel(createSplashModel);
@@ -34,16 +32,6 @@ export function SplashScreen() {
     if ((grown && state.titleShown) || state.updateDialog.visible) releaseFirstFrame();
   }, [grown, state.titleShown, state.updateDialog.visible]);
   useEffect(() => releaseFirstFrame, []);
-  // The screens off the first path come once the splash has handed over (it goes, or, after the update
-  // dialog's "Cancel", stays beneath "Login").
-  const navigation = useNavigation();
-  useEffect(() => {
-    const offBlur = navigation.addListener('blur', fetchLaterScreens);
-    return () => {
-      offBlur();
-      fetchLaterScreens();
-    };
-  }, [navigation]);
 
   return (
     <View style={styles.screen} testID="splash">

@@ -1,5 +1,5 @@
-import { createStore } from '../../app/shared/store';
-import type { PickedDocument } from '../../platform/documentPicker';
+import { createStore } from '@/core/store';
+import type { PickedDocument } from '@/platform/documentPicker';
 import { createFakeDeps, until } from '../../../testing/fakes';
 import {
   createResumeDocument,

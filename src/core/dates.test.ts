@@ -29,7 +29,7 @@ describe('date forms', () => {
 function probe(zone: string): Record<string, string> {
   const out = execFileSync(
     process.execPath,
-    ['--import', 'tsx', join(__dirname, '../../../testing/dateProbe.ts')],
+    ['--import', 'tsx', join(__dirname, '../../testing/dateProbe.ts')],
     {
       env: { ...process.env, TZ: zone },
       encoding: 'utf8',

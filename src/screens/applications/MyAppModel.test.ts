@@ -1,5 +1,5 @@
 import { createFakeDeps, createHeldFetch, settle } from '../../../testing/fakes';
-import { createMyAppScreenModel } from './MyAppScreenModel';
+import { createMyAppScreenModel } from './MyAppModel';
 
 const SEARCH = 'mobile/job-applications/search';
 const STATES = 'states/getAllStates';

@@ -1,4 +1,4 @@
-import type { AppExit, SystemAlert } from '../../platform/alert';
+import type { AppExit, SystemAlert } from '@/platform/alert';
 
 /** The message dialog as a screen holds it. */
 export interface DialogState {

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { textSizes } from '../../app/textSizes';
-import { useAnnounced } from '../../ui/announce';
-import { colors } from '../../ui/theme';
-import { useFittingSides } from '../../ui/useFittingSides';
-import { useScreenModel, useStoreState } from '../../ui/useModel';
-import { emailKeyboard, useEmailInputMode } from '../../ui/emailField';
-import { spokenLabel } from '../../ui/form/FormField';
-import { DialogAndLoading } from '../../ui/form/FormOverlays';
+import { useAnnounced } from '@/ui/announce';
+import { emailKeyboard, useEmailInputMode } from '@/ui/emailField';
+import { spokenLabel } from '@/ui/form/FormField';
+import { DialogAndLoading } from '@/ui/form/FormOverlays';
+import { textSizes } from '@/ui/textSizes';
+import { colors } from '@/ui/theme';
+import { useFittingSides } from '@/ui/useFittingSides';
+import { useScreenModel, useStoreState } from '@/ui/useModel';
 import { createForgotPasswordModel } from './ForgotPasswordModel';
 
 const NOT_REGISTERED = [

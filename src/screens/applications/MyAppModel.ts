@@ -1,12 +1,12 @@
-import type { ScreenDeps } from '../../app/shared/deps';
-import { exitOnBack } from '../../app/shared/dialogs';
-import { createFilterSet } from '../../app/shared/filterSet';
-import { createPagedList, emptyPagedList, type PagedListState } from '../../app/shared/pagedList';
-import type { RouteParamList } from '../../app/routes';
-import { createScreenScope } from '../../app/shared/screenScope';
-import { createSignedInScreen, type NoticeTexts, type SignedInState } from '../../app/shared/signedInScreen';
-import { createStore } from '../../app/shared/store';
-import { ALL_STATES, type DropdownItem, stateFilterItems } from '../../service/referenceLists';
+import type { ScreenDeps } from '@/core/deps';
+import { exitOnBack } from '@/core/dialogs';
+import { createFilterSet } from '@/core/filterSet';
+import { createPagedList, emptyPagedList, type PagedListState } from '@/core/pagedList';
+import type { RouteParamList } from '@/core/routeParams';
+import { createScreenScope } from '@/core/screenScope';
+import { createSignedInScreen, type NoticeTexts, type SignedInState } from '@/core/signedInScreen';
+import { createStore } from '@/core/store';
+import { ALL_STATES, type DropdownItem, stateFilterItems } from '@/service/referenceLists';
 import { type ApplicationCard, toApplicationCard } from './applicationRecord';
 import * as q from './applicationSearch';
 

@@ -1,9 +1,9 @@
-import { appVersion } from '../service/endpoints';
-import { firstJobPage } from '../screens/jobs/jobSearch';
-import type { AppInfo, Fields } from '../service/operations';
-import type { ScreenDeps } from './shared/deps';
-import { createScreenScope } from './shared/screenScope';
-import { createStore } from './shared/store';
+import type { ScreenDeps } from '@/core/deps';
+import { createScreenScope } from '@/core/screenScope';
+import { createStore } from '@/core/store';
+import { firstJobPage } from '@/screens/jobs/jobSearch';
+import { appVersion } from '@/service/endpoints';
+import type { AppInfo, Fields } from '@/service/operations';
 
 export interface SplashState {
   titleShown: boolean;

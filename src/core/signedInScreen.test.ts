@@ -1,5 +1,5 @@
-import { createBackDispatcher } from '../../platform/backDispatcher';
-import { createFakeDeps } from '../../../testing/fakes';
+import { createBackDispatcher } from '@/platform/backDispatcher';
+import { createFakeDeps } from '../../testing/fakes';
 import { createScreenScope } from './screenScope';
 import { createSignedInScreen, noticeText, type SignedInState } from './signedInScreen';
 
