@@ -31,6 +31,7 @@ import { HeaderTitle, titleFitsBesideButtons } from './HeaderTitle';
 import { HeaderBack, NarrowHeader } from './NarrowHeader';
 import { drawerEntries, rootStack, type StackRoute, stacks } from './routes';
 import { screenFor } from './screenRegistry';
+import { titleOf } from './screenTable';
 
 const headerLook: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary },
@@ -51,13 +52,14 @@ function BackToPrevious({ title }: { title: string | undefined }) {
 }
 
 function optionsFor(route: StackRoute, windowWidth: number): NativeStackNavigationOptions {
-  const title = route.title ?? route.name;
+  const routeTitle = titleOf(route.screen);
+  const title = routeTitle ?? route.name;
   const sideButtons = Math.max(1, route.left?.length ?? 0, route.right?.length ?? 0);
   const narrow = !titleFitsBesideButtons(title, sideButtons, windowWidth);
   return {
     ...headerLook,
     headerShown: route.headerShown ?? true,
-    ...(route.title !== undefined ? { title: route.title } : {}),
+    ...(routeTitle !== undefined ? { title: routeTitle } : {}),
     ...(route.titleAlignDefault ? { headerTitleAlign: undefined } : {}),
     ...(route.left ? { headerLeft: () => <HeaderButtons buttons={route.left ?? []} /> } : webBack),
     ...(route.right ? { headerRight: () => <HeaderButtons buttons={route.right ?? []} /> } : {}),
