@@ -4,7 +4,7 @@ import { registerCandidate } from '../../../testing/candidates';
 import { createFakeDeps, type FakeDeps, until } from '../../../testing/fakes';
 import { signInAs, storedRecord } from '../../../testing/signedIn';
 import { createApplicationJobDetailModel } from './ApplicationJobDetailModel';
-import { createMyAppScreenModel } from './MyAppModel';
+import { createMyAppModel } from './MyAppModel';
 import { createRecruiterDetailsModel } from './RecruiterDetailsModel';
 
 // The screen models against the reference server: the encoded query is what the board reads.
@@ -45,7 +45,7 @@ async function open(signIn?: { email: string; password: string }) {
   const deps = createFakeDeps({ apiRoot: server.apiRoot });
   const token = signIn ? await signInAs(deps, signIn.email, signIn.password) : '';
   const screen = deps.screen<undefined>();
-  const model = createMyAppScreenModel(screen);
+  const model = createMyAppModel(screen);
   model.start();
   model.onFocus();
   const state = () => model.store.getState();
@@ -138,7 +138,7 @@ test('a new account: the no-applications notice, no page numbers', async () => {
 test('a token the board refuses: the sign-in record goes and the expired notice shows', async () => {
   const deps = createFakeDeps({ apiRoot: server.apiRoot });
   await deps.signIn.save(DEFAULT_SEED_EMAIL, 'not.a.token', true);
-  const model = createMyAppScreenModel(deps.screen<undefined>());
+  const model = createMyAppModel(deps.screen<undefined>());
   model.start();
   model.onFocus();
   await until(() => model.store.getState().signInExpired);

@@ -1,5 +1,5 @@
 import { createFakeDeps, createHeldFetch, settle } from '../../../testing/fakes';
-import { createMyAppScreenModel } from './MyAppModel';
+import { createMyAppModel } from './MyAppModel';
 
 const SEARCH = 'mobile/job-applications/search';
 const STATES = 'states/getAllStates';
@@ -9,7 +9,7 @@ async function setup({ token = 'tok' }: { token?: string | null } = {}) {
   const deps = createFakeDeps({ apiRoot: 'http://127.0.0.1:9/api/', fetch: net.fetch });
   if (token !== null) await deps.signIn.save('demo@orlavo.test', token, true);
   const screen = deps.screen<undefined>();
-  const model = createMyAppScreenModel(screen);
+  const model = createMyAppModel(screen);
   model.start();
   model.onFocus();
   await settle();

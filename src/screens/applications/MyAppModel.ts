@@ -29,7 +29,7 @@ export const myAppNotice: NoticeTexts = {
   expired: 'Session has expired. Please login to view your Job Applications',
 };
 
-export function createMyAppScreenModel(deps: ScreenDeps<RouteParamList['My_Applications']>) {
+export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Applications']>) {
   const store = createStore<MyAppState>({
     ...q.emptyApplicationFilters,
     ...emptyPagedList,
@@ -171,4 +171,4 @@ export function createMyAppScreenModel(deps: ScreenDeps<RouteParamList['My_Appli
   };
 }
 
-export type MyAppScreenModel = ReturnType<typeof createMyAppScreenModel>;
+export type MyAppModel = ReturnType<typeof createMyAppModel>;

@@ -15,7 +15,7 @@ import { colors } from '@/ui/theme';
 import { useScreenModel, useStorePart } from '@/ui/useModel';
 import { ApplicationCard } from './ApplicationCard';
 import type { ApplicationCard as Card } from './applicationRecord';
-import { createMyAppScreenModel, type MyAppScreenModel, type MyAppState, myAppNotice } from './MyAppModel';
+import { createMyAppModel, type MyAppModel, type MyAppState, myAppNotice } from './MyAppModel';
 
 const keyOf = (c: Card) => c.key;
 // Ten rows, two of them links.
@@ -23,7 +23,7 @@ const CARD_HEIGHT = 280;
 
 /** The signed-in candidate's applications: nine filters, the cards and the pager. */
 export function MyAppScreen() {
-  const model = useScreenModel(createMyAppScreenModel);
+  const model = useScreenModel(createMyAppModel);
   const s = useStorePart(model.store, screenPart);
   const renderCard: CardRenderer<Card> = useCallback(
     ({ item }) => (
@@ -87,7 +87,7 @@ const filtersPart = (s: MyAppState) => ({
   stateItems: s.stateItems,
 });
 
-const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: MyAppScreenModel }) {
+const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: MyAppModel }) {
   const s = useStorePart(model.store, filtersPart);
   const { clearer, dates } = model;
   return (
@@ -163,7 +163,7 @@ const pickersPart = (s: MyAppState) => ({
   startDate: s.startDate,
 });
 
-const ApplicationDatePickers = memo(function ApplicationDatePickers({ model }: { model: MyAppScreenModel }) {
+const ApplicationDatePickers = memo(function ApplicationDatePickers({ model }: { model: MyAppModel }) {
   const s = useStorePart(model.store, pickersPart);
   const { dates } = model;
   return (
