@@ -2,12 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { resolveJwtSecret, SignInThrottle, type ThrottleSettings, TokenService } from './auth';
+import { compressJsonAnswer } from './compress';
 import type { Context } from './context';
 import { isSeeded, openDatabase } from './db';
+import { DEFAULT_SUPPORT_EMAIL } from './deletionPage';
 import { ApiError, errorBody, isValidEmail, maskEmails, sendError } from './http';
 import { type LimitSettings, Limits } from './limits';
-import { compressJsonAnswer } from './compress';
-import { DEFAULT_SUPPORT_EMAIL } from './deletionPage';
 import { RESUME_BODY_LIMIT, RESUME_TOO_LARGE } from './resume';
 import { accountRoutes } from './routes/account';
 import { type AppLinkSettings, appLinkRoutes, checkAppLinks } from './routes/appLinks';
@@ -16,7 +16,6 @@ import { jobRoutes } from './routes/jobs';
 import { profileRoutes } from './routes/profile';
 import { referenceRoutes } from './routes/reference';
 import { seedDatabase } from './seed';
-import { webApp } from './static';
 import {
   DEFAULT_APP_VERSION,
   DEFAULT_JOB_COUNT,
@@ -24,6 +23,7 @@ import {
   DEFAULT_SEED_EMAIL,
   DEFAULT_SEED_PASSWORD,
 } from './seedData';
+import { webApp } from './static';
 import { UploadGate, type UploadSettings } from './uploads';
 
 export interface ServerOptions {

@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { signUpBody } from '../../testing/candidates';
 import { DB_FILE_NAME } from '../db';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from '../seedData';
 import { startTestServer, type TestServer } from '../testServer';
-import { signUpBody } from '../../testing/candidates';
 import { applicationsPage, call, expectJsonError, type Json, signIn } from './helpers';
 
 const WRONG_PASSWORD = 'The password is incorrect. Please check and try again.';

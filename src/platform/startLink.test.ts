@@ -1,4 +1,4 @@
-import { startLink } from './startLink';
+import { openingLink } from './startLink';
 
 const mockInitialUrl = jest.fn();
 jest.mock('react-native', () => ({ Linking: { getInitialURL: () => mockInitialUrl() } }));
@@ -10,6 +10,7 @@ test.each([
   ['no link', null, undefined],
 ])('opened from %s, the app reads job %s once', async (_, url, job) => {
   mockInitialUrl.mockResolvedValueOnce(url);
+  const startLink = openingLink('https://jobs.orlavo.example/app');
   await startLink.load();
   expect(startLink.takeJobId()).toBe(job);
   expect(startLink.takeJobId()).toBeUndefined();
