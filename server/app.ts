@@ -5,6 +5,7 @@ import { resolveJwtSecret, SignInThrottle, type ThrottleSettings, TokenService }
 import { compressJsonAnswer } from './compress';
 import type { Context } from './context';
 import { isSeeded, openDatabase } from './db';
+import { DEFAULT_SUPPORT_EMAIL } from './deletionPage';
 import { ApiError, errorBody, isValidEmail, maskEmails, sendError } from './http';
 import { type LimitSettings, Limits } from './limits';
 import { RESUME_BODY_LIMIT, RESUME_TOO_LARGE } from './resume';
@@ -36,6 +37,8 @@ export interface ServerOptions {
   androidStoreUrl?: string;
   iosStoreUrl?: string;
   jobPageSize?: number;
+  /** The support address that the account deletion page names. */
+  supportEmail?: string;
   logger?: boolean;
   /** Where the request log goes when `logger` is on (standard output by default). */
   logStream?: NodeJS.WritableStream;
@@ -85,6 +88,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const seedEmail = opts.seedEmail || DEFAULT_SEED_EMAIL;
   if (!isValidEmail(seedEmail)) throw new Error(`SEED_EMAIL "${seedEmail}" is not a valid e-mail address.`);
+  const supportEmail = opts.supportEmail || DEFAULT_SUPPORT_EMAIL;
+  if (!isValidEmail(supportEmail))
+    throw new Error(`SUPPORT_EMAIL "${supportEmail}" is not a valid e-mail address.`);
   fs.mkdirSync(dataDir, { recursive: true });
   const secret = resolveJwtSecret(dataDir, opts.jwtSecret);
   const { db } = openDatabase(dataDir);
@@ -200,7 +206,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       );
   });
 
-  await app.register(webApp, { webDir });
+  await app.register(webApp, { webDir, supportEmail });
 
   referenceRoutes(app, ctx);
   jobRoutes(app, ctx);

@@ -32,6 +32,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
       androidStoreUrl: env.ANDROID_STORE_URL ?? '',
       iosStoreUrl: env.IOS_STORE_URL ?? '',
       jobPageSize: pageSize,
+      supportEmail: env.SUPPORT_EMAIL || undefined,
       logger: env.LOG_REQUESTS !== '0',
     },
   };
