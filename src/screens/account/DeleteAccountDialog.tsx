@@ -1,0 +1,136 @@
+import { useEffect } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useAnnounced } from '@/ui/announce';
+import { CustomSpinner } from '@/ui/CustomSpinner';
+import { formStyles } from '@/ui/form/FormField';
+import { useTabCycle } from '@/ui/tabCycle';
+import { textSizes } from '@/ui/textSizes';
+import { colors, minTouch } from '@/ui/theme';
+import { useDialogBack } from '@/ui/useDialogBack';
+import type { DeletionDialog } from './SettingsModel';
+
+interface Props {
+  state: DeletionDialog;
+  /** The request runs: the overlay covers the dialog, which stays as it is. */
+  loading: boolean;
+  onPasswordChange: (password: string) => void;
+  onDelete: () => void;
+  onCancel: () => void;
+}
+
+export const DELETE_ACCOUNT_TEXT =
+  'This deletes your account, profile and résumé. Enter your password to confirm.';
+
+/** "Delete Account": the password confirms it; a refusal shows inside, under the field. */
+export function DeleteAccountDialog({ state, loading, onPasswordChange, onDelete, onCancel }: Props) {
+  const { visible, password, message } = state;
+  // The field takes the focus when the dialog opens; Tab goes round the field and the two buttons, and
+  // the modal gives the focus back to "Delete Account" when it closes.
+  const cycle = useTabCycle();
+  useEffect(() => {
+    if (!visible) return;
+    const t = setTimeout(() => cycle.first()?.focus?.(), 0);
+    return () => clearTimeout(t);
+  }, [visible, cycle]);
+  // A back press (or Escape in the browser) closes it rather than acting on the screen below.
+  useDialogBack(visible, onCancel);
+  useAnnounced(visible && message !== '' ? message : null);
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onCancel}
+          testID="dialog-outside"
+        />
+        <View
+          style={styles.dialog}
+          role="dialog"
+          aria-modal
+          accessibilityLabel="Delete Account"
+          {...cycle.keyProps}
+        >
+          <Text style={styles.title} role="heading">
+            Delete Account
+          </Text>
+          <Text style={styles.message}>{DELETE_ACCOUNT_TEXT}</Text>
+          <View style={formStyles.box}>
+            <TextInput
+              ref={cycle.slot(0)}
+              style={styles.input}
+              value={password}
+              onChangeText={onPasswordChange}
+              placeholder="Enter password"
+              accessibilityLabel="Enter password"
+              placeholderTextColor={colors.muted}
+              secureTextEntry
+              autoComplete="current-password"
+              textContentType="password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              onSubmitEditing={onDelete}
+            />
+          </View>
+          {/* Always there, so that a refusal is read out when it comes. */}
+          <View role="alert">
+            {message !== '' && (
+              <Text style={styles.error} testID="delete-account-message">
+                {message}
+              </Text>
+            )}
+          </View>
+          <View style={styles.footer}>
+            <Pressable
+              ref={cycle.slot(1)}
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              ref={cycle.slot(2)}
+              onPress={onDelete}
+              accessibilityRole="button"
+              accessibilityLabel="Delete"
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, styles.destructive]}>Delete</Text>
+            </Pressable>
+          </View>
+        </View>
+        <CustomSpinner visible={loading} textContent="Loading..." />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '90%', maxWidth: 560, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
+  title: { fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
+  message: { fontSize: textSizes.fontTV, color: colors.text, marginBottom: 12 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: minTouch,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: textSizes.fontMedium,
+    color: colors.text,
+  },
+  error: { fontSize: textSizes.fontMedium, color: colors.danger, marginTop: 8 },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 12, gap: 8 },
+  button: {
+    minHeight: minTouch,
+    minWidth: 72,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: textSizes.fontTV },
+  destructive: { color: colors.danger },
+});
