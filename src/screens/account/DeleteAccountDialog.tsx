@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { useAnnounced } from '@/ui/announce';
 import { CustomSpinner } from '@/ui/CustomSpinner';
 import { formStyles } from '@/ui/form/FormField';
@@ -8,6 +8,8 @@ import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
 import { useDialogBack } from '@/ui/useDialogBack';
 import type { DeletionDialog } from './SettingsModel';
+
+type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
 
 interface Props {
   state: DeletionDialog;
@@ -32,8 +34,18 @@ export function DeleteAccountDialog({ state, loading, onPasswordChange, onDelete
     const t = setTimeout(() => cycle.first()?.focus?.(), 0);
     return () => clearTimeout(t);
   }, [visible, cycle]);
-  // A back press (or Escape in the browser) closes it rather than acting on the screen below.
+  // A back press closes it rather than acting on the screen below.
   useDialogBack(visible, onCancel);
+  // Escape too, from the first moment: the browser modal hears it only once its fade-in has ended. The
+  // field keeps its keys to itself, so it hands them on.
+  const keys = {
+    onKeyDown(e: KeyEvent) {
+      if (e.nativeEvent.key === 'Escape') {
+        e.preventDefault();
+        onCancel();
+      } else (cycle.keyProps as { onKeyDown(e: KeyEvent): void }).onKeyDown(e);
+    },
+  };
   useAnnounced(visible && message !== '' ? message : null);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
@@ -44,13 +56,7 @@ export function DeleteAccountDialog({ state, loading, onPasswordChange, onDelete
           onResponderRelease={onCancel}
           testID="dialog-outside"
         />
-        <View
-          style={styles.dialog}
-          role="dialog"
-          aria-modal
-          accessibilityLabel="Delete Account"
-          {...cycle.keyProps}
-        >
+        <View style={styles.dialog} role="dialog" aria-modal accessibilityLabel="Delete Account" {...keys}>
           <Text style={styles.title} role="heading">
             Delete Account
           </Text>
@@ -71,6 +77,7 @@ export function DeleteAccountDialog({ state, loading, onPasswordChange, onDelete
               autoCorrect={false}
               returnKeyType="go"
               onSubmitEditing={onDelete}
+              onKeyPress={keys.onKeyDown as TextInputProps['onKeyPress']}
             />
           </View>
           {/* Always there, so that a refusal is read out when it comes. */}
