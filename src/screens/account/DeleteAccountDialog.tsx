@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, type TextInputProps, Vie
 import { useAnnounced } from '@/ui/announce';
 import { CustomSpinner } from '@/ui/CustomSpinner';
 import { formStyles } from '@/ui/form/FormField';
+import { dialogStyles } from '@/ui/MessageDialog';
 import { useTabCycle } from '@/ui/tabCycle';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
@@ -116,9 +117,7 @@ export function DeleteAccountDialog({ state, loading, onPasswordChange, onDelete
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '90%', maxWidth: 560, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
-  title: { fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
+  ...dialogStyles,
   message: { fontSize: textSizes.fontTV, color: colors.text, marginBottom: 12 },
   input: {
     flex: 1,
@@ -130,14 +129,5 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   error: { fontSize: textSizes.fontMedium, color: colors.danger, marginTop: 8 },
-  footer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 12, gap: 8 },
-  button: {
-    minHeight: minTouch,
-    minWidth: 72,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: textSizes.fontTV },
   destructive: { color: colors.danger },
 });
