@@ -1,5 +1,15 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import { useAnnounced } from '@/ui/announce';
 import { CustomSpinner } from '@/ui/CustomSpinner';
 import { formStyles } from '@/ui/form/FormField';
@@ -50,74 +60,78 @@ export function DeleteAccountDialog({ state, loading, onPasswordChange, onDelete
   useAnnounced(visible && message !== '' ? message : null);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View
-          style={StyleSheet.absoluteFill}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={onCancel}
-          testID="dialog-outside"
-        />
-        <View style={styles.dialog} role="dialog" aria-modal accessibilityLabel="Delete Account" {...keys}>
-          <Text style={styles.title} role="heading">
-            Delete Account
-          </Text>
-          <Text style={styles.message}>{DELETE_ACCOUNT_TEXT}</Text>
-          <View style={formStyles.box}>
-            <TextInput
-              ref={cycle.slot(0)}
-              style={styles.input}
-              value={password}
-              onChangeText={onPasswordChange}
-              placeholder="Enter password"
-              accessibilityLabel="Enter password"
-              placeholderTextColor={colors.muted}
-              secureTextEntry
-              autoComplete="current-password"
-              textContentType="password"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="go"
-              onSubmitEditing={onDelete}
-              onKeyPress={keys.onKeyDown as TextInputProps['onKeyPress']}
-            />
+      {/* The keyboard pushes the dialog up rather than covering its buttons. */}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.backdrop}>
+          <View
+            style={StyleSheet.absoluteFill}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={onCancel}
+            testID="dialog-outside"
+          />
+          <View style={styles.dialog} role="dialog" aria-modal accessibilityLabel="Delete Account" {...keys}>
+            <Text style={styles.title} role="heading">
+              Delete Account
+            </Text>
+            <Text style={styles.message}>{DELETE_ACCOUNT_TEXT}</Text>
+            <View style={formStyles.box}>
+              <TextInput
+                ref={cycle.slot(0)}
+                style={styles.input}
+                value={password}
+                onChangeText={onPasswordChange}
+                placeholder="Enter password"
+                accessibilityLabel="Enter password"
+                placeholderTextColor={colors.muted}
+                secureTextEntry
+                autoComplete="current-password"
+                textContentType="password"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="go"
+                onSubmitEditing={onDelete}
+                onKeyPress={keys.onKeyDown as TextInputProps['onKeyPress']}
+              />
+            </View>
+            {/* Always there, so that a refusal is read out when it comes. */}
+            <View role="alert">
+              {message !== '' && (
+                <Text style={styles.error} testID="delete-account-message">
+                  {message}
+                </Text>
+              )}
+            </View>
+            <View style={styles.footer}>
+              <Pressable
+                ref={cycle.slot(1)}
+                onPress={onCancel}
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                ref={cycle.slot(2)}
+                onPress={onDelete}
+                accessibilityRole="button"
+                accessibilityLabel="Delete"
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, styles.destructive]}>Delete</Text>
+              </Pressable>
+            </View>
           </View>
-          {/* Always there, so that a refusal is read out when it comes. */}
-          <View role="alert">
-            {message !== '' && (
-              <Text style={styles.error} testID="delete-account-message">
-                {message}
-              </Text>
-            )}
-          </View>
-          <View style={styles.footer}>
-            <Pressable
-              ref={cycle.slot(1)}
-              onPress={onCancel}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              ref={cycle.slot(2)}
-              onPress={onDelete}
-              accessibilityRole="button"
-              accessibilityLabel="Delete"
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, styles.destructive]}>Delete</Text>
-            </Pressable>
-          </View>
+          <CustomSpinner visible={loading} textContent="Loading..." />
         </View>
-        <CustomSpinner visible={loading} textContent="Loading..." />
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   ...dialogStyles,
+  fill: { flex: 1 },
   message: { fontSize: textSizes.fontTV, color: colors.text, marginBottom: 12 },
   input: {
     flex: 1,

@@ -141,3 +141,25 @@ test('the mail to support names the account as the server gave it, not an unsave
   expect(new URL(deps.opened[0]).searchParams.get('body')).toContain('ann@lee.org');
   expect(deps.opened[0]).not.toContain('elsewhere');
 });
+
+test('leaving the screen closes the dialog and forgets the password', async () => {
+  const { model, state } = await open(account);
+  model.openDeletion();
+  model.setDeletionPassword('secret');
+  model.onBlur();
+  expect(state().deletion).toEqual({ visible: false, password: '', message: '' });
+});
+
+test('a 401 on a later load while the dialog is open signs out and closes it with its password', async () => {
+  const { model, state } = await open(account, { status: 401 });
+  model.openDeletion();
+  model.setDeletionPassword('secret');
+  model.onFocus();
+  await settle();
+  await settle();
+  expect(state()).toMatchObject({
+    signedIn: false,
+    signInExpired: true,
+    deletion: { visible: false, password: '', message: '' },
+  });
+});

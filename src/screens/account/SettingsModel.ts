@@ -67,7 +67,12 @@ export function createSettingsModel(deps: ScreenDeps) {
     dialog: hiddenDialog,
     deletion: closedDeletion,
   });
-  const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, focus: onFocus });
+  const scope = createScreenScope(deps.backButton, {
+    back: handleBackButtonClick,
+    focus: onFocus,
+    // A screen that goes out of view takes the dialog and its password with it.
+    blur: () => cancelDeletion(),
+  });
   const gate = createSignedInScreen(deps, scope, (p) => store.setState(p));
   const form = createSubmitter(scope, (loading) => store.setState({ loading }));
   let tokenLooked = false;
@@ -92,7 +97,10 @@ export function createSettingsModel(deps: ScreenDeps) {
   async function refused(answer: Answer<unknown>) {
     if (answer.kind !== 'unauthorized' && answer.kind !== 'refused') return;
     if (answer.message !== null) store.setState({ dialog: openDialog('Error', answer.message) });
-    if (answer.kind === 'unauthorized') await gate.setUnAuthData();
+    if (answer.kind !== 'unauthorized') return;
+    // The deletion dialog goes with the form it sits over.
+    store.setState({ deletion: closedDeletion });
+    await gate.setUnAuthData();
   }
 
   function onFocus() {
@@ -133,6 +141,11 @@ export function createSettingsModel(deps: ScreenDeps) {
     await refused(answer);
   }
 
+  /** "Cancel", a back press or a touch beside it; the password goes with it. Not while the request runs. */
+  function cancelDeletion() {
+    if (!form.busy) store.setState({ deletion: closedDeletion });
+  }
+
   /** Everything the app keeps of the person on this device goes, then the login takes the drawer's place. */
   async function deleted() {
     store.setState({ deletion: closedDeletion });
@@ -159,7 +172,6 @@ export function createSettingsModel(deps: ScreenDeps) {
     if (scope.disposed) return;
     switch (answer.kind) {
       case 'unauthorized':
-        store.setState({ deletion: closedDeletion });
         await refused(answer);
         return;
       case 'refused':
@@ -208,10 +220,7 @@ export function createSettingsModel(deps: ScreenDeps) {
       if (!form.busy) store.setState({ deletion: { ...closedDeletion, visible: true } });
     },
     setDeletionPassword: (password: string) => setDeletion({ password }),
-    /** "Cancel", a back press or a touch beside it; the password goes with it. Not while the request runs. */
-    cancelDeletion: () => {
-      if (!form.busy) store.setState({ deletion: closedDeletion });
-    },
+    cancelDeletion,
     deleteAccount: () =>
       form.submit({
         values: store.getState().deletion,
