@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, verifyPassword } from '../auth';
+import { hashPassword, throttledPasswordCheck, verifyPassword } from '../auth';
 import { readLeadSource, readLeState, readLogin, readName, readProfileFields } from '../candidate';
 import { type Context, requireUser, type UserRow } from '../context';
 import { ApiError, badRequest, nowIso, requireEmail, tooMany } from '../http';
@@ -61,35 +61,42 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const { username, password, rememberMe } = request.body;
       const login = username.trim().toLowerCase().slice(0, 254);
       // Counted before the password is checked, so guesses sent together are counted one by one.
-      const wait = throttle.admit(login, request.ip);
-      if (wait > 0) throw tooMany(wait, 'Too many failed sign-in attempts');
-      let ok = false;
-      try {
-        const user = login === '' ? undefined : userByEmail(db, login);
-        ok = password.length <= 200 && (await verifyPassword(user?.password_hash, password.trim()));
-        if (!user || !ok) throw new ApiError(401, 'Bad credentials', BAD_CREDENTIALS);
-        const token = await tokens.issue(user.id, rememberMe === true);
-        reply.header('Cache-Control', 'no-store');
-        return { id_token: token };
-      } finally {
-        throttle.settle(login, request.ip, ok);
-      }
+      const user = login === '' ? undefined : userByEmail(db, login);
+      const ok = await throttledPasswordCheck(
+        throttle,
+        login,
+        request.ip,
+        async () => password.length <= 200 && (await verifyPassword(user?.password_hash, password.trim())),
+      );
+      if (!user || !ok) throw new ApiError(401, 'Bad credentials', BAD_CREDENTIALS);
+      const token = await tokens.issue(user.id, rememberMe === true);
+      reply.header('Cache-Control', 'no-store');
+      return { id_token: token };
     },
   );
 
   app.post<{ Body: { managedUserVM: Body; leStateId?: unknown } }>(
     '/api/registerOrlavoWithLE',
-    { bodyLimit: RESUME_BODY_LIMIT, schema: { body: signUpBody }, onRequest: ctx.uploads.hook },
+    {
+      bodyLimit: RESUME_BODY_LIMIT,
+      schema: { body: signUpBody },
+      onRequest: [ctx.disk.hook, ctx.uploads.hook],
+    },
     async (request, reply) => {
       const m = request.body.managedUserVM;
       const email = requireEmail(m.email, 'email');
       readLogin(m.login, email);
+      // The refusal tells that the address is registered, so it counts like the registered check.
+      const asked = limits.registeredCheck(request.ip, email);
+      if (asked > 0) throw tooMany(asked, 'Too many e-mail checks');
       if (userByEmail(db, email)) throw new ApiError(400, EMAIL_IN_USE);
       const fields = readProfileFields(db, m, 'email');
       const password = newPassword(m.password, 'password');
       const leadSource = readLeadSource(m.candidateLeadSourceId);
       const lang = langKey(m.langKey);
       const leStateId = readLeState(db, request.body.leStateId, 'leStateId');
+      const wait = limits.signUp(request.ip, email, fields.resume.content?.length ?? 0);
+      if (wait > 0) throw tooMany(wait, 'Too many sign-ups');
       const hash = await hashPassword(password);
       const now = nowIso();
       let user: UserRow;
@@ -128,11 +135,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
               now,
             );
           saveProfileStates(db, Number(p.lastInsertRowid), fields.licensed, fields.preferred);
-          // Applications sent earlier as a guest with this address now belong to the new account.
-          db.prepare('UPDATE applications SET user_id = ? WHERE user_id IS NULL AND email_lc = ?').run(
-            userId,
-            email.toLowerCase(),
-          );
+          // Guest applications with this address stay the guest's: signing up proves nothing about the
+          // address, so they are never joined to the account.
           return userById(db, userId) as UserRow;
         })();
       } catch (e) {
@@ -171,7 +175,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (typeof currentPassword !== 'string' || currentPassword.length > 200)
         throw badRequest('currentPassword is required');
       const password = newPassword(next, 'newPassword');
-      if (!(await verifyPassword(user.password_hash, currentPassword.trim())))
+      // Guessing the current password with a stolen token is slowed like guessing at the sign-in.
+      const ok = await throttledPasswordCheck(
+        throttle,
+        user.login,
+        request.ip,
+        () => verifyPassword(user.password_hash, currentPassword.trim()),
+        'Too many failed password attempts',
+      );
+      if (!ok)
         throw new ApiError(400, 'The current password is incorrect', 'The current password is incorrect');
       const hash = await hashPassword(password);
       db.prepare('UPDATE users SET password_hash = ?, last_modified_date = ? WHERE id = ?').run(
