@@ -248,7 +248,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   capConnections(app.server, connections);
   const bodyRate = new BodyRateGuard(connections);
-  ctx.uploads.useRateGuard(bodyRate);
+  ctx.uploads.setRateGuard(bodyRate);
   app.addHook('onRequest', bodyRate.hook);
 
   // Fastify's own JSON parser (which refuses prototype keys), after a cheap look at the body's shape.

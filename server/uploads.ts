@@ -48,7 +48,7 @@ export class UploadGate {
   }
 
   /** The guard that makes turn holders keep a minimum rate. */
-  useRateGuard(rate: BodyRateGuard): void {
+  setRateGuard(rate: BodyRateGuard): void {
     this.rate = rate;
   }
 
