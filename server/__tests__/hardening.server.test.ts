@@ -116,6 +116,39 @@ describe('large résumé answers', () => {
   });
 });
 
+test('an answer its client stops reading is cut off after the stall limit, and its place comes free', async () => {
+  const b = await board({ answers: { perAccount: 1, stallMs: 300, streamAboveBytes: 1000 } });
+  try {
+    const token = await signIn(b.server);
+    const p = (await call(b.server, 'GET', PROFILE, { token })).body;
+    const resume = pdf(9 * 1024 * 1024);
+    await call(b.server, 'PUT', 'candidate-profiles?cacheBuster=1598269049355', {
+      token,
+      json: { ...p, resume, resumeName: 'big.pdf', resumeContentType: 'application/pdf' },
+    });
+    const { port } = new URL(b.server.url);
+    const socket = net.connect({ host: '127.0.0.1', port: Number(port) });
+    socket.on('error', () => {});
+    await new Promise((r) => socket.once('connect', r));
+    socket.write(`GET /api/${PROFILE} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n\r\n`);
+    // Read nothing for a while, then everything that is left.
+    socket.pause();
+    await settle(1500);
+    let received = 0;
+    const closed = new Promise((r) => socket.once('close', r));
+    socket.on('data', (c: Buffer) => {
+      received += c.length;
+    });
+    socket.resume();
+    await closed;
+    expect(received).toBeGreaterThan(0);
+    expect(received).toBeLessThan(resume.length);
+    expect((await call(b.server, 'GET', PROFILE, { token })).body.resume).toBe(resume);
+  } finally {
+    await b.close();
+  }
+});
+
 describe('writes per client address and e-mail', () => {
   test.each([
     [
