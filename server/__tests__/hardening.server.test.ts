@@ -258,6 +258,19 @@ describe('what an address reveals', () => {
         { token },
       );
       expect(list.text).not.toMatch(/Jamie|Parker|3035550123/);
+      // Nor does the guest's application count as the account's own.
+      const guestJob = b
+        .db()
+        .prepare<number>('SELECT job_id FROM applications WHERE user_id IS NULL AND email_lc = ?')
+        .pluck()
+        .get(SEED_GUEST.email.toLowerCase());
+      const applied = await call(
+        b.server,
+        'GET',
+        `job-applications/candidate-earlier-applied/${guestJob}/${encodeURIComponent(SEED_GUEST.email)}/?cacheBuster=1597147305028`,
+        { token },
+      );
+      expect(applied.body).toBe(false);
     } finally {
       await b.close();
     }
