@@ -277,6 +277,25 @@ describe('what an address reveals', () => {
   });
 });
 
+test.each([
+  ['behind a trusted proxy, the forwarded address is the client', '127.0.0.1', 200],
+  ['without one (the default), the header is ignored', undefined, 429],
+])('%s', async (_name, trustedProxies, fourth) => {
+  const b = await board({ limits: { registeredPerPeer: 2 }, trustedProxies });
+  try {
+    const ask = (forwarded: string, i: number) =>
+      call(b.server, 'GET', `users/is-emailid-registered/p${i}%40example.org/?cacheBuster=1597147304683`, {
+        headers: { 'x-forwarded-for': forwarded },
+      });
+    expect((await ask('203.0.113.5', 1)).status).toBe(200);
+    expect((await ask('203.0.113.5', 2)).status).toBe(200);
+    expectJsonError(await ask('203.0.113.5', 3), 429);
+    expect((await ask('203.0.113.6', 4)).status).toBe(fourth);
+  } finally {
+    await b.close();
+  }
+});
+
 describe('mails to recruiters', () => {
   test('are made from the stored fields, whatever text the client sends', async () => {
     const b = await board();
