@@ -10,7 +10,7 @@ import { DB_FILE_NAME } from './db';
 import { EMPTY_PAGE_LOAD as EMPTY } from './__tests__/helpers';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from './seedData';
 
-const SIZES = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
+const SIZES = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 200);
 const WARMUP = 20;
 const APPLICATIONS = 2000;
@@ -123,6 +123,7 @@ async function benchAt(jobCount: number) {
       { name: `applications: first page of ${APPLICATIONS}`, request: applications(0, {}) },
       { name: 'applications: specialty filter', request: applications(0, { specialty: 'icu' }) },
       { name: 'applications: late page', request: applications(Math.ceil(APPLICATIONS / 20) - 1, {}) },
+      ...(await ratioScenarios(jobCount, search, applications)),
     ];
     const results = [];
     for (const s of scenarios) results.push({ name: s.name, ...(await measure(s)) });
@@ -357,6 +358,98 @@ function printLoad(results: LoadResult[]) {
   }
 }
 
+// ---- Ratios to the first page: every search at most RATIO_GOAL times the first page's p95, one run ----
+
+const RATIO_GOAL = 3;
+const RATIO_FROM = 100_000;
+const BASELINE = 'jobs: no filter, first page';
+
+type Search = (page: number, body: object) => () => Promise<Response>;
+
+/** The searches whose p95 is set against the first page's; deep pages are found from the totals. */
+async function ratioScenarios(
+  jobCount: number,
+  search: Search,
+  applications: (page: number, filter: object) => () => Promise<Response>,
+): Promise<Scenario[]> {
+  if (jobCount < RATIO_FROM) return [];
+  const lastOf = async (body: object) => {
+    const res = await search(0, body)();
+    await res.arrayBuffer();
+    return Math.max(0, Number(res.headers.get('totalpages')) - 1);
+  };
+  const day = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+  const pages = Math.ceil(jobCount / 20);
+  const nurseIcuNight = { profession: 'nurse', specialty: 'icu', shift: 'night' };
+  const shortNeedles = { city: 'an', shift: 'n' };
+  const scenarios: [string, () => Promise<Response>][] = [
+    ['jobs: middle page, no filter', search(Math.floor(pages / 2), {})],
+    ['jobs: profession+specialty+shift text', search(0, nurseIcuNight)],
+    ['jobs: last page of that', search(await lastOf(nurseIcuNight), nurseIcuNight)],
+    ['jobs: city text "a"', search(0, { city: 'a' })],
+    ['jobs: last page of city text "a"', search(await lastOf({ city: 'a' }), { city: 'a' })],
+    ['jobs: city "san" + start date (+30 d)', search(0, { city: 'san', startDate: day(30) })],
+    [
+      'jobs: city "an" + shift "n", middle page',
+      search(Math.floor((await lastOf(shortNeedles)) / 2), shortNeedles),
+    ],
+    [
+      'jobs: start date (+60 d), last page',
+      search(await lastOf({ startDate: day(60) }), { startDate: day(60) }),
+    ],
+    [
+      'jobs: state + types + start date + "e"',
+      search(0, {
+        state: 5,
+        empType: [{ id: 'Per Diem', name: 'Per Diem' }],
+        startDate: day(10),
+        specialty: 'e',
+      }),
+    ],
+    ['jobs: id', search(0, { id: String(Math.floor(jobCount / 3)) })],
+    ['jobs: no match (city "zzz")', search(0, { city: 'zzz' })],
+    ['applications: shift "n" + recruiter "a"', applications(0, { shift: 'n', recruiterProfileName: 'a' })],
+    ['applications: state, middle page', applications(2, { state: '44' })],
+  ];
+  return scenarios.map(([name, request]) => ({ name, request }));
+}
+
+/** Per size from 100,000 jobs: each search's p95 against the first page's, with the goal. */
+function printRatios(runs: { jobCount: number; results: { name: string; p95: number }[] }[]) {
+  const measured = runs.filter((r) => r.jobCount >= RATIO_FROM);
+  if (measured.length === 0) return;
+  const names = measured[0].results.map((r) => r.name).filter((n) => n !== BASELINE);
+  const width = Math.max(...names.map((n) => n.length));
+  console.log('');
+  console.log(`p95 against the first page's (goal at most ${RATIO_GOAL}x):`);
+  console.log(
+    `${'search'.padEnd(width)} ${measured.map((r) => `| ${`${r.jobCount.toLocaleString('en-US')} jobs`.padEnd(20)}`).join(' ')}`,
+  );
+  console.log(`${''.padEnd(width)} ${measured.map(() => '|     p95   ratio     ').join(' ')}`);
+  const misses: string[] = [];
+  for (const name of names) {
+    const cells = measured.map((run) => {
+      const base = run.results.find((r) => r.name === BASELINE)?.p95 ?? Number.NaN;
+      const x = run.results.find((r) => r.name === name);
+      if (!x) return `| ${'-'.padEnd(20)}`;
+      const ratio = x.p95 / base;
+      const met = ratio <= RATIO_GOAL;
+      if (!met) misses.push(`${name} at ${run.jobCount.toLocaleString('en-US')}`);
+      return `| ${x.p95.toFixed(2).padStart(7)} ${`${ratio.toFixed(2)}x`.padStart(7)} ${met ? 'met ' : 'NOT '}`;
+    });
+    console.log(`${name.padEnd(width)} ${cells.join(' ')}`);
+  }
+  for (const run of measured) {
+    const base = run.results.find((r) => r.name === BASELINE)?.p95 ?? Number.NaN;
+    console.log(`first page at ${run.jobCount.toLocaleString('en-US')} jobs: p95 ${base.toFixed(2)} ms`);
+  }
+  console.log(
+    misses.length === 0
+      ? `every search within ${RATIO_GOAL}x of the first page: met`
+      : `NOT met (${RATIO_GOAL}x): ${misses.join('; ')}`,
+  );
+}
+
 async function main() {
   const runs: Awaited<ReturnType<typeof benchAt>>[] = [];
   for (const n of SIZES) {
@@ -371,13 +464,13 @@ async function main() {
   );
   console.log(`${''.padEnd(width)} ${runs.map(() => '|     p50     p95  ').join(' ')}`);
   let worst = 0;
-  runs[0].results.forEach((r, i) => {
+  for (const r of runs[0].results) {
     const cells = runs.map((run) => {
-      const x = run.results[i];
-      return `| ${fmt(x.p50)} ${fmt(x.p95)}  `;
+      const x = run.results.find((y) => y.name === r.name);
+      return x ? `| ${fmt(x.p50)} ${fmt(x.p95)}  ` : `| ${'-'.padEnd(17)}`;
     });
     console.log(`${r.name.padEnd(width)} ${cells.join(' ')}`);
-  });
+  }
   const last = runs[runs.length - 1];
   for (const r of last.results) worst = Math.max(worst, r.p95);
   console.log('');
@@ -386,6 +479,7 @@ async function main() {
   console.log(
     `worst p95 at ${last.jobCount.toLocaleString('en-US')} jobs: ${worst.toFixed(2)} ms (goal ${GOAL_MS} ms): ${worst <= GOAL_MS ? 'met' : 'NOT met'}`,
   );
+  printRatios(runs);
   printLoad(await loadFigures());
 }
 

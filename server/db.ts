@@ -77,7 +77,9 @@ const APPLICATIONS = `${applicationsTable('applications')}
 ${APPLICATION_INDEXES}`;
 
 // Jobs keep only small columns; texts that are searched live in small dictionary tables with a
-// lower-case copy, so a contained-text filter scans a few hundred names instead of every job.
+// lower-case copy, so a contained-text filter scans a few hundred names instead of every job. The job
+// search filters and pages an in-memory copy of the columns (jobIndex.ts), so jobs carry no indexes
+// besides their id.
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -141,14 +143,6 @@ CREATE TABLE jobs (
   contract_duration TEXT,
   positions INTEGER NOT NULL
 );
-CREATE INDEX jobs_positions ON jobs(positions);
-CREATE INDEX jobs_profession ON jobs(profession_id, positions);
-CREATE INDEX jobs_specialty ON jobs(specialty_id, positions);
-CREATE INDEX jobs_city ON jobs(city_id, positions);
-CREATE INDEX jobs_shift ON jobs(shift_id, positions);
-CREATE INDEX jobs_state ON jobs(state_id, emp_type, start_date, positions);
-CREATE INDEX jobs_emp_type ON jobs(emp_type, start_date, positions);
-CREATE INDEX jobs_start ON jobs(start_date, positions);
 
 CREATE TABLE job_texts (
   job_id INTEGER PRIMARY KEY REFERENCES jobs(id),
@@ -220,6 +214,31 @@ CREATE TRIGGER jobs_group_update AFTER UPDATE OF profession_id, specialty_id, st
 END;
 `;
 
+// A counter that every change of a job moves, so the search's in-memory copy of the job columns knows
+// when to read them again. Made on every open where missing (with the indexes of the jobs that the search
+// used before it went in memory dropped): it adds nothing a schema version must track.
+const JOB_CHANGES = `
+CREATE TABLE IF NOT EXISTS job_changes (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+INSERT OR IGNORE INTO job_changes VALUES (1, 0);
+CREATE TRIGGER IF NOT EXISTS jobs_change_insert AFTER INSERT ON jobs BEGIN
+  UPDATE job_changes SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS jobs_change_delete AFTER DELETE ON jobs BEGIN
+  UPDATE job_changes SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS jobs_change_update AFTER UPDATE ON jobs BEGIN
+  UPDATE job_changes SET version = version + 1;
+END;
+DROP INDEX IF EXISTS jobs_positions;
+DROP INDEX IF EXISTS jobs_profession;
+DROP INDEX IF EXISTS jobs_specialty;
+DROP INDEX IF EXISTS jobs_city;
+DROP INDEX IF EXISTS jobs_shift;
+DROP INDEX IF EXISTS jobs_state;
+DROP INDEX IF EXISTS jobs_emp_type;
+DROP INDEX IF EXISTS jobs_start;
+`;
+
 /** A table made again by `make` with its rows, ids included. */
 const rebuild = (table: string, make: (name: string) => string) => `${make(`${table}_new`)}
   INSERT INTO ${table}_new SELECT * FROM ${table};
@@ -267,6 +286,7 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
     db.exec('BEGIN');
     db.exec(SCHEMA);
     db.exec(JOB_GROUPS);
+    db.exec(JOB_CHANGES);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
     db.exec('COMMIT');
     return { db, created: true };
@@ -290,6 +310,7 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
       `The database in ${dataDir} has schema version ${version}; this server needs ${SCHEMA_VERSION}.`,
     );
   }
+  db.exec(JOB_CHANGES);
   return { db, created: false };
 }
 
