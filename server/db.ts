@@ -215,9 +215,10 @@ END;
 `;
 
 // A counter that every change of a job moves, so the search's in-memory copy of the job columns knows
-// when to read them again. Made on every open where missing (with the indexes of the jobs that the search
-// used before it went in memory dropped): it adds nothing a schema version must track.
-const JOB_CHANGES = `
+// when to read them again, and an index that holds what the applications search filters and pages on.
+// Made on every open where missing (and the job indexes the search used before it went in memory
+// dropped): nothing here holds data a schema version must track.
+const SEARCH_SUPPORT = `
 CREATE TABLE IF NOT EXISTS job_changes (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
 INSERT OR IGNORE INTO job_changes VALUES (1, 0);
 CREATE TRIGGER IF NOT EXISTS jobs_change_insert AFTER INSERT ON jobs BEGIN
@@ -229,6 +230,8 @@ END;
 CREATE TRIGGER IF NOT EXISTS jobs_change_update AFTER UPDATE ON jobs BEGIN
   UPDATE job_changes SET version = version + 1;
 END;
+CREATE INDEX IF NOT EXISTS applications_search
+  ON applications(user_id, id, job_id, recruiter_id, created_date, available_to_start);
 DROP INDEX IF EXISTS jobs_positions;
 DROP INDEX IF EXISTS jobs_profession;
 DROP INDEX IF EXISTS jobs_specialty;
@@ -286,7 +289,7 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
     db.exec('BEGIN');
     db.exec(SCHEMA);
     db.exec(JOB_GROUPS);
-    db.exec(JOB_CHANGES);
+    db.exec(SEARCH_SUPPORT);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
     db.exec('COMMIT');
     return { db, created: true };
@@ -310,7 +313,7 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
       `The database in ${dataDir} has schema version ${version}; this server needs ${SCHEMA_VERSION}.`,
     );
   }
-  db.exec(JOB_CHANGES);
+  db.exec(SEARCH_SUPPORT);
   return { db, created: false };
 }
 

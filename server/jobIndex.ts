@@ -20,6 +20,8 @@ export interface IndexFilter {
   empType?: Allowed;
   /** Jobs starting on or after this day ("YYYY-MM-DD", compared as text). */
   startFrom?: string;
+  /** Jobs starting on this day. */
+  startOn?: string;
 }
 
 const COLUMNS = ['profession', 'specialty', 'city', 'shift', 'state', 'empType'] as const;
@@ -241,12 +243,17 @@ export class JobIndex {
       const from = f.startFrom;
       if (!add(JobIndex.test(col, (c) => String(col.values[c]) >= from))) return undefined;
     }
+    if (f.startOn !== undefined) {
+      const col = this.columns.get('start') as Coded;
+      const on = f.startOn;
+      if (!add(JobIndex.test(col, (c) => col.values[c] === on))) return undefined;
+    }
     return tests.sort((a, b) => a.rows - b.rows);
   }
 
   private static key(f: IndexFilter): string {
     const set = (s: Allowed | undefined) => (s === undefined ? '*' : [...s].sort((a, b) => a - b).join(','));
-    return [...COLUMNS.map((c) => set(f[c])), f.startFrom ?? '*'].join('|');
+    return [...COLUMNS.map((c) => set(f[c])), f.startFrom ?? '*', f.startOn ?? '*'].join('|');
   }
 
   private static matches(tests: Test[], row: number): boolean {
@@ -342,6 +349,17 @@ export class JobIndex {
     return m;
   }
 
+  /** Whether single jobs, by id, pass a filter: for lists of a few jobs, such as one's applications. */
+  matcher(f: IndexFilter): (id: number) => boolean {
+    this.fresh();
+    const tests = this.tests(f);
+    if (tests === undefined) return () => false;
+    return (id) => {
+      const row = this.rowOf(id);
+      return row >= 0 && JobIndex.matches(tests, row);
+    };
+  }
+
   /**
    * Totals of a filter and the ids of one page of its matches in id order (highest first unless
    * `ascending`); `id` narrows it to that one job.
@@ -396,4 +414,16 @@ export class JobIndex {
     }
     return out;
   }
+}
+
+const shared = new WeakMap<Db, JobIndex>();
+
+/** The one index of a database's jobs, which the job search and the applications search share. */
+export function jobIndexOf(db: Db): JobIndex {
+  let index = shared.get(db);
+  if (!index) {
+    index = new JobIndex(db);
+    shared.set(db, index);
+  }
+  return index;
 }

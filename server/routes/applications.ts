@@ -23,7 +23,16 @@ import {
   requireEmail,
   tooMany,
 } from '../http';
-import { jobExists, profileOf, queueMail, recruiterEmail, stateCount, userByEmail } from '../queries';
+import { type IndexFilter, jobIndexOf } from '../jobIndex';
+import {
+  jobExists,
+  namesContaining,
+  profileOf,
+  queueMail,
+  recruiterEmail,
+  stateCount,
+  userByEmail,
+} from '../queries';
 import { RESUME_BODY_LIMIT } from '../resume';
 import { applicationBody } from '../schemas';
 import { DEFAULT_RECRUITER_ID } from '../seedData';
@@ -193,6 +202,11 @@ export function parseApplicationQuery(raw: unknown, stateCount: number): Applica
   return f;
 }
 
+/** Applied on that (UTC) day: a condition on `a.created_date` with its parameters. */
+function appliedOn(day: string): [string, unknown[]] {
+  return ['substr(a.created_date, 1, 10) = ?', [day]];
+}
+
 export function searchApplications(
   db: Db,
   userId: number,
@@ -203,38 +217,55 @@ export function searchApplications(
 ) {
   const where = ['a.user_id = ?'];
   const params: unknown[] = [userId];
-  let needsJob = false;
-  const add = (sql: string, value: unknown, onJob = false) => {
+  const add = (sql: string, ...values: unknown[]) => {
     where.push(sql);
-    params.push(value);
-    needsJob ||= onJob;
+    params.push(...values);
   };
   if (f.id !== undefined) add('a.id = ?', f.id);
   if (f.jobId !== undefined) add('a.job_id = ?', f.jobId);
-  // Applied on that (UTC) day; available from that calendar day; job starting that day.
-  if (f.createdDate !== undefined) add('substr(a.created_date, 1, 10) = ?', f.createdDate);
+  if (f.createdDate !== undefined) {
+    const [sql, values] = appliedOn(f.createdDate);
+    add(sql, ...values);
+  }
+  // Available from that calendar day.
   if (f.availableToStart !== undefined) add('substr(a.available_to_start, 1, 10) = ?', f.availableToStart);
-  if (f.startDate !== undefined) add('j.start_date = ?', f.startDate, true);
-  if (f.stateId !== undefined) add('j.state_id = ?', f.stateId, true);
-  if (f.specialty !== undefined)
-    add('j.specialty_id IN (SELECT id FROM specialties WHERE instr(name_lc, ?) > 0)', f.specialty, true);
-  if (f.shift !== undefined)
-    add('j.shift_id IN (SELECT id FROM shifts WHERE instr(name_lc, ?) > 0)', f.shift, true);
   if (f.recruiterProfileName !== undefined)
     add('a.recruiter_id IN (SELECT id FROM recruiters WHERE instr(name_lc, ?) > 0)', f.recruiterProfileName);
-  // Only filters on the job need the join; the rest run on the applications index alone.
-  const from = `FROM applications a ${needsJob ? 'JOIN jobs j ON j.id = a.job_id' : ''} WHERE ${where.join(' AND ')}`;
-  const total =
-    db
-      .prepare<number>(`SELECT COUNT(*) ${from}`)
-      .pluck()
-      .get(...params) ?? 0;
-  if (total === 0 || page * size >= total) return { total, applications: [] };
+  // Conditions on the job are read from the job index: a job starting that day, its state, its texts.
+  const onJob: IndexFilter = {
+    startOn: f.startDate,
+    state: f.stateId === undefined ? undefined : new Set([f.stateId]),
+    specialty: f.specialty === undefined ? undefined : namesContaining(db, 'specialties', f.specialty),
+    shift: f.shift === undefined ? undefined : namesContaining(db, 'shifts', f.shift),
+  };
+  const from = `FROM applications a WHERE ${where.join(' AND ')}`;
   const order = ascending ? 'ASC' : 'DESC';
-  const ids = db
-    .prepare<number>(`SELECT a.id ${from} ORDER BY a.id ${order} LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...params, size, page * size);
+  let total: number;
+  let ids: number[];
+  if (Object.values(onJob).every((v) => v === undefined)) {
+    // The candidate's applications are counted and paged on their index alone.
+    total =
+      db
+        .prepare<number>(`SELECT COUNT(*) ${from}`)
+        .pluck()
+        .get(...params) ?? 0;
+    if (total === 0 || page * size >= total) return { total, applications: [] };
+    ids = db
+      .prepare<number>(`SELECT a.id ${from} ORDER BY a.id ${order} LIMIT ? OFFSET ?`)
+      .pluck()
+      .all(...params, size, page * size);
+  } else {
+    const passes = jobIndexOf(db).matcher(onJob);
+    const matching = (
+      db
+        .prepare(`SELECT a.id, a.job_id ${from} ORDER BY a.id ${order}`)
+        .raw()
+        .all(...params) as [number, number][]
+    ).filter(([, jobId]) => passes(jobId));
+    total = matching.length;
+    ids = matching.slice(page * size, page * size + size).map(([id]) => id);
+    if (ids.length === 0) return { total, applications: [] };
+  }
   const rows = db
     .prepare<ApplicationRow>(
       `${APPLICATION_SELECT} WHERE a.id IN (SELECT value FROM json_each(?)) ORDER BY a.id ${order}`,

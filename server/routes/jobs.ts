@@ -11,8 +11,8 @@ import {
   parseSort,
   parseWholeNumber,
 } from '../http';
-import { type IndexFilter, JobIndex } from '../jobIndex';
-import { stateCount } from '../queries';
+import { type IndexFilter, type JobIndex, jobIndexOf } from '../jobIndex';
+import { type NameTable, namesContaining, stateCount } from '../queries';
 import { jobSearchBody } from '../schemas';
 import { EMP_TYPES } from '../seedData';
 
@@ -101,13 +101,10 @@ export function findJob(db: Db, id: number) {
  */
 export class JobSearch {
   private readonly index: JobIndex;
-  private readonly names = new Map<string, ReturnType<Db['prepare']>>();
   private readonly page;
 
-  constructor(db: Db) {
-    this.index = new JobIndex(db);
-    for (const table of ['professions', 'specialties', 'cities', 'shifts'])
-      this.names.set(table, db.prepare(`SELECT id FROM ${table} WHERE instr(name_lc, ?) > 0`).pluck());
+  constructor(private readonly db: Db) {
+    this.index = jobIndexOf(db);
     this.page = db.prepare<JobRow>(
       `${JOB_SELECT} WHERE j.id IN (SELECT value FROM json_each(?)) ORDER BY j.id DESC`,
     );
@@ -118,9 +115,8 @@ export class JobSearch {
     void this.index.size;
   }
 
-  private containing(table: string, text: string | undefined): Set<number> | undefined {
-    if (text === undefined) return undefined;
-    return new Set((this.names.get(table) as ReturnType<Db['prepare']>).all(text.toLowerCase()) as number[]);
+  private containing(table: NameTable, text: string | undefined): Set<number> | undefined {
+    return text === undefined ? undefined : namesContaining(this.db, table, text);
   }
 
   run(criteria: JobCriteria, page: number, size: number, ascending = false) {
