@@ -195,6 +195,9 @@ export class JobIndex {
   /** Row number of a job id, or -1. */
   private rowOf(id: number): number {
     const ids = this.ids;
+    // Ids are usually dense, so the row is their difference; otherwise a binary search.
+    const guess = id - ids[0];
+    if (guess >= 0 && guess < ids.length && ids[guess] === id) return guess;
     let lo = 0;
     let hi = ids.length - 1;
     while (lo <= hi) {

@@ -256,14 +256,16 @@ export function searchApplications(
       .all(...params, size, page * size);
   } else {
     const passes = jobIndexOf(db).matcher(onJob);
-    const matching = (
+    // Two lists of numbers in the same order (one snapshot) read faster than one list of pairs.
+    const list = (column: string) =>
       db
-        .prepare(`SELECT a.id, a.job_id ${from} ORDER BY a.id ${order}`)
-        .raw()
-        .all(...params) as [number, number][]
-    ).filter(([, jobId]) => passes(jobId));
+        .prepare<number>(`SELECT a.${column} ${from} ORDER BY a.id ${order}`)
+        .pluck()
+        .all(...params);
+    const [jobIds, all] = db.transaction(() => [list('job_id'), list('id')])();
+    const matching = all.filter((_, i) => passes(jobIds[i]));
     total = matching.length;
-    ids = matching.slice(page * size, page * size + size).map(([id]) => id);
+    ids = matching.slice(page * size, page * size + size);
     if (ids.length === 0) return { total, applications: [] };
   }
   const rows = db
