@@ -148,7 +148,12 @@ export class JobIndex {
   /** Reads the jobs again when they changed since the last read. */
   private fresh(): void {
     const v = (this.versionStmt.get() as number | undefined) ?? 0;
-    if (v === this.version) return;
+    if (v !== this.version) this.db.transaction(() => this.read())();
+  }
+
+  /** The jobs' columns and the counter, from one snapshot. */
+  private read(): void {
+    const v = (this.versionStmt.get() as number | undefined) ?? 0;
     const n = this.db.prepare('SELECT COUNT(*) FROM jobs').pluck().get() as number;
     const ids = new Int32Array(n);
     let pos: Uint32Array | Float64Array = new Uint32Array(n);
