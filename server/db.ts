@@ -214,22 +214,27 @@ CREATE TRIGGER jobs_group_update AFTER UPDATE OF profession_id, specialty_id, st
 END;
 `;
 
-// A counter that every change of a job moves, so the search's in-memory copy of the job columns knows
-// when to read them again, and an index that holds what the applications search filters and pages on.
-// Made on every open where missing (and the job indexes the search used before it went in memory
-// dropped): nothing here holds data a schema version must track.
+// Counters that every change of a job, or of an application, moves, so the searches' in-memory copies
+// (the job columns, the lists of a candidate's matching applications) know when to read them again, and
+// an index that holds what the applications search filters and pages on. Made on every open where
+// missing (and the job indexes the search used before it went in memory dropped): nothing here holds
+// data a schema version must track.
+const changeCounter = (table: string) => `
+INSERT OR IGNORE INTO changes VALUES ('${table}', 0);
+CREATE TRIGGER IF NOT EXISTS ${table}_change_insert AFTER INSERT ON ${table} BEGIN
+  UPDATE changes SET version = version + 1 WHERE name = '${table}';
+END;
+CREATE TRIGGER IF NOT EXISTS ${table}_change_delete AFTER DELETE ON ${table} BEGIN
+  UPDATE changes SET version = version + 1 WHERE name = '${table}';
+END;
+CREATE TRIGGER IF NOT EXISTS ${table}_change_update AFTER UPDATE ON ${table} BEGIN
+  UPDATE changes SET version = version + 1 WHERE name = '${table}';
+END;`;
+
 const SEARCH_SUPPORT = `
-CREATE TABLE IF NOT EXISTS job_changes (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
-INSERT OR IGNORE INTO job_changes VALUES (1, 0);
-CREATE TRIGGER IF NOT EXISTS jobs_change_insert AFTER INSERT ON jobs BEGIN
-  UPDATE job_changes SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS jobs_change_delete AFTER DELETE ON jobs BEGIN
-  UPDATE job_changes SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS jobs_change_update AFTER UPDATE ON jobs BEGIN
-  UPDATE job_changes SET version = version + 1;
-END;
+CREATE TABLE IF NOT EXISTS changes (name TEXT PRIMARY KEY, version INTEGER NOT NULL) WITHOUT ROWID;
+${changeCounter('jobs')}
+${changeCounter('applications')}
 CREATE INDEX IF NOT EXISTS applications_search
   ON applications(user_id, id, job_id, recruiter_id, created_date, available_to_start);
 DROP INDEX IF EXISTS jobs_positions;

@@ -5,7 +5,7 @@ import type { Db } from './db';
  * its count of jobs and positions. A search resolves its texts to sets of name ids in SQL; here its
  * totals come from the per-value counts or from one pass over the rows of its rarest condition, and any
  * page from cached per-block counts, so neither the totals nor a deep page step through SQLite rows.
- * Read again when the jobs change (a counter kept by triggers says so).
+ * Read again when the jobs change (a counter kept by triggers, in `changes`, says so).
  */
 
 /** A column's condition: the allowed values (ids of its name table, state ids, type codes). */
@@ -142,7 +142,7 @@ export class JobIndex {
   private scratch = new Int32Array(0);
 
   constructor(private readonly db: Db) {
-    this.versionStmt = db.prepare('SELECT version FROM job_changes').pluck();
+    this.versionStmt = db.prepare("SELECT version FROM changes WHERE name = 'jobs'").pluck();
   }
 
   /** Reads the jobs again when they changed since the last read. */

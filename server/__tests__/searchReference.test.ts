@@ -221,14 +221,17 @@ const APPLICATION_FILTERS: [string, Body][] = [
   ['a text no name holds', { specialty: 'zzq' }],
 ];
 
+const insertApplication = () =>
+  db.prepare(
+    `INSERT INTO applications (job_id, user_id, email_lc, email, first_name, last_name, phone, profession_id,
+       specialty_id, le_state_id, available_to_start, recruiter_id, status, created_date)
+     VALUES (?, 1, 'demo@orlavo.test', 'demo@orlavo.test', 'Dana', 'Rivera', '5125550199', 1, 1, 148,
+       '2027-01-13T13:00:00.000Z', ?, 'Submitted', ?)`,
+  );
+
 describe('applications search against a plain evaluation', () => {
   beforeAll(() => {
-    const insert = db.prepare(
-      `INSERT INTO applications (job_id, user_id, email_lc, email, first_name, last_name, phone, profession_id,
-         specialty_id, le_state_id, available_to_start, recruiter_id, status, created_date)
-       VALUES (?, 1, 'demo@orlavo.test', 'demo@orlavo.test', 'Dana', 'Rivera', '5125550199', 1, 1, 148,
-         '2027-01-13T13:00:00.000Z', ?, 'Submitted', ?)`,
-    );
+    const insert = insertApplication();
     db.transaction(() => {
       for (let i = 0; i < 700; i++)
         insert.run(1 + ((i * 769) % 2000), 41 + (i % 12), new Date(Date.now() - i * 7_200_000).toISOString());
@@ -253,24 +256,41 @@ describe('applications search against a plain evaluation', () => {
         has(a.shift, filter.shift) &&
         has(a.recruiter, filter.recruiterProfileName),
     );
-    for (const page of pagesOf(expected.length)) {
-      const res = await applicationsPage(
-        server,
-        token,
-        page,
-        encodeQuery({ ...FILTER_SEARCH_QUERY, ...filter }),
-      );
-      expect({
-        page,
-        ids: res.body.map((a: Json) => a.id),
-        count: res.headers.get('totalcount'),
-        pages: res.headers.get('totalpages'),
-      }).toEqual({
-        page,
-        ids: expected.slice(page * PAGE, page * PAGE + PAGE).map((a) => a.id),
-        count: String(expected.length),
-        pages: String(Math.ceil(expected.length / PAGE)),
-      });
-    }
+    await expectApplications(filter, expected);
+  });
+
+  test('a new application and a changed job are searched at once, also where a list was kept', async () => {
+    const filter = { state: '5' };
+    const inState = () => plainApplications().filter((a) => a.state_id === 5);
+    await expectApplications(filter, inState());
+    const outside = plainApplications().find((a) => a.state_id !== 5) as PlainApplication;
+    db.prepare('UPDATE jobs SET state_id = 5 WHERE id = ?').run(outside.job_id);
+    const job = db.prepare('SELECT id FROM jobs WHERE state_id = 5 ORDER BY id DESC').pluck().get();
+    insertApplication().run(job, 44, new Date().toISOString());
+    const after = inState();
+    expect(after.map((a) => a.job_id)).toEqual(expect.arrayContaining([outside.job_id, job]));
+    await expectApplications(filter, after);
   });
 });
+
+async function expectApplications(filter: Body, expected: PlainApplication[]) {
+  for (const page of pagesOf(expected.length)) {
+    const res = await applicationsPage(
+      server,
+      token,
+      page,
+      encodeQuery({ ...FILTER_SEARCH_QUERY, ...filter }),
+    );
+    expect({
+      page,
+      ids: res.body.map((a: Json) => a.id),
+      count: res.headers.get('totalcount'),
+      pages: res.headers.get('totalpages'),
+    }).toEqual({
+      page,
+      ids: expected.slice(page * PAGE, page * PAGE + PAGE).map((a) => a.id),
+      count: String(expected.length),
+      pages: String(Math.ceil(expected.length / PAGE)),
+    });
+  }
+}

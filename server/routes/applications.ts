@@ -207,6 +207,49 @@ function appliedOn(day: string): [string, unknown[]] {
   return ['substr(a.created_date, 1, 10) = ?', [day]];
 }
 
+const LISTS_KEPT = 1024;
+const IDS_KEPT = 2_000_000;
+
+/**
+ * A candidate's matching application ids, highest first, kept per filter, so paging and typing again
+ * read no rows; all are forgotten when an application or a job changes (counters kept by triggers).
+ */
+class MatchingApplications {
+  private readonly lists = new Map<string, number[]>();
+  private held = 0;
+  private version: unknown;
+  private readonly versions;
+
+  constructor(db: Db) {
+    this.versions = db.prepare('SELECT group_concat(name || version) FROM changes').pluck();
+  }
+
+  get(key: string, make: () => number[]): number[] {
+    const version = this.versions.get();
+    if (version !== this.version) {
+      this.lists.clear();
+      this.held = 0;
+      this.version = version;
+    }
+    let list = this.lists.get(key);
+    if (list) this.lists.delete(key);
+    else {
+      list = make();
+      this.held += list.length;
+    }
+    // The most recently used last, so the oldest is forgotten first.
+    this.lists.set(key, list);
+    for (const [k, old] of this.lists) {
+      if (k === key || (this.lists.size <= LISTS_KEPT && this.held <= IDS_KEPT)) break;
+      this.lists.delete(k);
+      this.held -= old.length;
+    }
+    return list;
+  }
+}
+
+const matchingOf = new WeakMap<Db, MatchingApplications>();
+
 export function searchApplications(
   db: Db,
   userId: number,
@@ -229,8 +272,10 @@ export function searchApplications(
   }
   // Available from that calendar day.
   if (f.availableToStart !== undefined) add('substr(a.available_to_start, 1, 10) = ?', f.availableToStart);
-  if (f.recruiterProfileName !== undefined)
-    add('a.recruiter_id IN (SELECT id FROM recruiters WHERE instr(name_lc, ?) > 0)', f.recruiterProfileName);
+  if (f.recruiterProfileName !== undefined) {
+    const ids = [...namesContaining(db, 'recruiters', f.recruiterProfileName)].sort((a, b) => a - b);
+    add('a.recruiter_id IN (SELECT value FROM json_each(?))', JSON.stringify(ids));
+  }
   // Conditions on the job are read from the job index: a job starting that day, its state, its texts.
   const onJob: IndexFilter = {
     startOn: f.startDate,
@@ -239,35 +284,35 @@ export function searchApplications(
     shift: f.shift === undefined ? undefined : namesContaining(db, 'shifts', f.shift),
   };
   const from = `FROM applications a WHERE ${where.join(' AND ')}`;
-  const order = ascending ? 'ASC' : 'DESC';
-  let total: number;
-  let ids: number[];
-  if (Object.values(onJob).every((v) => v === undefined)) {
-    // The candidate's applications are counted and paged on their index alone.
-    total =
+  const key = JSON.stringify([
+    where,
+    params,
+    Object.entries(onJob).map(([k, v]) => [k, v instanceof Set ? [...v].sort((a, b) => a - b) : v]),
+  ]);
+  let matching = matchingOf.get(db);
+  if (!matching) {
+    matching = new MatchingApplications(db);
+    matchingOf.set(db, matching);
+  }
+  const list = matching.get(key, () => {
+    const ids = (column: string) =>
       db
-        .prepare<number>(`SELECT COUNT(*) ${from}`)
-        .pluck()
-        .get(...params) ?? 0;
-    if (total === 0 || page * size >= total) return { total, applications: [] };
-    ids = db
-      .prepare<number>(`SELECT a.id ${from} ORDER BY a.id ${order} LIMIT ? OFFSET ?`)
-      .pluck()
-      .all(...params, size, page * size);
-  } else {
-    const passes = jobIndexOf(db).matcher(onJob);
-    // Two lists of numbers in the same order (one snapshot) read faster than one list of pairs.
-    const list = (column: string) =>
-      db
-        .prepare<number>(`SELECT a.${column} ${from} ORDER BY a.id ${order}`)
+        .prepare<number>(`SELECT a.${column} ${from} ORDER BY a.id DESC`)
         .pluck()
         .all(...params);
-    const [jobIds, all] = db.transaction(() => [list('job_id'), list('id')])();
-    const matching = all.filter((_, i) => passes(jobIds[i]));
-    total = matching.length;
-    ids = matching.slice(page * size, page * size + size);
-    if (ids.length === 0) return { total, applications: [] };
-  }
+    if (Object.values(onJob).every((v) => v === undefined)) return ids('id');
+    const passes = jobIndexOf(db).matcher(onJob);
+    // Two lists of numbers in the same order (one snapshot) read faster than one list of pairs.
+    const [jobIds, all] = db.transaction(() => [ids('job_id'), ids('id')])();
+    return all.filter((_, i) => passes(jobIds[i]));
+  });
+  const total = list.length;
+  const skip = page * size;
+  if (skip >= total) return { total, applications: [] };
+  const ids = ascending
+    ? list.slice(Math.max(0, total - skip - size), total - skip).reverse()
+    : list.slice(skip, skip + size);
+  const order = ascending ? 'ASC' : 'DESC';
   const rows = db
     .prepare<ApplicationRow>(
       `${APPLICATION_SELECT} WHERE a.id IN (SELECT value FROM json_each(?)) ORDER BY a.id ${order}`,
