@@ -1,5 +1,6 @@
-// Latency of the board's list searches at 10,000 and 100,000 jobs, over real HTTP on the loopback; then
-// the board under load (50 clients) in a process of its own, whose memory is read from /proc.
+// Latency of the board's list searches at 10,000, 100,000 and 1,000,000 jobs, over real HTTP on the
+// loopback, with each search's p95 against the first page's; then the board under load (50 clients) in a
+// process of its own, whose memory is read from /proc.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -25,18 +26,25 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function measure(s: Scenario) {
-  for (let i = 0; i < WARMUP; i++) await (await s.request()).arrayBuffer();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t = performance.now();
-    const res = await s.request();
-    await res.arrayBuffer();
-    times.push(performance.now() - t);
-    if (res.status !== 200) throw new Error(`${s.name}: status ${res.status}`);
+/**
+ * Every search in turns of one request each, so that a busy moment of the machine falls on all of them
+ * alike and their ratios to one another hold.
+ */
+async function measure(scenarios: Scenario[]) {
+  const times = scenarios.map(() => [] as number[]);
+  for (let round = -WARMUP; round < RUNS; round++) {
+    for (const [i, s] of scenarios.entries()) {
+      const t = performance.now();
+      const res = await s.request();
+      await res.arrayBuffer();
+      if (round >= 0) times[i].push(performance.now() - t);
+      if (res.status !== 200) throw new Error(`${s.name}: status ${res.status}`);
+    }
   }
-  times.sort((a, b) => a - b);
-  return { p50: percentile(times, 50), p95: percentile(times, 95) };
+  return scenarios.map((s, i) => {
+    const sorted = times[i].sort((a, b) => a - b);
+    return { name: s.name, p50: percentile(sorted, 50), p95: percentile(sorted, 95) };
+  });
 }
 
 /** Gives the demo candidate many applications, so a page of them is not trivially small. */
@@ -125,8 +133,7 @@ async function benchAt(jobCount: number) {
       { name: 'applications: late page', request: applications(Math.ceil(APPLICATIONS / 20) - 1, {}) },
       ...(await ratioScenarios(jobCount, search, applications)),
     ];
-    const results = [];
-    for (const s of scenarios) results.push({ name: s.name, ...(await measure(s)) });
+    const results = await measure(scenarios);
     await app.close();
     return { jobCount, seedSeconds, results };
   } finally {
