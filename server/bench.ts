@@ -9,7 +9,7 @@ import Database from 'better-sqlite3';
 import { buildServer } from './app';
 import { DB_FILE_NAME } from './db';
 import { EMPTY_PAGE_LOAD as EMPTY } from './__tests__/helpers';
-import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from './seedData';
+import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD, STATES } from './seedData';
 
 const SIZES = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 200);
@@ -370,6 +370,8 @@ function printLoad(results: LoadResult[]) {
 const RATIO_GOAL = 3;
 const RATIO_FROM = 100_000;
 const BASELINE = 'jobs: no filter, first page';
+/** Shown beside the others without the goal: the goal is set on searches asked again, as a list is paged. */
+const FIRST_TIME = 'jobs: city + shift text never asked before';
 
 type Search = (page: number, body: object) => () => Promise<Response>;
 
@@ -389,6 +391,15 @@ async function ratioScenarios(
   const pages = Math.ceil(jobCount / 20);
   const nurseIcuNight = { profession: 'nurse', specialty: 'icu', shift: 'night' };
   const shortNeedles = { city: 'an', shift: 'n' };
+  // Two letters of a city with a letter of a shift, never the same twice: nothing kept from before helps.
+  const pairs = new Set<string>();
+  for (const city of STATES.flatMap((st) => st.cities))
+    for (let i = 0; i + 2 <= city.length; i++) pairs.add(city.slice(i, i + 2).toLowerCase());
+  const fresh = [...pairs]
+    .filter((p) => !p.includes(' '))
+    .flatMap((city) => ['n', 'a', 'y'].map((shift) => ({ city, shift })));
+  let next = 0;
+  const unseen = () => fresh[next++ % fresh.length];
   const scenarios: [string, () => Promise<Response>][] = [
     ['jobs: middle page, no filter', search(Math.floor(pages / 2), {})],
     ['jobs: profession+specialty+shift text', search(0, nurseIcuNight)],
@@ -413,6 +424,7 @@ async function ratioScenarios(
         specialty: 'e',
       }),
     ],
+    [FIRST_TIME, () => search(0, unseen())()],
     ['jobs: id', search(0, { id: String(Math.floor(jobCount / 3)) })],
     ['jobs: no match (city "zzz")', search(0, { city: 'zzz' })],
     ['applications: shift "n" + recruiter "a"', applications(0, { shift: 'n', recruiterProfileName: 'a' })],
@@ -441,8 +453,9 @@ function printRatios(runs: { jobCount: number; results: { name: string; p95: num
       if (!x) return `| ${'-'.padEnd(20)}`;
       const ratio = x.p95 / base;
       const met = ratio <= RATIO_GOAL;
-      if (!met) misses.push(`${name} at ${run.jobCount.toLocaleString('en-US')}`);
-      return `| ${x.p95.toFixed(2).padStart(7)} ${`${ratio.toFixed(2)}x`.padStart(7)} ${met ? 'met ' : 'NOT '}`;
+      if (!met && name !== FIRST_TIME) misses.push(`${name} at ${run.jobCount.toLocaleString('en-US')}`);
+      const verdict = name === FIRST_TIME ? 'info' : met ? 'met ' : 'NOT ';
+      return `| ${x.p95.toFixed(2).padStart(7)} ${`${ratio.toFixed(2)}x`.padStart(7)} ${verdict}`;
     });
     console.log(`${name.padEnd(width)} ${cells.join(' ')}`);
   }
@@ -452,7 +465,7 @@ function printRatios(runs: { jobCount: number; results: { name: string; p95: num
   }
   console.log(
     misses.length === 0
-      ? `every search within ${RATIO_GOAL}x of the first page: met`
+      ? `every search within ${RATIO_GOAL}x of the first page: met (beside "${FIRST_TIME}", shown without the goal)`
       : `NOT met (${RATIO_GOAL}x): ${misses.join('; ')}`,
   );
 }

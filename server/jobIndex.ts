@@ -130,6 +130,67 @@ interface Test {
   rows: number;
 }
 
+// The loops over many rows are functions of their own, each with one shape of arguments, so that the
+// compiler keeps them optimized whichever way the search around them goes.
+
+/** Rows of t0's values that t1 and t2 allow (t2 may repeat t1), into `out`: their number and positions. */
+function gatherThree(
+  t0: Test,
+  t1: Test,
+  t2: Test,
+  pos: Uint32Array | Float64Array,
+  out: Int32Array,
+): [number, number] {
+  const { rows, offsets } = t0.col;
+  const a1 = t1.allow;
+  const c1 = t1.col.codes;
+  const a2 = t2.allow;
+  const c2 = t2.col.codes;
+  let m = 0;
+  let positions = 0;
+  for (const c of t0.chosen) {
+    const end = offsets[c + 1];
+    for (let j = offsets[c]; j < end; j++) {
+      const row = rows[j];
+      if ((a1[c1[row]] & a2[c2[row]]) === 0) continue;
+      out[m++] = row;
+      positions += pos[row];
+    }
+  }
+  return [m, positions];
+}
+
+/** The same for any number of conditions. */
+function gatherAll(tests: Test[], pos: Uint32Array | Float64Array, out: Int32Array): [number, number] {
+  const { rows, offsets } = tests[0].col;
+  const rest = tests.slice(1);
+  let m = 0;
+  let positions = 0;
+  for (const c of tests[0].chosen) {
+    for (let j = offsets[c]; j < offsets[c + 1]; j++) {
+      const row = rows[j];
+      if (!allowsRow(rest, row)) continue;
+      out[m++] = row;
+      positions += pos[row];
+    }
+  }
+  return [m, positions];
+}
+
+function allowsRow(tests: Test[], row: number): boolean {
+  for (const t of tests) if (t.allow[t.col.codes[row]] === 0) return false;
+  return true;
+}
+
+/** Matches before each block, from the first m row numbers in `rows` (in any order). */
+function blockStarts(rows: Int32Array, m: number, n: number): Uint32Array {
+  const blockCount = (n + BLOCK - 1) >>> BLOCK_SHIFT;
+  const before = new Uint32Array(blockCount + 1);
+  for (let j = 0; j < m; j++) before[(rows[j] >>> BLOCK_SHIFT) + 1]++;
+  for (let b = 1; b <= blockCount; b++) before[b] += before[b - 1];
+  return before;
+}
+
 export class JobIndex {
   private version = -1;
   private ids = new Int32Array(0);
@@ -264,11 +325,6 @@ export class JobIndex {
     return [...COLUMNS.map((c) => set(f[c])), f.startFrom ?? '*', f.startOn ?? '*'].join('|');
   }
 
-  private static matches(tests: Test[], row: number): boolean {
-    for (const t of tests) if (t.allow[t.col.codes[row]] === 0) return false;
-    return true;
-  }
-
   /** Totals and block counts of one condition from its values' own counts, without reading rows. */
   private countOne(t: Test): Matches {
     const n = this.ids.length;
@@ -289,38 +345,17 @@ export class JobIndex {
   private countMany(tests: Test[]): Matches {
     const n = this.ids.length;
     const out = this.scratch;
-    const pos = this.positions;
-    // Two more conditions in locals (a repeated one when there is only one) and any further ones in a loop.
-    const [t0, t1] = tests;
-    const t2 = tests[2] ?? t1;
-    const a1 = t1.allow;
-    const c1 = t1.col.codes;
-    const a2 = t2.allow;
-    const c2 = t2.col.codes;
-    const rest = tests.slice(3);
-    const { rows, offsets } = t0.col;
-    let m = 0;
-    let positions = 0;
-    for (const c of t0.chosen) {
-      const end = offsets[c + 1];
-      for (let j = offsets[c]; j < end; j++) {
-        const row = rows[j];
-        if ((a1[c1[row]] & a2[c2[row]]) === 0) continue;
-        if (rest.length > 0 && !JobIndex.matches(rest, row)) continue;
-        out[m++] = row;
-        positions += pos[row];
-      }
-    }
+    const [m, positions] =
+      tests.length <= 3
+        ? gatherThree(tests[0], tests[1], tests[2] ?? tests[1], this.positions, out)
+        : gatherAll(tests, this.positions, out);
     if (m * SPARSE < n || m <= BLOCK) {
       // In id order already when the rows came from one value.
       const list = out.slice(0, m);
-      if (t0.chosen.length > 1) list.sort();
+      if (tests[0].chosen.length > 1) list.sort();
       return { total: m, positions, list, bytes: list.byteLength };
     }
-    const blockCount = (n + BLOCK - 1) >>> BLOCK_SHIFT;
-    const before = new Uint32Array(blockCount + 1);
-    for (let j = 0; j < m; j++) before[(out[j] >>> BLOCK_SHIFT) + 1]++;
-    for (let b = 1; b <= blockCount; b++) before[b] += before[b - 1];
+    const before = blockStarts(out, m, n);
     return { total: m, positions, before, bytes: before.byteLength };
   }
 
@@ -364,7 +399,7 @@ export class JobIndex {
     if (tests === undefined) return () => false;
     return (id) => {
       const row = this.rowOf(id);
-      return row >= 0 && JobIndex.matches(tests, row);
+      return row >= 0 && allowsRow(tests, row);
     };
   }
 
@@ -379,7 +414,7 @@ export class JobIndex {
     if (tests === undefined) return none;
     if (id !== undefined) {
       const row = this.rowOf(id);
-      if (row < 0 || !JobIndex.matches(tests, row)) return none;
+      if (row < 0 || !allowsRow(tests, row)) return none;
       return { total: 1, positions: this.positions[row], ids: page === 0 ? [id] : [] };
     }
     const m: Matches =
@@ -416,7 +451,7 @@ export class JobIndex {
     let rank = before[lo];
     const n = this.ids.length;
     for (let row = lo << BLOCK_SHIFT; row < n && out.length < count; row++) {
-      if (!JobIndex.matches(tests, row)) continue;
+      if (!allowsRow(tests, row)) continue;
       if (rank >= first) out.push(row);
       rank++;
     }
