@@ -12,7 +12,7 @@ import { EMPTY_PAGE_LOAD as EMPTY } from './__tests__/helpers';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD, STATES } from './seedData';
 
 const SIZES = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
-const RUNS = Number(process.env.BENCH_RUNS ?? 200);
+const RUNS = Number(process.env.BENCH_RUNS ?? 400);
 const WARMUP = 20;
 const APPLICATIONS = 2000;
 const GOAL_MS = 25;
