@@ -1,5 +1,6 @@
-// Latency of the board's list searches at 10,000 and 100,000 jobs, over real HTTP on the loopback; then
-// the board under load (50 clients) in a process of its own, whose memory is read from /proc.
+// Latency of the board's list searches at 10,000, 100,000 and 1,000,000 jobs, over real HTTP on the
+// loopback, with each search's p95 against the first page's; then the board under load (50 clients) in a
+// process of its own, whose memory is read from /proc.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -11,10 +12,10 @@ import { EMPTY_PAGE_LOAD as EMPTY } from './__tests__/helpers';
 import { buildServer } from './app';
 import { DB_FILE_NAME } from './db';
 import { makeResumePdf } from './resume';
-import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from './seedData';
+import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD, STATES } from './seedData';
 
-const SIZES = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
-const RUNS = Number(process.env.BENCH_RUNS ?? 200);
+const SIZES = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
+const RUNS = Number(process.env.BENCH_RUNS ?? 400);
 const WARMUP = 20;
 const APPLICATIONS = 2000;
 const GOAL_MS = 25;
@@ -28,18 +29,25 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function measure(s: Scenario) {
-  for (let i = 0; i < WARMUP; i++) await (await s.request()).arrayBuffer();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t = performance.now();
-    const res = await s.request();
-    await res.arrayBuffer();
-    times.push(performance.now() - t);
-    if (res.status !== 200) throw new Error(`${s.name}: status ${res.status}`);
+/**
+ * Every search in turns of one request each, so that a busy moment of the machine falls on all of them
+ * alike and their ratios to one another hold.
+ */
+async function measure(scenarios: Scenario[]) {
+  const times = scenarios.map(() => [] as number[]);
+  for (let round = -WARMUP; round < RUNS; round++) {
+    for (const [i, s] of scenarios.entries()) {
+      const t = performance.now();
+      const res = await s.request();
+      await res.arrayBuffer();
+      if (round >= 0) times[i].push(performance.now() - t);
+      if (res.status !== 200) throw new Error(`${s.name}: status ${res.status}`);
+    }
   }
-  times.sort((a, b) => a - b);
-  return { p50: percentile(times, 50), p95: percentile(times, 95) };
+  return scenarios.map((s, i) => {
+    const sorted = times[i].sort((a, b) => a - b);
+    return { name: s.name, p50: percentile(sorted, 50), p95: percentile(sorted, 95) };
+  });
 }
 
 /** Gives the demo candidate many applications, so a page of them is not trivially small. */
@@ -126,9 +134,9 @@ async function benchAt(jobCount: number) {
       { name: `applications: first page of ${APPLICATIONS}`, request: applications(0, {}) },
       { name: 'applications: specialty filter', request: applications(0, { specialty: 'icu' }) },
       { name: 'applications: late page', request: applications(Math.ceil(APPLICATIONS / 20) - 1, {}) },
+      ...(await ratioScenarios(jobCount, search, applications)),
     ];
-    const results = [];
-    for (const s of scenarios) results.push({ name: s.name, ...(await measure(s)) });
+    const results = await measure(scenarios);
     await app.close();
     return { jobCount, seedSeconds, results };
   } finally {
@@ -382,6 +390,111 @@ function printLoad(results: LoadResult[]) {
   }
 }
 
+// ---- Ratios to the first page: every search at most RATIO_GOAL times the first page's p95, one run ----
+
+const RATIO_GOAL = 3;
+const RATIO_FROM = 100_000;
+const BASELINE = 'jobs: no filter, first page';
+/** Shown beside the others without the goal: the goal is set on searches asked again, as a list is paged. */
+const FIRST_TIME = 'jobs: city + shift text never asked before';
+
+type Search = (page: number, body: object) => () => Promise<Response>;
+
+/** The searches whose p95 is set against the first page's; deep pages are found from the totals. */
+async function ratioScenarios(
+  jobCount: number,
+  search: Search,
+  applications: (page: number, filter: object) => () => Promise<Response>,
+): Promise<Scenario[]> {
+  if (jobCount < RATIO_FROM) return [];
+  const lastOf = async (body: object) => {
+    const res = await search(0, body)();
+    await res.arrayBuffer();
+    return Math.max(0, Number(res.headers.get('totalpages')) - 1);
+  };
+  const day = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+  const pages = Math.ceil(jobCount / 20);
+  const nurseIcuNight = { profession: 'nurse', specialty: 'icu', shift: 'night' };
+  const shortNeedles = { city: 'an', shift: 'n' };
+  // Two letters of a city with a letter of a shift, never the same twice: nothing kept from before helps.
+  const pairs = new Set<string>();
+  for (const city of STATES.flatMap((st) => st.cities))
+    for (let i = 0; i + 2 <= city.length; i++) pairs.add(city.slice(i, i + 2).toLowerCase());
+  const fresh = [...pairs]
+    .filter((p) => !p.includes(' '))
+    .flatMap((city) => ['n', 'a', 'y'].map((shift) => ({ city, shift })));
+  let next = 0;
+  const unseen = () => fresh[next++ % fresh.length];
+  const scenarios: [string, () => Promise<Response>][] = [
+    ['jobs: middle page, no filter', search(Math.floor(pages / 2), {})],
+    ['jobs: profession+specialty+shift text', search(0, nurseIcuNight)],
+    ['jobs: last page of that', search(await lastOf(nurseIcuNight), nurseIcuNight)],
+    ['jobs: city text "a"', search(0, { city: 'a' })],
+    ['jobs: last page of city text "a"', search(await lastOf({ city: 'a' }), { city: 'a' })],
+    ['jobs: city "san" + start date (+30 d)', search(0, { city: 'san', startDate: day(30) })],
+    [
+      'jobs: city "an" + shift "n", middle page',
+      search(Math.floor((await lastOf(shortNeedles)) / 2), shortNeedles),
+    ],
+    [
+      'jobs: start date (+60 d), last page',
+      search(await lastOf({ startDate: day(60) }), { startDate: day(60) }),
+    ],
+    [
+      'jobs: state + types + start date + "e"',
+      search(0, {
+        state: 5,
+        empType: [{ id: 'Per Diem', name: 'Per Diem' }],
+        startDate: day(10),
+        specialty: 'e',
+      }),
+    ],
+    [FIRST_TIME, () => search(0, unseen())()],
+    ['jobs: id', search(0, { id: String(Math.floor(jobCount / 3)) })],
+    ['jobs: no match (city "zzz")', search(0, { city: 'zzz' })],
+    ['applications: shift "n" + recruiter "a"', applications(0, { shift: 'n', recruiterProfileName: 'a' })],
+    ['applications: state, middle page', applications(2, { state: '44' })],
+  ];
+  return scenarios.map(([name, request]) => ({ name, request }));
+}
+
+/** Per size from 100,000 jobs: each search's p95 against the first page's, with the goal. */
+function printRatios(runs: { jobCount: number; results: { name: string; p95: number }[] }[]) {
+  const measured = runs.filter((r) => r.jobCount >= RATIO_FROM);
+  if (measured.length === 0) return;
+  const names = measured[0].results.map((r) => r.name).filter((n) => n !== BASELINE);
+  const width = Math.max(...names.map((n) => n.length));
+  console.log('');
+  console.log(`p95 against the first page's (goal at most ${RATIO_GOAL}x):`);
+  console.log(
+    `${'search'.padEnd(width)} ${measured.map((r) => `| ${`${r.jobCount.toLocaleString('en-US')} jobs`.padEnd(20)}`).join(' ')}`,
+  );
+  console.log(`${''.padEnd(width)} ${measured.map(() => '|     p95   ratio     ').join(' ')}`);
+  const misses: string[] = [];
+  for (const name of names) {
+    const cells = measured.map((run) => {
+      const base = run.results.find((r) => r.name === BASELINE)?.p95 ?? Number.NaN;
+      const x = run.results.find((r) => r.name === name);
+      if (!x) return `| ${'-'.padEnd(20)}`;
+      const ratio = x.p95 / base;
+      const met = ratio <= RATIO_GOAL;
+      if (!met && name !== FIRST_TIME) misses.push(`${name} at ${run.jobCount.toLocaleString('en-US')}`);
+      const verdict = name === FIRST_TIME ? 'info' : met ? 'met ' : 'NOT ';
+      return `| ${x.p95.toFixed(2).padStart(7)} ${`${ratio.toFixed(2)}x`.padStart(7)} ${verdict}`;
+    });
+    console.log(`${name.padEnd(width)} ${cells.join(' ')}`);
+  }
+  for (const run of measured) {
+    const base = run.results.find((r) => r.name === BASELINE)?.p95 ?? Number.NaN;
+    console.log(`first page at ${run.jobCount.toLocaleString('en-US')} jobs: p95 ${base.toFixed(2)} ms`);
+  }
+  console.log(
+    misses.length === 0
+      ? `every search within ${RATIO_GOAL}x of the first page: met (beside "${FIRST_TIME}", shown without the goal)`
+      : `NOT met (${RATIO_GOAL}x): ${misses.join('; ')}`,
+  );
+}
+
 // Attacks on memory and on the upload turns, each against a fresh board in its own process.
 const UNREAD_CONNECTIONS = 300;
 const UNREAD_SECONDS = Number(process.env.BENCH_UNREAD_SECONDS ?? 30);
@@ -574,13 +687,13 @@ async function searchAndLoad() {
   );
   console.log(`${''.padEnd(width)} ${runs.map(() => '|     p50     p95  ').join(' ')}`);
   let worst = 0;
-  runs[0].results.forEach((r, i) => {
+  for (const r of runs[0].results) {
     const cells = runs.map((run) => {
-      const x = run.results[i];
-      return `| ${fmt(x.p50)} ${fmt(x.p95)}  `;
+      const x = run.results.find((y) => y.name === r.name);
+      return x ? `| ${fmt(x.p50)} ${fmt(x.p95)}  ` : `| ${'-'.padEnd(17)}`;
     });
     console.log(`${r.name.padEnd(width)} ${cells.join(' ')}`);
-  });
+  }
   const last = runs[runs.length - 1];
   for (const r of last.results) worst = Math.max(worst, r.p95);
   console.log('');
@@ -589,6 +702,7 @@ async function searchAndLoad() {
   console.log(
     `worst p95 at ${last.jobCount.toLocaleString('en-US')} jobs: ${worst.toFixed(2)} ms (goal ${GOAL_MS} ms): ${worst <= GOAL_MS ? 'met' : 'NOT met'}`,
   );
+  printRatios(runs);
   printLoad(await loadFigures());
 }
 

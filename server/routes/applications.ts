@@ -25,8 +25,10 @@ import {
   requireEmail,
   tooMany,
 } from '../http';
+import { type IndexFilter, jobIndexOf } from '../jobIndex';
 import {
   jobExists,
+  namesContaining,
   profileWithoutResume,
   queueMail,
   recruiterEmail,
@@ -206,6 +208,55 @@ export function parseApplicationQuery(raw: unknown, stateCount: number): Applica
   return f;
 }
 
+/** Applied on that day of the board's time zone: a condition on `a.created_date` with its parameters. */
+function appliedOn(day: string, timeZone: string): [string, unknown[]] {
+  const [from, to] = dayBoundsUtc(day, timeZone);
+  return ['a.created_date >= ? AND a.created_date < ?', [from, to]];
+}
+
+const LISTS_KEPT = 1024;
+const IDS_KEPT = 2_000_000;
+
+/**
+ * A candidate's matching application ids, highest first, kept per filter, so paging and typing again
+ * read no rows; all are forgotten when an application or a job changes (counters kept by triggers).
+ */
+class MatchingApplications {
+  private readonly lists = new Map<string, number[]>();
+  private held = 0;
+  private version: unknown;
+  private readonly versions;
+
+  constructor(db: Db) {
+    this.versions = db.prepare('SELECT group_concat(name || version) FROM changes').pluck();
+  }
+
+  get(key: string, make: () => number[]): number[] {
+    const version = this.versions.get();
+    if (version !== this.version) {
+      this.lists.clear();
+      this.held = 0;
+      this.version = version;
+    }
+    let list = this.lists.get(key);
+    if (list) this.lists.delete(key);
+    else {
+      list = make();
+      this.held += list.length;
+    }
+    // The most recently used last, so the oldest is forgotten first.
+    this.lists.set(key, list);
+    for (const [k, old] of this.lists) {
+      if (k === key || (this.lists.size <= LISTS_KEPT && this.held <= IDS_KEPT)) break;
+      this.lists.delete(k);
+      this.held -= old.length;
+    }
+    return list;
+  }
+}
+
+const matchingOf = new WeakMap<Db, MatchingApplications>();
+
 export function searchApplications(
   db: Db,
   userId: number,
@@ -217,43 +268,61 @@ export function searchApplications(
 ) {
   const where = ['a.user_id = ?'];
   const params: unknown[] = [userId];
-  let needsJob = false;
-  const add = (sql: string, value: unknown, onJob = false) => {
+  const add = (sql: string, ...values: unknown[]) => {
     where.push(sql);
-    params.push(value);
-    needsJob ||= onJob;
+    params.push(...values);
   };
   if (f.id !== undefined) add('a.id = ?', f.id);
   if (f.jobId !== undefined) add('a.job_id = ?', f.jobId);
   // Applied on that day of the board's zone (the card shows the local day, and the request names no
-  // zone); available from that calendar day; job starting that day.
+  // zone).
   if (f.createdDate !== undefined) {
-    const [from, to] = dayBoundsUtc(f.createdDate, timeZone);
-    add('a.created_date >= ?', from);
-    add('a.created_date < ?', to);
+    const [sql, values] = appliedOn(f.createdDate, timeZone);
+    add(sql, ...values);
   }
+  // Available from that calendar day.
   if (f.availableToStart !== undefined) add('substr(a.available_to_start, 1, 10) = ?', f.availableToStart);
-  if (f.startDate !== undefined) add('j.start_date = ?', f.startDate, true);
-  if (f.stateId !== undefined) add('j.state_id = ?', f.stateId, true);
-  if (f.specialty !== undefined)
-    add('j.specialty_id IN (SELECT id FROM specialties WHERE instr(name_lc, ?) > 0)', f.specialty, true);
-  if (f.shift !== undefined)
-    add('j.shift_id IN (SELECT id FROM shifts WHERE instr(name_lc, ?) > 0)', f.shift, true);
-  if (f.recruiterProfileName !== undefined)
-    add('a.recruiter_id IN (SELECT id FROM recruiters WHERE instr(name_lc, ?) > 0)', f.recruiterProfileName);
-  // Only filters on the job need the join; the rest run on the applications index alone.
-  const from = `FROM applications a ${needsJob ? 'JOIN jobs j ON j.id = a.job_id' : ''} WHERE ${where.join(' AND ')}`;
-  const total =
-    db
-      .prepare<number>(`SELECT COUNT(*) ${from}`)
-      .pluck()
-      .get(...params) ?? 0;
-  if (total === 0 || page * size >= total) return { total, applications: [] };
+  if (f.recruiterProfileName !== undefined) {
+    const ids = [...namesContaining(db, 'recruiters', f.recruiterProfileName)].sort((a, b) => a - b);
+    add('a.recruiter_id IN (SELECT value FROM json_each(?))', JSON.stringify(ids));
+  }
+  // Conditions on the job are read from the job index: a job starting that day, its state, its texts.
+  const onJob: IndexFilter = {
+    startOn: f.startDate,
+    state: f.stateId === undefined ? undefined : new Set([f.stateId]),
+    specialty: f.specialty === undefined ? undefined : namesContaining(db, 'specialties', f.specialty),
+    shift: f.shift === undefined ? undefined : namesContaining(db, 'shifts', f.shift),
+  };
+  const from = `FROM applications a WHERE ${where.join(' AND ')}`;
+  const key = JSON.stringify([
+    where,
+    params,
+    Object.entries(onJob).map(([k, v]) => [k, v instanceof Set ? [...v].sort((a, b) => a - b) : v]),
+  ]);
+  let matching = matchingOf.get(db);
+  if (!matching) {
+    matching = new MatchingApplications(db);
+    matchingOf.set(db, matching);
+  }
+  const list = matching.get(key, () => {
+    const ids = (column: string) =>
+      db
+        .prepare<number>(`SELECT a.${column} ${from} ORDER BY a.id DESC`)
+        .pluck()
+        .all(...params);
+    if (Object.values(onJob).every((v) => v === undefined)) return ids('id');
+    const passes = jobIndexOf(db).matcher(onJob);
+    // Two lists of numbers in the same order (one snapshot) read faster than one list of pairs.
+    const [jobIds, all] = db.transaction(() => [ids('job_id'), ids('id')])();
+    return all.filter((_, i) => passes(jobIds[i]));
+  });
+  const total = list.length;
+  const skip = page * size;
+  if (skip >= total) return { total, applications: [] };
+  const ids = ascending
+    ? list.slice(Math.max(0, total - skip - size), total - skip).reverse()
+    : list.slice(skip, skip + size);
   const order = ascending ? 'ASC' : 'DESC';
-  const ids = db
-    .prepare<number>(`SELECT a.id ${from} ORDER BY a.id ${order} LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...params, size, page * size);
   const rows = db
     .prepare<ApplicationRow>(
       `${APPLICATION_SELECT} WHERE a.id IN (SELECT value FROM json_each(?)) ORDER BY a.id ${order}`,
