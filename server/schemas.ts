@@ -7,13 +7,13 @@ import { type Static, type TProperties, Type } from 'typebox';
  * A value of one of several JSON types, written as one `type` list rather than `anyOf`, so that a
  * refusal names every type the field takes ("must be string,null").
  */
-const oneOf = <T>(...type: string[]) => Type.Unsafe<T>({ type });
+const typeList = <T>(...type: string[]) => Type.Unsafe<T>({ type });
 
 const text = Type.String();
-const textOrNull = oneOf<string | null>('string', 'null');
-const idLike = oneOf<number | string>('integer', 'string');
-const idLikeOrNull = oneOf<number | string | null>('integer', 'string', 'null');
-const flagOrNull = oneOf<boolean | null>('boolean', 'null');
+const textOrNull = typeList<string | null>('string', 'null');
+const idLike = typeList<number | string>('integer', 'string');
+const idLikeOrNull = typeList<number | string | null>('integer', 'string', 'null');
+const flagOrNull = typeList<boolean | null>('boolean', 'null');
 const stateRecord = Type.Object({ id: idLike });
 const stateList = Type.Unsafe<Static<typeof stateRecord>[] | null>({
   type: ['array', 'null'],
@@ -98,8 +98,8 @@ export const resetFinishBody = Type.Object({ key: Type.String({ maxLength: 200 }
 export const resetBody = Type.String();
 
 const jobText = Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 200 });
-const looseValue = oneOf<string | number | null>('string', 'number', 'null');
-const idOrText = oneOf<number | string | null>('number', 'string', 'null');
+const looseValue = typeList<string | number | null>('string', 'number', 'null');
+const idOrText = typeList<number | string | null>('number', 'string', 'null');
 
 export const jobSearchBody = fields({
   id: idOrText,
@@ -127,6 +127,10 @@ export const jobSearchBody = fields({
 const candidateBody = fields(candidateFields);
 const profileFieldsBody = fields(profileFields);
 
+/** A field that may be left out, or be text or null. */
+export type OptionalText = Static<typeof textOrNull> | undefined;
+/** A field that may be left out, or be an id (a number or a text of digits) or null. */
+export type OptionalId = Static<typeof idLikeOrNull> | undefined;
 /** The candidate fields that sign-up, the profile update and the application share. */
 export type CandidateBody = Static<typeof candidateBody>;
 /** What sign-up and the profile update keep in the candidate profile. */
