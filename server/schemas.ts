@@ -127,6 +127,12 @@ export const jobSearchBody = fields({
 const candidateBody = fields(candidateFields);
 const profileFieldsBody = fields(profileFields);
 
+/** The page and order of the job search, read by the handler (a value given twice is refused there). */
+export const jobSearchQuery = Type.Object({
+  page: Type.Optional(Type.Unknown()),
+  sort: Type.Optional(Type.Unknown()),
+});
+
 /** A field that may be left out, or be text or null. */
 export type OptionalText = Static<typeof textOrNull> | undefined;
 /** A field that may be left out, or be an id (a number or a text of digits) or null. */
