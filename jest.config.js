@@ -1,5 +1,5 @@
 // Plain TypeScript in node: models, services, the server and the scripts. Views are tested in the browser.
-const esmPackages = ['jose', 'expo/virtual'].join('|');
+const esmPackages = ['jose', 'expo/virtual', 'typebox'].join('|');
 module.exports = {
   testEnvironment: 'node',
   testMatch: [
@@ -9,6 +9,21 @@ module.exports = {
     '<rootDir>/plugins/**/*.test.ts',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  transform: {
+    // TypeBox ships ES modules only (.mjs): only their imports and exports are rewritten, since the app's
+    // preset would turn its object spreads into calls of an `Object` that its modules import.
+    '\\.mjs$': [
+      'babel-jest',
+      {
+        babelrc: false,
+        configFile: false,
+        plugins: [
+          '@babel/plugin-transform-export-namespace-from',
+          '@babel/plugin-transform-modules-commonjs',
+        ],
+      },
+    ],
+    '^.+\\.[jt]sx?$': 'babel-jest',
+  },
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
 };

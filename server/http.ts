@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import type { OptionalText } from './schemas';
 
 const TITLES: Record<number, string> = {
   400: 'Bad Request',
@@ -130,10 +131,17 @@ export function hasControlCharacters(value: string): boolean {
   return CONTROL_OR_FORMAT.test(value);
 }
 
-/** `userText`: what the person is told when the text is too long, where they typed it freely. */
-export function optionalText(value: unknown, field: string, max: number, userText?: string): string | null {
+/**
+ * A text of a body whose schema has checked that it is text or null. `userText`: what the person is
+ * told when the text is too long, where they typed it freely.
+ */
+export function optionalText(
+  value: OptionalText,
+  field: string,
+  max: number,
+  userText?: string,
+): string | null {
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw badRequest(`${field} must be text`);
   if (value.length > max) throw badRequest(`${field} is longer than ${max} characters`, userText);
   return value;
 }

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import {
   readCandidateCore,
@@ -331,7 +332,8 @@ export function searchApplications(
   return { total, applications: rows.map(applicationRecord) };
 }
 
-export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
+export function applicationRoutes(server: FastifyInstance, ctx: Context): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, limits } = ctx;
   const states = stateCount(db);
   // Every answer that tells whether an address is registered counts on the same limit.
@@ -407,7 +409,7 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: Body }>(
+  app.post(
     '/api/job-applications',
     {
       bodyLimit: RESUME_BODY_LIMIT,
@@ -417,15 +419,13 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
     async (request, reply) => {
       const b = request.body;
       const bearer = await optionalUser(ctx, request);
-      if (b.id !== null && b.id !== undefined)
-        throw badRequest('A new application cannot already have an id');
       const jobId = parseWholeNumber(b.jobId);
       if (jobId === undefined || !jobExists(db, jobId))
         throw badRequest('jobId must be the id of an open job');
       // Whose address it is comes first: a registered one without its bearer is refused before the rest is read.
       const { user, email } = candidateFor(db, requireEmail(b.emailAddress, 'emailAddress'), bearer);
       if (user) requireOwner(user, bearer, LOG_IN_TO_APPLY);
-      const core = readCandidateCore(db, b, 'emailAddress');
+      const core = readCandidateCore(db, b);
       const profile = user ? profileWithoutResume(db, user.id) : undefined;
       // A signed-in candidate's form sends null for what the board already knows, or sends back what the
       // account holds, where names and phone of blanks are allowed.

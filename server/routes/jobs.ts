@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import type { Db } from '../db';
@@ -13,7 +14,7 @@ import {
 } from '../http';
 import { type IndexFilter, type JobIndex, jobIndexOf } from '../jobIndex';
 import { type NameTable, namesContaining, stateCount } from '../queries';
-import { jobSearchBody } from '../schemas';
+import { type JobSearchBody, jobSearchBody, jobSearchQuery } from '../schemas';
 import { EMP_TYPES } from '../seedData';
 
 export interface JobCriteria {
@@ -138,19 +139,23 @@ export class JobSearch {
   }
 }
 
-type Body = Record<string, unknown>;
-
 /** The body's types and text lengths are checked by its schema; these are the rules on values. */
-function textFilter(body: Body, key: string): string | undefined {
-  const v = body[key] as string | null | undefined;
+function textFilter(
+  body: JobSearchBody,
+  key: 'profession' | 'specialty' | 'city' | 'shift',
+): string | undefined {
+  const v = body[key];
   if (v === null || v === undefined) return undefined;
   // The search trims but the page load sends the text as typed; both mean the same filter.
   const t = v.trim();
   return t === '' ? undefined : t;
 }
 
+/** A record's `name` may be anything the client sent; only these match. */
+const EMP_TYPE_NAMES: readonly unknown[] = EMP_TYPES;
+
 /** Reads both request forms of the client: empty strings and nulls mean "no filter". */
-export function parseJobCriteria(body: Body, stateCount: number): JobCriteria {
+export function parseJobCriteria(body: JobSearchBody, stateCount: number): JobCriteria {
   const c: JobCriteria = {};
   const id = body.id;
   if (typeof id === 'number') {
@@ -173,7 +178,7 @@ export function parseJobCriteria(body: Body, stateCount: number): JobCriteria {
     c.stateId = n;
   }
 
-  const start = body.startDate as string | null | undefined;
+  const start = body.startDate;
   if (start !== null && start !== undefined && start !== '') {
     const day = parseIsoDate(start.trim()) ? parseDay(start.trim().slice(0, 10)) : undefined;
     if (!day) throw badRequest('startDate must be a date "YYYY-MM-DD"');
@@ -185,8 +190,8 @@ export function parseJobCriteria(body: Body, stateCount: number): JobCriteria {
     if (!Array.isArray(types)) throw badRequest('empType must be a list of employment types');
     const codes = new Set<number>();
     for (const t of types) {
-      const name = typeof t === 'string' ? t : (t as Body).name;
-      const index = EMP_TYPES.indexOf(name as (typeof EMP_TYPES)[number]);
+      const name = typeof t === 'string' ? t : t.name;
+      const index = EMP_TYPE_NAMES.indexOf(name);
       if (index < 0)
         throw badRequest(`empType holds an unknown employment type; use ${EMP_TYPES.join(', ')}`);
       codes.add(index + 1);
@@ -196,14 +201,15 @@ export function parseJobCriteria(body: Body, stateCount: number): JobCriteria {
   return c;
 }
 
-export function jobRoutes(app: FastifyInstance, ctx: Context): void {
+export function jobRoutes(server: FastifyInstance, ctx: Context): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const search = new JobSearch(ctx.db);
   search.warm();
   const states = stateCount(ctx.db);
 
-  app.post<{ Querystring: Record<string, unknown>; Body: Body }>(
+  app.post(
     '/api/jobs/search',
-    { schema: { body: jobSearchBody } },
+    { schema: { body: jobSearchBody, querystring: jobSearchQuery } },
     async (request, reply) => {
       const page = parsePage(request.query.page);
       const ascending = parseSort(request.query.sort);

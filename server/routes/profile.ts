@@ -1,9 +1,10 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ResumeSource } from '../answers';
 import { readProfileFields } from '../candidate';
 import { type Context, requireUser, type UserRow } from '../context';
 import type { Db } from '../db';
-import { ApiError, notFound, nowIso, optionalText, parseWholeNumber, tooMany } from '../http';
+import { ApiError, notFound, nowIso, optionalText, parseWholeNumber, requireEmail, tooMany } from '../http';
 import {
   emailTaken,
   type ProfileRow,
@@ -121,7 +122,8 @@ function profileMailText(db: Db, user: UserRow, profileId: number): string {
   ].join('\n');
 }
 
-export function profileRoutes(app: FastifyInstance, ctx: Context): void {
+export function profileRoutes(server: FastifyInstance, ctx: Context): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, limits } = ctx;
 
   app.get('/api/candidate-profiles/-999', async (request, reply) => {
@@ -131,7 +133,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
     return ctx.answers.send(db, reply, profileRecord(db, user, p), resumeOf(p), user.id);
   });
 
-  app.put<{ Body: Record<string, unknown> }>(
+  app.put(
     '/api/candidate-profiles',
     {
       bodyLimit: RESUME_BODY_LIMIT,
@@ -150,8 +152,9 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
       // With id null the update is for the bearer's own profile; any other id must be that one too.
       if (b.id !== null && b.id !== undefined && parseWholeNumber(b.id) !== p.id)
         throw new ApiError(403, 'A candidate can only update their own profile');
-      const f = readProfileFields(db, b, 'emailAddress');
-      if (emailTaken(db, f.email, user.id))
+      const email = requireEmail(b.emailAddress, 'emailAddress');
+      const f = readProfileFields(db, b);
+      if (emailTaken(db, email, user.id))
         throw new ApiError(400, 'Email is already in use!', 'Email is already in use!');
       const mail = optionalText(b.emailContent, 'emailContent', 5000);
       const newResume = !sameResume(db, p.id, f.resume.content);
@@ -165,7 +168,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
       db.transaction(() => {
         db.prepare(
           'UPDATE users SET email = ?, login = ?, first_name = ?, last_name = ?, last_modified_date = ? WHERE id = ?',
-        ).run(f.email, f.email.toLowerCase(), f.firstName, f.lastName, now, user.id);
+        ).run(email, email.toLowerCase(), f.firstName, f.lastName, now, user.id);
         db.prepare(
           `UPDATE candidate_profiles SET phone = ?, available_to_start = ?, years_of_experience = ?,
              compact_license = ?, profession_id = ?, specialty_id = ?, old_recruiter_id = ?, recruiter_id = ?,
