@@ -1,6 +1,9 @@
-// Plain TypeScript in node: models, services, the server and the scripts. Views are tested in the browser.
+// Three projects: plain TypeScript in node (models, services, the server and the scripts), and the
+// phone's views and journeys under the Android and iOS presets.
 const esmPackages = ['jose', 'expo/virtual'].join('|');
-module.exports = {
+
+const node = {
+  displayName: 'node',
   testEnvironment: 'node',
   testMatch: [
     '<rootDir>/src/**/*.test.ts',
@@ -10,4 +13,31 @@ module.exports = {
   ],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
+};
+
+// The libraries that ship untranspiled sources the presets must compile.
+const nativeEsm = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  'expo-.*',
+  '@react-navigation/.*',
+  'react-native-.*',
+  'jose',
+].join('|');
+
+function phone(platform) {
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    testEnvironment: '<rootDir>/testing/native/environment.js',
+    testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    setupFiles: ['<rootDir>/testing/native/setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/testing/native/afterEnv.ts'],
+    transformIgnorePatterns: [`/node_modules/(?!(${nativeEsm})/)`],
+  };
+}
+
+module.exports = {
+  projects: [node, phone('android'), phone('ios')],
 };

@@ -1,0 +1,128 @@
+// The whole app under the native presets, from the component the entry registers, against a board
+// started in-process. Time is faked, so the splash's periods and the list's pauses pass at once; the
+// board's answers come over real sockets, so waits also give the event loop real turns.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import type { ServerOptions } from '../../server/app';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../server/seedData';
+import { startTestServer, type TestServer } from '../../server/testServer';
+import { device } from './device';
+
+const realSetTimeout = globalThis.setTimeout;
+const realTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 2));
+
+export interface Board {
+  server: TestServer;
+  /** Every request the app sent, in order. */
+  requests: Array<{ method: string; url: string; body?: string; auth?: string }>;
+}
+
+/** Starts a board for the file's tests and points the app at it. */
+export function useBoard(opts: Partial<ServerOptions> = {}): Board {
+  const board = { requests: [] } as unknown as Board;
+  beforeAll(async () => {
+    board.server = await startTestServer(opts);
+    process.env.EXPO_PUBLIC_API_ROOT = board.server.apiRoot;
+    const nodeFetch = globalThis.fetch;
+    globalThis.fetch = ((url: string, init: RequestInit = {}) => {
+      const headers = new Headers(init.headers);
+      board.requests.push({
+        method: init.method ?? 'GET',
+        url: String(url),
+        ...(typeof init.body === 'string' ? { body: init.body } : {}),
+        ...(headers.has('authorization') ? { auth: headers.get('authorization') ?? '' } : {}),
+      });
+      return nodeFetch(url, init);
+    }) as typeof fetch;
+  });
+  beforeEach(() => {
+    board.requests.length = 0;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  afterAll(async () => {
+    await board.server?.close();
+  });
+  return board;
+}
+
+/** Renders the app as the entry registers it; a second render after an unmount is the next start. */
+export function renderApp() {
+  const { App } = require('../../src/app/App') as typeof import('../../src/app/App');
+  return render(<App />);
+}
+
+/** Lets `ms` of app time pass, in frames, with real turns for the board's answers between. */
+export async function pass(ms: number, frame = 16): Promise<void> {
+  for (let t = 0; t < ms; t += frame) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(Math.min(frame, ms - t));
+      await realTurn();
+    });
+  }
+}
+
+/** Waits until `check` stops throwing, letting app time go on frame by frame; returns its result. */
+export async function until<T>(check: () => T, limitMs = 8000): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      return check();
+    } catch (e) {
+      if (Date.now() - start > limitMs) throw e;
+    }
+    await pass(16);
+  }
+}
+
+/** From the start to the screen the splash hands over to (the two periods and the answers). */
+export async function started(): Promise<void> {
+  renderApp();
+  await until(() => {
+    if (screen.queryByTestId('splash')) throw new Error('still on the splash');
+  });
+}
+
+/** Taps a button found by its accessible name. */
+export function tap(name: string | RegExp): void {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+/** Types into a field found by its accessible label. */
+export function type(label: string | RegExp, text: string): void {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+/** Signs in on the login screen with the demo candidate. */
+export async function signIn(remember: boolean, password = DEMO_PASSWORD): Promise<void> {
+  await until(() => screen.getByLabelText('Enter username'));
+  type('Enter username', DEMO_EMAIL);
+  type('Enter password', password);
+  if (remember) fireEvent.press(screen.getByRole('checkbox', { name: 'Remember Me' }));
+  tap('LOGIN');
+}
+
+/** Presses Android's hardware back button, as the system sends it; true when the app left. */
+export async function pressBack(): Promise<boolean> {
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  try {
+    await act(async () => {
+      RCTDeviceEventEmitter.emit('hardwareBackPress');
+    });
+    return exit.mock.calls.length > 0;
+  } finally {
+    exit.mockRestore();
+  }
+}
+
+/** The sign-in record as the phone holds it: the token in the secure store, the rest in the key-value store. */
+export async function storedSignIn() {
+  const kv = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+  return { secure: Object.fromEntries(device.secure), kv };
+}
+
+export { DEMO_EMAIL, DEMO_PASSWORD };

@@ -1,0 +1,144 @@
+// The native modules' stand-ins for the android and ios projects: the mocks the libraries ship, and
+// the Expo modules answering from the test's device (./device).
+
+// The phone's fetch is Expo's native module; here the requests go out through Node's, to the board.
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+if (nodeFetch) Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('expo-secure-store', () => {
+  const { device } = require('./device') as typeof import('./device');
+  return {
+    getItemAsync: async (key: string) => device.secure.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => {
+      device.secure.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      device.secure.delete(key);
+    },
+  };
+});
+
+jest.mock('expo-application', () => {
+  const { device } = require('./device') as typeof import('./device');
+  return {
+    get nativeApplicationVersion() {
+      return device.installedVersion;
+    },
+  };
+});
+
+jest.mock('expo-document-picker', () => {
+  const { device } = require('./device') as typeof import('./device');
+  return {
+    getDocumentAsync: async (options: { type: string | string[] }) => {
+      device.pickTypes.push([options.type].flat());
+      const assets = device.pick;
+      return assets ? { canceled: false, assets } : { canceled: true, assets: null };
+    },
+  };
+});
+
+jest.mock('expo-sharing', () => {
+  const { device } = require('./device') as typeof import('./device');
+  return {
+    isAvailableAsync: async () => device.sharingAvailable,
+    shareAsync: async (url: string, options?: { mimeType?: string; dialogTitle?: string }) => {
+      device.sharedFiles.push({ url, options });
+    },
+  };
+});
+
+// The legacy file system with the Storage Access Framework: a granted folder's files are addressed
+// "<folder>/document/<name>", as the documents provider hands them out.
+jest.mock('expo-file-system/legacy', () => {
+  const { device } = require('./device') as typeof import('./device');
+  const split = (uri: string) => {
+    const at = uri.lastIndexOf('/document/');
+    if (at < 0) return null;
+    return { folder: uri.slice(0, at), name: decodeURIComponent(uri.slice(at + '/document/'.length)) };
+  };
+  const folderOf = (uri: string) => {
+    const files = device.folders.get(uri);
+    if (!files) throw new Error(`No permission to read ${uri}`);
+    return files;
+  };
+  const missing = (uri: string) => new Error(`File '${uri}' could not be read.`);
+  return {
+    EncodingType: { UTF8: 'utf8', Base64: 'base64' },
+    cacheDirectory: 'file:///data/cache/',
+    readAsStringAsync: async (uri: string) => {
+      const content = device.files.get(uri);
+      if (content === undefined) throw missing(uri);
+      return content;
+    },
+    writeAsStringAsync: async (uri: string, content: string) => {
+      device.files.set(uri, content);
+    },
+    makeDirectoryAsync: async () => undefined,
+    StorageAccessFramework: {
+      getUriForDirectoryInRoot: (folder: string) =>
+        `content://com.android.externalstorage.documents/tree/primary%3A${folder}`,
+      requestDirectoryPermissionsAsync: async (initial: string) => {
+        device.folderAsks.push(initial);
+        const granted = device.folderAnswer;
+        if (granted === null) return { granted: false };
+        if (!device.folders.has(granted)) device.folders.set(granted, new Map());
+        return { granted: true, directoryUri: granted };
+      },
+      readDirectoryAsync: async (uri: string) =>
+        [...folderOf(uri).keys()].map((name) => `${uri}/document/${encodeURIComponent(name)}`),
+      createFileAsync: async (folder: string, name: string, mimeType: string) => {
+        const files = folderOf(folder);
+        // The provider adds an extension only where the name has none fitting the type.
+        const full = mimeType === 'application/pdf' && !/\.pdf$/i.test(name) ? `${name}.pdf` : name;
+        files.set(full, { base64: '', mimeType });
+        return `${folder}/document/${encodeURIComponent(full)}`;
+      },
+      writeAsStringAsync: async (uri: string, content: string) => {
+        const at = split(uri);
+        const file = at && device.folders.get(at.folder)?.get(at.name);
+        if (!at || !file) throw missing(uri);
+        file.base64 = content;
+      },
+      deleteAsync: async (uri: string) => {
+        const at = split(uri);
+        if (at) device.folders.get(at.folder)?.delete(at.name);
+      },
+    },
+  };
+});
+
+// Android's date dialog, opened by the picker component through its native module.
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => {
+  const { device } = require('./device') as typeof import('./device');
+  return {
+    __esModule: true,
+    default: {
+      open: async (params: { value: number; minimumDate?: number }) => {
+        device.dateAsks.push({
+          value: new Date(params.value),
+          ...(params.minimumDate !== undefined ? { minimumDate: new Date(params.minimumDate) } : {}),
+        });
+        const answer = device.dateAnswer;
+        return answer
+          ? { action: 'dateSetAction', timestamp: answer.getTime(), utcOffset: 0 }
+          : { action: 'dismissedAction', timestamp: params.value, utcOffset: 0 };
+      },
+      dismiss: async () => true,
+    },
+  };
+});
+for (const name of ['NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${name}`, () => ({
+    __esModule: true,
+    default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+  }));
+}
