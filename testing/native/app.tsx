@@ -3,7 +3,7 @@
 // board's answers come over real sockets, so waits also give the event loop real turns.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { Alert, type AlertButton, BackHandler } from 'react-native';
 import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
 import type { ServerOptions } from '../../server/app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../server/seedData';
@@ -13,15 +13,38 @@ import { device } from './device';
 const realSetTimeout = globalThis.setTimeout;
 const realTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 2));
 
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean | undefined;
+}
+
+/** The platform alerts the app opened, oldest first; a test answers one with `answer`. */
+export const alerts: ShownAlert[] = [];
+
+/** Presses a button of the newest platform alert, as the person would. */
+export async function answer(button: string): Promise<void> {
+  const shown = alerts.at(-1);
+  const b = shown?.buttons.find((x) => x.text === button);
+  if (!shown || !b) throw new Error(`No alert button "${button}" in ${JSON.stringify(shown ?? null)}`);
+  alerts.pop();
+  await act(async () => {
+    b.onPress?.();
+  });
+}
+
 export interface Board {
   server: TestServer;
   /** Every request the app sent, in order. */
   requests: Array<{ method: string; url: string; body?: string; auth?: string }>;
+  /** Requests whose address ends so find no connection (the phone is offline for them). */
+  unreachable: string[];
 }
 
 /** Starts a board for the file's tests and points the app at it. */
 export function useBoard(opts: Partial<ServerOptions> = {}): Board {
-  const board = { requests: [] } as unknown as Board;
+  const board = { requests: [], unreachable: [] } as unknown as Board;
   beforeAll(async () => {
     board.server = await startTestServer(opts);
     process.env.EXPO_PUBLIC_API_ROOT = board.server.apiRoot;
@@ -34,12 +57,20 @@ export function useBoard(opts: Partial<ServerOptions> = {}): Board {
         ...(typeof init.body === 'string' ? { body: init.body } : {}),
         ...(headers.has('authorization') ? { auth: headers.get('authorization') ?? '' } : {}),
       });
+      if (board.unreachable.some((end) => String(url).split('?')[0].endsWith(end))) {
+        return Promise.reject(new TypeError('Network request failed'));
+      }
       return nodeFetch(url, init);
     }) as typeof fetch;
   });
   beforeEach(() => {
     board.requests.length = 0;
+    board.unreachable.length = 0;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    alerts.length = 0;
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
+      alerts.push({ title, message, buttons: buttons ?? [], cancelable: options?.cancelable });
+    });
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -51,9 +82,12 @@ export function useBoard(opts: Partial<ServerOptions> = {}): Board {
 }
 
 /** Renders the app as the entry registers it; a second render after an unmount is the next start. */
-export function renderApp() {
+export async function renderApp() {
   const { App } = require('../../src/app/App') as typeof import('../../src/app/App');
-  return render(<App />);
+  const view = render(<App />);
+  // The start link is read before the navigator is drawn.
+  await pass(16);
+  return view;
 }
 
 /** Lets `ms` of app time pass, in frames, with real turns for the board's answers between. */
@@ -81,7 +115,7 @@ export async function until<T>(check: () => T, limitMs = 8000): Promise<T> {
 
 /** From the start to the screen the splash hands over to (the two periods and the answers). */
 export async function started(): Promise<void> {
-  renderApp();
+  await renderApp();
   await until(() => {
     if (screen.queryByTestId('splash')) throw new Error('still on the splash');
   });

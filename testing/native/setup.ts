@@ -142,3 +142,20 @@ for (const name of ['NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 
     default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
   }));
 }
+
+// A host view measures as a phone-wide row, so the pickers that measure themselves before opening open.
+const mockNativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default as Record<
+  string,
+  jest.Mock
+>;
+mockNativeMethods.measureInWindow.mockImplementation((cb: (...n: number[]) => void) => cb(0, 120, 360, 48));
+mockNativeMethods.measure.mockImplementation((cb: (...n: number[]) => void) => cb(0, 0, 360, 48, 0, 120));
+
+// Two known warnings that say nothing new: the drawer library reaches for a deprecated module at load,
+// and the route map's names ("FirstPage" is a drawer entry and its stack's first screen) are fixed.
+const warn = console.warn;
+const known = ['InteractionManager has been deprecated', 'Found screens with the same name nested'];
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && known.some((k) => (args[0] as string).startsWith(k))) return;
+  warn(...args);
+};
