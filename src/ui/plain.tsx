@@ -129,7 +129,8 @@ export function PlainPressable(p: PlainPressableProps) {
       : {
           accessibilityRole: role,
           accessibilityLabel: label,
-          ...(current ? { 'aria-current': 'page' } : {}),
+          // Phones have no "current" state; screen readers say "selected" for the page shown.
+          ...(current ? { accessibilityState: { selected: true } } : {}),
           ...(role === 'link' ? pressOnKeys(LINK_KEYS, onPress) : {}),
         };
   return (

@@ -160,3 +160,39 @@ export async function storedSignIn() {
 }
 
 export { DEMO_EMAIL, DEMO_PASSWORD };
+
+/** The ids of the job cards drawn, in order. */
+export function cardIds(): number[] {
+  return screen.getAllByTestId(/^job-card-\d+$/).map((c) => Number(String(c.props.testID).slice(9)));
+}
+
+/** From the start, signed out through "Skip  ", to the first page of open jobs. */
+export async function onJobList(): Promise<void> {
+  await started();
+  tap('Skip  ');
+  await until(() => {
+    if (cardIds().length === 0) throw new Error('no cards yet');
+  });
+}
+
+/** The board's own answer to a job search: the ids of the page and the total. */
+export async function boardSearch(board: Board, filters: Record<string, unknown>, page = 0) {
+  const body = {
+    profession: null,
+    specialty: null,
+    state: null,
+    city: null,
+    shift: null,
+    empType: null,
+    startDate: null,
+    id: null,
+    ...filters,
+  };
+  const res = await (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch?.(
+    `${board.server.apiRoot}jobs/search?cacheBuster=1606900283298&page=${page}&sort=id,desc`,
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+  );
+  if (!res) throw new Error('no fetch');
+  const jobs = (await res.json()) as Array<{ id: number; startDate?: string | null }>;
+  return { ids: jobs.map((j) => j.id), jobs, total: Number(res.headers.get('totaljobs')) };
+}
