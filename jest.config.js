@@ -31,7 +31,9 @@ function phone(platform) {
     displayName: platform,
     preset: `jest-expo/${platform}`,
     testEnvironment: '<rootDir>/testing/native/environment.js',
+    // Journeys of one platform only (the hardware back button, the share sheet) are named for it.
     testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    testPathIgnorePatterns: ['/node_modules/', `\\.${platform === 'ios' ? 'android' : 'ios'}\\.test\\.tsx$`],
     setupFiles: ['<rootDir>/testing/native/setup.ts'],
     setupFilesAfterEnv: ['<rootDir>/testing/native/afterEnv.ts'],
     transformIgnorePatterns: [`/node_modules/(?!(${nativeEsm})/)`],

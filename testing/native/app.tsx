@@ -3,11 +3,12 @@
 // board's answers come over real sockets, so waits also give the event loop real turns.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton, BackHandler } from 'react-native';
+import { Alert, type AlertButton, BackHandler, Modal, Platform } from 'react-native';
 import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
 import type { ServerOptions } from '../../server/app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../server/seedData';
 import { startTestServer, type TestServer } from '../../server/testServer';
+import { App } from '../../src/app/App';
 import { device } from './device';
 
 const realSetTimeout = globalThis.setTimeout;
@@ -83,7 +84,6 @@ export function useBoard(opts: Partial<ServerOptions> = {}): Board {
 
 /** Renders the app as the entry registers it; a second render after an unmount is the next start. */
 export async function renderApp() {
-  const { App } = require('../../src/app/App') as typeof import('../../src/app/App');
   const view = render(<App />);
   // The start link is read before the navigator is drawn.
   await pass(16);
@@ -140,13 +140,34 @@ export async function signIn(remember: boolean, password = DEMO_PASSWORD): Promi
   tap('LOGIN');
 }
 
-/** Presses Android's hardware back button, as the system sends it; true when the app left. */
+/**
+ * Presses Android's hardware back button, as the system delivers it: to an open platform alert first
+ * (which a cancelable one closes on), then to the topmost open modal's onRequestClose (a modal's window
+ * takes the press before the activity), and only then to the app's back handlers. True when the app left.
+ */
 export async function pressBack(): Promise<boolean> {
+  if (alerts.length > 0) {
+    if (alerts.at(-1)?.cancelable !== false) alerts.pop();
+    return false;
+  }
+  const modals = screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible !== false);
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   try {
     await act(async () => {
-      RCTDeviceEventEmitter.emit('hardwareBackPress');
+      if (modals.length > 0) modals[modals.length - 1].props.onRequestClose?.();
+      else RCTDeviceEventEmitter.emit('hardwareBackPress');
     });
+    return exit.mock.calls.length > 0;
+  } finally {
+    exit.mockRestore();
+  }
+}
+
+/** Presses a button of the newest platform alert; true when that closed the app. */
+export async function answerLeaving(button: string): Promise<boolean> {
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  try {
+    await answer(button);
     return exit.mock.calls.length > 0;
   } finally {
     exit.mockRestore();
@@ -196,3 +217,35 @@ export async function boardSearch(board: Board, filters: Record<string, unknown>
   const jobs = (await res.json()) as Array<{ id: number; startDate?: string | null }>;
   return { ids: jobs.map((j) => j.id), jobs, total: Number(res.headers.get('totaljobs')) };
 }
+
+/** Opens the picker labelled `label` and chooses the item shown as `item` (the first when a RegExp matches several). */
+export async function choose(label: string, item: string | RegExp): Promise<void> {
+  fireEvent.press(screen.getByLabelText(label));
+  await pass(32);
+  // The long lists are searched first, as a person would rather than scroll.
+  const search = screen.queryAllByPlaceholderText('Search for an item').at(-1);
+  if (search && typeof item === 'string') fireEvent.changeText(search, item);
+  await pass(32);
+  const options = await until(() => screen.getAllByText(item));
+  fireEvent.press(options[options.length > 1 && typeof item === 'string' ? options.length - 1 : 0]);
+  await pass(32);
+}
+
+/** Sets the day in the platform's date picker that `open` opens: Android's dialog, or iOS's wheel and "OK". */
+export async function pickDay(openLabel: string, day: Date): Promise<void> {
+  device.dateAnswer = day;
+  fireEvent.press(screen.getByLabelText(openLabel));
+  await pass(32);
+  if (Platform.OS === 'ios') {
+    const wheel = await until(() =>
+      screen.UNSAFE_getByType(require('@react-native-community/datetimepicker/src/picker.ios').default),
+    );
+    fireEvent(wheel, 'change', { nativeEvent: { timestamp: day.getTime() } });
+    tap('OK');
+    await pass(32);
+  }
+}
+
+/** "MM/DD/YYYY" of a day, as the forms show it. */
+export const shownDay = (d: Date) =>
+  `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;

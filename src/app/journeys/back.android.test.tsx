@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  alerts,
+  answerLeaving,
+  cardIds,
+  onJobList,
+  pass,
+  pressBack,
+  signIn,
+  started,
+  tap,
+  until,
+  useBoard,
+} from '../../../testing/native/app';
+
+// Android's hardware back button, delivered as the system does: dialogs first, then the screens.
+useBoard();
+
+test('from a job\'s details the back button returns to the list, which stays as it was', async () => {
+  await onJobList();
+  const ids = cardIds();
+  tap(`Job ${ids[0]}`);
+  await until(() => screen.getByRole('header', { name: `Job ${ids[0]}` }));
+  expect(await pressBack()).toBe(false);
+  await until(() => expect(screen.queryByTestId('job-details')).toBeNull());
+  expect(cardIds()).toEqual(ids);
+  expect(alerts).toEqual([]);
+});
+
+test('on the job list the back button asks "Exit App?"; "Cancel" stays, "OK" leaves', async () => {
+  await onJobList();
+  expect(await pressBack()).toBe(false);
+  expect(alerts).toEqual([
+    {
+      title: 'Exit App?',
+      message: 'Are you sure you want to exit App?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onPress: expect.any(Function) },
+      ],
+      cancelable: false,
+    },
+  ]);
+  // Not cancelable: the press goes to the alert, which stays.
+  await pressBack();
+  expect(alerts).toHaveLength(1);
+  expect(await answerLeaving('Cancel')).toBe(false);
+  expect(screen.getByTestId('job-totals')).toBeOnTheScreen();
+  await pressBack();
+  expect(await answerLeaving('OK')).toBe(true);
+});
+
+test('the back button on the form goes to "Login", not back to the list', async () => {
+  await onJobList();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Apply' })[0]);
+  await until(() => screen.getByTestId('application-form'));
+  await pressBack();
+  await until(() => screen.getByLabelText('Enter username'));
+  expect(screen.queryByTestId('application-form')).toBeNull();
+  expect(alerts).toEqual([]);
+});
+
+test('with a message dialog open the back button closes the dialog, and the screen\'s own press waits', async () => {
+  await started();
+  await signIn(false, 'not-the-password');
+  await until(() => screen.getByLabelText('Error'));
+  await pressBack();
+  await pass(50);
+  expect(screen.queryByLabelText('Error')).toBeNull();
+  expect(alerts).toEqual([]);
+  // With the dialog gone the login screen's own handling answers again.
+  await pressBack();
+  expect(alerts.map((a) => a.title)).toEqual(['Exit App?']);
+});
