@@ -1,4 +1,4 @@
-import type { Transport, TransportResponse } from '../platform/transport';
+import type { Transport, TransportResponse } from '@/platform/transport';
 import type { SignInStore } from './signInStore';
 
 export interface HttpResponse<T = unknown> {

@@ -1,6 +1,7 @@
 // The application form against scripted answers: checks, the body, prefill rules, 401s and odd answers.
-import { firstFailure } from '../../app/shared/form';
-import type { FetchLike } from '../../service/http';
+import { firstFailure } from '@/core/form';
+import { READ_FAILED_MESSAGE } from '@/screens/shared/resumeDocument';
+import type { FetchLike } from '@/service/http';
 import { createFakeDeps, pickPdfReadLater, settle, until } from '../../../testing/fakes';
 import {
   applicationBody,
@@ -9,7 +10,6 @@ import {
   guestChecks,
   type RegistrationState,
 } from './RegistrationModel';
-import { READ_FAILED_MESSAGE } from './resumeDocument';
 
 const API = 'http://127.0.0.1:9/api/';
 type Reply = { status: number; body?: unknown } | 'network-failure';
