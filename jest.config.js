@@ -35,8 +35,19 @@ function phone(platform) {
     // Journeys of one platform only (the hardware back button, the share sheet) are named for it.
     testMatch: ['<rootDir>/src/**/*.test.tsx'],
     testPathIgnorePatterns: ['/node_modules/', `\\.${platform === 'ios' ? 'android' : 'ios'}\\.test\\.tsx$`],
+    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     setupFiles: ['<rootDir>/testing/native/setup.ts'],
     setupFilesAfterEnv: ['<rootDir>/testing/native/afterEnv.ts'],
+    // The preset's transform for the platform, with the later screens' import() made a require.
+    transform: {
+      '\\.[jt]sx?$': [
+        'babel-jest',
+        {
+          caller: { name: 'metro', bundler: 'metro', platform },
+          plugins: [require.resolve('./testing/native/dynamicImport.js')],
+        },
+      ],
+    },
     transformIgnorePatterns: [`/node_modules/(?!(${nativeEsm})/)`],
   };
 }
