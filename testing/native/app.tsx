@@ -249,3 +249,21 @@ export async function pickDay(openLabel: string, day: Date): Promise<void> {
 /** "MM/DD/YYYY" of a day, as the forms show it. */
 export const shownDay = (d: Date) =>
   `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+
+/** Opens the drawer with the header's menu button and goes to the entry shown as `label`. */
+export async function openEntry(label: string): Promise<void> {
+  fireEvent.press(screen.getAllByRole('button', { name: 'Menu' })[0]);
+  await pass(100);
+  const entry = await until(() => screen.getByText(label));
+  fireEvent.press(entry);
+  await pass(100);
+}
+
+/** From the start to the job list, signed in as the demo candidate. */
+export async function signedInOnJobList(remember = false): Promise<void> {
+  await started();
+  await signIn(remember);
+  await until(() => {
+    if (cardIds().length === 0) throw new Error('no cards yet');
+  });
+}
