@@ -3,8 +3,7 @@
 // board's answers come over real sockets, so waits also give the event loop real turns.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton, BackHandler, Modal, Platform } from 'react-native';
-import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import { Alert, type AlertButton, BackHandler, DeviceEventEmitter, Modal, Platform } from 'react-native';
 import type { ServerOptions } from '../../server/app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../server/seedData';
 import { startTestServer, type TestServer } from '../../server/testServer';
@@ -44,7 +43,7 @@ export interface Board {
 }
 
 /** Starts a board for the file's tests and points the app at it. */
-export function useBoard(opts: Partial<ServerOptions> = {}): Board {
+export function withBoard(opts: Partial<ServerOptions> = {}): Board {
   const board = { requests: [], unreachable: [] } as unknown as Board;
   beforeAll(async () => {
     board.server = await startTestServer(opts);
@@ -155,7 +154,7 @@ export async function pressBack(): Promise<boolean> {
   try {
     await act(async () => {
       if (modals.length > 0) modals[modals.length - 1].props.onRequestClose?.();
-      else RCTDeviceEventEmitter.emit('hardwareBackPress');
+      else DeviceEventEmitter.emit('hardwareBackPress');
     });
     return exit.mock.calls.length > 0;
   } finally {

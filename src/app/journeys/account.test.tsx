@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import { DEMO_PROFILE } from '../../../server/seedData';
-import { device } from '../../../testing/native/device';
 import {
   DEMO_EMAIL,
   openEntry,
@@ -12,11 +11,12 @@ import {
   tap,
   type,
   until,
-  useBoard,
+  withBoard,
 } from '../../../testing/native/app';
+import { device } from '../../../testing/native/device';
 
 // The signed-in screens of the drawer on the phone, against the board.
-const board = useBoard();
+const board = withBoard();
 
 test('"My Applications" lists the candidate\'s own applications, asked for with the stored token', async () => {
   await signedInOnJobList();
@@ -24,7 +24,9 @@ test('"My Applications" lists the candidate\'s own applications, asked for with 
   const first = await until(() => screen.getAllByText('Application Id:'));
   expect(first.length).toBeGreaterThan(0);
   const token = JSON.parse(device.secure.get('token') ?? '""');
-  const asked = board.requests.filter((r) => r.url.includes('job-applications') || r.url.includes('application'));
+  const asked = board.requests.filter(
+    (r) => r.url.includes('job-applications') || r.url.includes('application'),
+  );
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.every((r) => r.auth === `Bearer ${token}`)).toBe(true);
 });
@@ -39,9 +41,7 @@ test('a token the board refuses signs the phone out: "Session has expired" and t
   await started();
   await until(() => screen.getByTestId('job-totals'));
   await openEntry('My Applications');
-  await until(() =>
-    screen.getByText('Session has expired. Please login to view your Job Applications'),
-  );
+  await until(() => screen.getByText('Session has expired. Please login to view your Job Applications'));
   expect(await storedSignIn()).toEqual({ secure: {}, kv: {} });
   tap('Login');
   await until(() => screen.getByLabelText('Enter username'));
@@ -64,7 +64,10 @@ test('the profile loads the candidate from the board, and an update is sent and 
   const success = await until(() => screen.getByLabelText('Success'));
   expect(success).toHaveTextContent(/Your profile has been successfully updated!/);
   const put = board.requests.filter((r) => r.method === 'PUT').at(-1);
-  expect(JSON.parse(put?.body ?? '{}')).toMatchObject({ firstName: 'Danielle', lastName: DEMO_PROFILE.lastName });
+  expect(JSON.parse(put?.body ?? '{}')).toMatchObject({
+    firstName: 'Danielle',
+    lastName: DEMO_PROFILE.lastName,
+  });
   // The board keeps it: the next load shows the new name.
   tap('Ok');
   await until(() => screen.getByTestId('job-totals'));

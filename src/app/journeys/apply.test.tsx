@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { device } from '../../../testing/native/device';
 import {
   cardIds,
   choose,
@@ -10,11 +9,12 @@ import {
   tap,
   type,
   until,
-  useBoard,
+  withBoard,
 } from '../../../testing/native/app';
+import { device } from '../../../testing/native/device';
 
 // A guest applies from the phone with a résumé picked from its files.
-const board = useBoard();
+const board = withBoard();
 
 const PDF = Buffer.from('%PDF-1.4\n% a short résumé\n%%EOF\n').toString('base64');
 
@@ -79,7 +79,7 @@ test('a guest application with a picked PDF reaches the board and ends on "Succe
   await pass(16);
 });
 
-test('a picked text file is refused with the form\'s own words, and nothing is held', async () => {
+test("a picked text file is refused with the form's own words, and nothing is held", async () => {
   await onJobList();
   fireEvent.press(screen.getAllByRole('button', { name: 'Apply' })[0]);
   await until(() => screen.getByLabelText('Email Address, required'));

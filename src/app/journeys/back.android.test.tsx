@@ -6,17 +6,19 @@ import {
   onJobList,
   pass,
   pressBack,
+  renderApp,
   signIn,
   started,
   tap,
   until,
-  useBoard,
+  withBoard,
 } from '../../../testing/native/app';
+import { device } from '../../../testing/native/device';
 
 // Android's hardware back button, delivered as the system does: dialogs first, then the screens.
-useBoard();
+withBoard();
 
-test('from a job\'s details the back button returns to the list, which stays as it was', async () => {
+test("from a job's details the back button returns to the list, which stays as it was", async () => {
   await onJobList();
   const ids = cardIds();
   tap(`Job ${ids[0]}`);
@@ -60,7 +62,7 @@ test('the back button on the form goes to "Login", not back to the list', async 
   expect(alerts).toEqual([]);
 });
 
-test('with a message dialog open the back button closes the dialog, and the screen\'s own press waits', async () => {
+test("with a message dialog open the back button closes the dialog, and the screen's own press waits", async () => {
   await started();
   await signIn(false, 'not-the-password');
   await until(() => screen.getByLabelText('Error'));
@@ -71,4 +73,14 @@ test('with a message dialog open the back button closes the dialog, and the scre
   // With the dialog gone the login screen's own handling answers again.
   await pressBack();
   expect(alerts.map((a) => a.title)).toEqual(['Exit App?']);
+});
+
+test('under the update offer the back button neither closes it nor leaves the app', async () => {
+  device.installedVersion = '1.3.4';
+  await renderApp();
+  await until(() => screen.getByLabelText('New Update Available!!'));
+  expect(await pressBack()).toBe(false);
+  await pass(50);
+  expect(screen.getByLabelText('New Update Available!!')).toBeOnTheScreen();
+  expect(alerts).toEqual([]);
 });

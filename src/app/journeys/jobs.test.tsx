@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { device } from '../../../testing/native/device';
 import {
   boardSearch,
   cardIds,
@@ -9,11 +8,12 @@ import {
   tap,
   type,
   until,
-  useBoard,
+  withBoard,
 } from '../../../testing/native/app';
+import { device } from '../../../testing/native/device';
 
 // The open jobs on the phone: filters, the pager, a card to its details and the form.
-const board = useBoard();
+const board = withBoard();
 
 const searches = () => board.requests.filter((r) => r.url.includes('jobs/search'));
 const lastSearch = () => JSON.parse(searches().at(-1)?.body ?? '{}') as Record<string, unknown>;
@@ -29,7 +29,9 @@ test('typing a profession narrows the list to what the board finds for it', asyn
   const narrowed = await boardSearch(board, { profession: 'Ther' });
   expect(narrowed.total).toBeLessThan(all.total);
   await until(() =>
-    expect(screen.getByTestId('job-totals')).toHaveTextContent(new RegExp(`Total Jobs: ${narrowed.total} \\|`)),
+    expect(screen.getByTestId('job-totals')).toHaveTextContent(
+      new RegExp(`Total Jobs: ${narrowed.total} \\|`),
+    ),
   );
   expect(lastSearch().profession).toBe('Ther');
   expect(cardIds()).toEqual(narrowed.ids.slice(0, cardIds().length));
@@ -66,7 +68,7 @@ test('a card\'s own "Apply" opens the form signed out, with the e-mail field fir
   await until(() => screen.getByLabelText('Email Address, required'));
 });
 
-test('the start date filter takes the day from the platform\'s picker and the board filters by it', async () => {
+test("the start date filter takes the day from the platform's picker and the board filters by it", async () => {
   await onJobList();
   // A day some open job starts on.
   const starts = (await boardSearch(board, {})).jobs.map((j) => j.startDate).filter(Boolean) as string[];
@@ -77,7 +79,9 @@ test('the start date filter takes the day from the platform\'s picker and the bo
   tap('Choose Start Date');
   if (Platform.OS === 'ios') {
     // The wheel in its sheet: the day turned to, then "OK".
-    const wheel = await until(() => screen.UNSAFE_getByType(require('@react-native-community/datetimepicker/src/picker.ios').default));
+    const wheel = await until(() =>
+      screen.UNSAFE_getByType(require('@react-native-community/datetimepicker/src/picker.ios').default),
+    );
     fireEvent(wheel, 'change', { nativeEvent: { timestamp: day.getTime() } });
     tap('OK');
   } else {
@@ -90,6 +94,8 @@ test('the start date filter takes the day from the platform\'s picker and the bo
   const filtered = await boardSearch(board, { startDate: lastSearch().startDate });
   expect(filtered.total).toBeGreaterThan(0);
   await until(() =>
-    expect(screen.getByTestId('job-totals')).toHaveTextContent(new RegExp(`Total Jobs: ${filtered.total} \\|`)),
+    expect(screen.getByTestId('job-totals')).toHaveTextContent(
+      new RegExp(`Total Jobs: ${filtered.total} \\|`),
+    ),
   );
 });

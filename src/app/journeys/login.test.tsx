@@ -2,17 +2,16 @@ import { screen } from '@testing-library/react-native';
 import {
   DEMO_EMAIL,
   pass,
-  renderApp,
   signIn,
   started,
   storedSignIn,
   tap,
   until,
-  useBoard,
+  withBoard,
 } from '../../../testing/native/app';
 
 // Signing in on the phone: the token goes to the secure store and only there.
-const board = useBoard();
+const board = withBoard();
 
 const onJobList = () => until(() => screen.getByTestId('job-totals'));
 
@@ -28,7 +27,7 @@ test('a sign-in with Remember Me keeps the token in the secure store and opens t
   expect(stored.kv).toEqual({ uname: JSON.stringify(DEMO_EMAIL), remember: 'true' });
   // Nothing of the token lies anywhere in the key-value store.
   const token = JSON.parse(stored.secure.token) as string;
-  expect(Object.values(stored.kv).some((v) => v.includes(token.slice(-16)))).toBe(false);
+  expect(Object.values(stored.kv).some((v) => v?.includes(token.slice(-16)))).toBe(false);
 
   screen.unmount();
   board.requests.length = 0;

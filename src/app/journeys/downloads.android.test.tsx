@@ -1,0 +1,65 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { DEMO_PROFILE } from '../../../server/seedData';
+import { openEntry, pass, signedInOnJobList, until, withBoard } from '../../../testing/native/app';
+import { device, folderFiles } from '../../../testing/native/device';
+
+// The profile's résumé saved to the public Downloads on Android, through the folder the person grants.
+withBoard();
+
+const DOWNLOADS = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
+const NAME = DEMO_PROFILE.resumeName;
+
+async function onProfile() {
+  await signedInOnJobList();
+  await openEntry('Profile');
+  return until(() => screen.getByRole('link', { name: NAME }));
+}
+
+async function save() {
+  fireEvent.press(screen.getByRole('link', { name: NAME }));
+  await pass(100);
+}
+
+test('with the folder granted the résumé lands in Downloads and a toast says so', async () => {
+  await onProfile();
+  device.folderAnswer = DOWNLOADS;
+  await save();
+  expect(device.folderAsks).toEqual([DOWNLOADS]);
+  const saved = await until(() => {
+    const files = folderFiles(DOWNLOADS);
+    if (!files[NAME]) throw new Error('not saved');
+    return files;
+  });
+  expect(Object.keys(saved)).toEqual([NAME]);
+  expect(Buffer.from(saved[NAME], 'base64').subarray(0, 5).toString()).toBe('%PDF-');
+  expect(screen.getByText(`${NAME} saved to Downloads`)).toBeOnTheScreen();
+  // The toast goes by itself.
+  await pass(2100);
+  expect(screen.queryByText(`${NAME} saved to Downloads`)).toBeNull();
+});
+
+test('a refused grant writes nothing and says nothing; the next save asks again', async () => {
+  await onProfile();
+  device.folderAnswer = null;
+  await save();
+  expect(device.folderAsks).toHaveLength(1);
+  expect(device.folders.size).toBe(0);
+  expect(screen.queryByText(`${NAME} saved to Downloads`)).toBeNull();
+  await save();
+  expect(device.folderAsks).toHaveLength(2);
+});
+
+test('a grant is remembered: the second save asks nothing and replaces the file of that name', async () => {
+  await onProfile();
+  device.folderAnswer = DOWNLOADS;
+  await save();
+  await until(() => expect(Object.keys(folderFiles(DOWNLOADS))).toEqual([NAME]));
+  // A stale copy in the folder, under the same name written otherwise: it is replaced, not doubled.
+  device.folders.get(DOWNLOADS)?.clear();
+  device.folders.get(DOWNLOADS)?.set(NAME.toUpperCase(), { base64: 'b2xk', mimeType: 'application/pdf' });
+  await pass(2100);
+  await save();
+  expect(device.folderAsks).toHaveLength(1);
+  await until(() => expect(Object.keys(folderFiles(DOWNLOADS))).toEqual([NAME]));
+  expect(folderFiles(DOWNLOADS)[NAME]).not.toBe('b2xk');
+});
