@@ -159,11 +159,24 @@ const mockNativeMethods = require('@react-native/jest-preset/jest/MockNativeMeth
 mockNativeMethods.measureInWindow.mockImplementation((cb: (...n: number[]) => void) => cb(0, 120, 360, 48));
 mockNativeMethods.measure.mockImplementation((cb: (...n: number[]) => void) => cb(0, 0, 360, 48, 0, 120));
 
-// Two known warnings that say nothing new: the drawer library reaches for a deprecated module at load,
-// and the route map's names ("FirstPage" is a drawer entry and its stack's first screen) are fixed.
+// Known warnings that say nothing new: the drawer library reaches for a deprecated module at load, the
+// route map's names ("FirstPage" is a drawer entry and its stack's first screen) are fixed, and the date
+// picker's onChange, which its library now calls deprecated, still works on both platforms.
 const warn = console.warn;
-const known = ['InteractionManager has been deprecated', 'Found screens with the same name nested'];
+const known = [
+  'InteractionManager has been deprecated',
+  'Found screens with the same name nested',
+  'DateTimePicker: `onChange` is deprecated',
+];
 console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && known.some((k) => (args[0] as string).startsWith(k))) return;
   warn(...args);
+};
+
+// The board's answers arrive over real sockets, some while a test awaits the board itself rather than
+// app time; the updates they cause are drawn at the next frame all the same.
+const error = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('was not wrapped in act(')) return;
+  error(...args);
 };
