@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_PROFILE } from '../../../server/seedData';
 import {
   DEMO_EMAIL,
@@ -74,4 +74,26 @@ test('the profile loads the candidate from the board, and an update is sent and 
   await openEntry('Profile');
   await until(() => expect(screen.getByLabelText('First Name, required')).toHaveDisplayValue('Danielle'));
   await pass(16);
+});
+
+test('an application\'s id opens its job, read from the board', async () => {
+  await signedInOnJobList();
+  await openEntry('My Applications');
+  const idLink = (await until(() => screen.getAllByRole('link', { name: /^Application Id: / })))[0];
+  fireEvent.press(idLink);
+  const heading = await until(() => screen.getByRole('header', { name: /^Job \d+$/ }));
+  await until(() => expect(screen.getByTestId('application-job')).toHaveTextContent(/Profession/));
+  expect(screen.getByText('Application Job Details')).toBeOnTheScreen();
+  const jobId = String(heading.props.children).slice(4);
+  expect(board.requests.some((r) => r.url.includes(`/${jobId}`))).toBe(true);
+});
+
+test('a recruiter\'s name on an application opens the recruiter\'s profile from the board', async () => {
+  await signedInOnJobList();
+  await openEntry('My Applications');
+  await until(() => screen.getAllByRole('link', { name: /^Recruiter Name: / }));
+  fireEvent.press(screen.getAllByRole('link', { name: /^Recruiter Name: / })[0]);
+  await until(() => screen.getByRole('header', { name: /^Recruiter Profile \d+$/ }));
+  await until(() => expect(screen.getByTestId('recruiter-details')).toHaveTextContent(/\S+.*\S+/));
+  expect(board.requests.some((r) => r.url.includes('recruiter'))).toBe(true);
 });
