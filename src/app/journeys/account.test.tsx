@@ -76,7 +76,7 @@ test('the profile loads the candidate from the board, and an update is sent and 
   await pass(16);
 });
 
-test('an application\'s id opens its job, read from the board', async () => {
+test("an application's id opens its job, read from the board", async () => {
   await signedInOnJobList();
   await openEntry('My Applications');
   const idLink = (await until(() => screen.getAllByRole('link', { name: /^Application Id: / })))[0];
@@ -88,7 +88,7 @@ test('an application\'s id opens its job, read from the board', async () => {
   expect(board.requests.some((r) => r.url.includes(`/${jobId}`))).toBe(true);
 });
 
-test('a recruiter\'s name on an application opens the recruiter\'s profile from the board', async () => {
+test("a recruiter's name on an application opens the recruiter's profile from the board", async () => {
   await signedInOnJobList();
   await openEntry('My Applications');
   await until(() => screen.getAllByRole('link', { name: /^Recruiter Name: / }));
