@@ -23,7 +23,9 @@ const isWeb = (f) => /\.web\.tsx?$/.test(f);
 
 /** The files the phone must run: native variants, screen views and shell views. */
 export function nativeTargets() {
-  const files = walk(join(root, 'src')).filter((f) => /\.tsx?$/.test(f) && !isTest(f) && !f.endsWith('.d.ts'));
+  const files = walk(join(root, 'src')).filter(
+    (f) => /\.tsx?$/.test(f) && !isTest(f) && !f.endsWith('.d.ts'),
+  );
   const all = new Set(files);
   const targets = new Map();
   for (const f of files) {
@@ -74,7 +76,9 @@ function check() {
     return { file, kind, pct: lines ? (lines.total === 0 ? 100 : lines.pct) : 0 };
   });
   const low = rows.filter((r) => r.pct < MIN_LINES).sort((a, b) => a.pct - b.pct);
-  console.log(`\nNative coverage: ${rows.length} files, ${rows.length - low.length} with at least ${MIN_LINES} % of their lines run`);
+  console.log(
+    `\nNative coverage: ${rows.length} files, ${rows.length - low.length} with at least ${MIN_LINES} % of their lines run`,
+  );
   for (const r of low) console.log(`  ${r.pct.toFixed(1).padStart(5)} %  ${r.kind.padEnd(14)} ${r.file}`);
   return low.length === 0;
 }
