@@ -4,10 +4,12 @@ import {
   answerLeaving,
   cardIds,
   onJobList,
+  openEntry,
   pass,
   pressBack,
   renderApp,
   signIn,
+  signedInOnJobList,
   started,
   tap,
   until,
@@ -82,5 +84,15 @@ test('under the update offer the back button neither closes it nor leaves the ap
   expect(await pressBack()).toBe(false);
   await pass(50);
   expect(screen.getByLabelText('New Update Available!!')).toBeOnTheScreen();
+  expect(alerts).toEqual([]);
+});
+
+test('from the profile, opened from the drawer, the back button shows "Home"', async () => {
+  await signedInOnJobList();
+  await openEntry('Profile');
+  await until(() => screen.getByTestId('profile-form'));
+  expect(await pressBack()).toBe(false);
+  await until(() => expect(screen.queryByTestId('profile-form')).toBeNull());
+  expect(screen.getByTestId('job-totals')).toBeOnTheScreen();
   expect(alerts).toEqual([]);
 });
