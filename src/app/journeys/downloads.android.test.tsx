@@ -1,6 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_PROFILE } from '../../../server/seedData';
-import { openEntry, pass, signedInOnJobList, until, withBoard } from '../../../testing/native/app';
+import {
+  onJobList,
+  openEntry,
+  pass,
+  signedInOnJobList,
+  tap,
+  until,
+  withBoard,
+} from '../../../testing/native/app';
 import { device, folderFiles } from '../../../testing/native/device';
 
 // The profile's résumé saved to the public Downloads on Android, through the folder the person grants.
@@ -62,4 +71,27 @@ test('a grant is remembered: the second save asks nothing and replaces the file 
   expect(device.folderAsks).toHaveLength(1);
   await until(() => expect(Object.keys(folderFiles(DOWNLOADS))).toEqual([NAME]));
   expect(folderFiles(DOWNLOADS)[NAME]).not.toBe('b2xk');
+});
+
+test('with a grant given earlier, a picked résumé is copied to Downloads at once; its name then only says so', async () => {
+  await AsyncStorage.setItem('downloadsFolder', DOWNLOADS);
+  device.folders.set(DOWNLOADS, new Map());
+  await onJobList();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Apply' })[0]);
+  await until(() => screen.getByLabelText('Email Address, required'));
+  const pdf = Buffer.from('%PDF-1.7 picked').toString('base64');
+  device.pick = [{ name: 'My CV.pdf', mimeType: 'application/pdf', uri: 'file:///data/cache/picked/cv.pdf' }];
+  device.files.set('file:///data/cache/picked/cv.pdf', pdf);
+  tap('Upload');
+  await until(() => expect(folderFiles(DOWNLOADS)).toEqual({ 'My CV.pdf': pdf }));
+  // No folder picker for a copy, and no toast yet.
+  expect(device.folderAsks).toEqual([]);
+  expect(screen.queryByText('My CV.pdf saved to Downloads')).toBeNull();
+  // Replaced with a stale file to see that the tap writes nothing again.
+  device.folders.get(DOWNLOADS)?.set('My CV.pdf', { base64: 'c3RhbGU=', mimeType: 'application/pdf' });
+  fireEvent.press(screen.getByRole('link', { name: 'My CV.pdf' }));
+  await pass(50);
+  expect(screen.getByText('My CV.pdf saved to Downloads')).toBeOnTheScreen();
+  expect(folderFiles(DOWNLOADS)).toEqual({ 'My CV.pdf': 'c3RhbGU=' });
+  expect(device.folderAsks).toEqual([]);
 });
