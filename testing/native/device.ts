@@ -32,10 +32,12 @@ export interface Device {
   /** What went to the share sheet for files. */
   sharedFiles: SharedFile[];
   sharingAvailable: boolean;
-  /** The day Android's date dialog answers with, or null for a dismissal. */
-  dateAnswer: Date | null;
+  /** The day Android's date dialog answers with, null for a dismissal, or 'open' to keep it showing. */
+  dateAnswer: Date | null | 'open';
   /** Each opening of Android's date dialog: the day it showed and the earliest it offered. */
   dateAsks: Array<{ value: Date; minimumDate?: Date }>;
+  /** Answers the showing date dialog (kept open by 'open'): a day, or null for a dismissal. */
+  answerDate: (day: Date | null) => void;
 }
 
 export const device: Device = {
@@ -51,6 +53,9 @@ export const device: Device = {
   sharingAvailable: true,
   dateAnswer: null,
   dateAsks: [],
+  answerDate: () => {
+    throw new Error('No date dialog is showing');
+  },
 };
 
 export function resetDevice(): void {
@@ -66,6 +71,9 @@ export function resetDevice(): void {
   device.sharingAvailable = true;
   device.dateAnswer = null;
   device.dateAsks = [];
+  device.answerDate = () => {
+    throw new Error('No date dialog is showing');
+  };
 }
 
 /** The files the app made in a granted folder, by name. */

@@ -131,10 +131,15 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePick
           value: new Date(params.value),
           ...(params.minimumDate !== undefined ? { minimumDate: new Date(params.minimumDate) } : {}),
         });
+        const result = (answer: Date | null) =>
+          answer
+            ? { action: 'dateSetAction', timestamp: answer.getTime(), utcOffset: 0 }
+            : { action: 'dismissedAction', timestamp: params.value, utcOffset: 0 };
         const answer = device.dateAnswer;
-        return answer
-          ? { action: 'dateSetAction', timestamp: answer.getTime(), utcOffset: 0 }
-          : { action: 'dismissedAction', timestamp: params.value, utcOffset: 0 };
+        if (answer !== 'open') return result(answer);
+        return new Promise((resolve) => {
+          device.answerDate = (day) => resolve(result(day));
+        });
       },
       dismiss: async () => true,
     },
