@@ -15,7 +15,7 @@ async function openedFrom(url: string) {
 test.each([
   ['the share link', (id: number) => `https://jobs.orlavo.example/app?job=${id}`],
   ['the app scheme', (id: number) => `orlavohealthcare://job/${id}`],
-])('a remembered start opened from %s shows that job\'s details over the list', async (_, link) => {
+])("a remembered start opened from %s shows that job's details over the list", async (_, link) => {
   const id = (await boardSearch(board, {})).ids[3];
   await openedFrom(link(id));
   await until(() => screen.getByRole('header', { name: `Job ${id}` }));
