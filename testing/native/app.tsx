@@ -3,12 +3,19 @@
 // board's answers come over real sockets, so waits also give the event loop real turns.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Alert, type AlertButton, BackHandler, DeviceEventEmitter, Modal, Platform } from 'react-native';
 import type { ServerOptions } from '../../server/app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../server/seedData';
 import { startTestServer, type TestServer } from '../../server/testServer';
-import { App } from '../../src/app/App';
 import { device } from './device';
+
+// The component the entry registers with the platform, taken from the entry itself.
+jest.mock('../../src/app/expoStart', () => ({ registerRootComponent: jest.fn() }));
+require('../../index');
+const registered = (require('../../src/app/expoStart').registerRootComponent as jest.Mock).mock.calls;
+if (registered.length !== 1) throw new Error(`The entry registered ${registered.length} root components`);
+const App = registered[0][0] as ComponentType;
 
 const realSetTimeout = globalThis.setTimeout;
 const realTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 2));
