@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { onJobList, pass, until, withBoard } from '../../../testing/native/app';
+import { cardIds, onJobList, pass, started, tap, until, withBoard } from '../../../testing/native/app';
 
 // What a screen reader and the largest system text size meet on the phone.
 withBoard();
@@ -58,25 +58,33 @@ test('every control on the job list and the form has a name, and the icon button
   expect(controls().filter((c) => nameOf(c) === '')).toEqual([]);
 });
 
-test('at the largest font scale no text is held in a box too low for one line of it, and the header title is whole', async () => {
-  setWindow(PHONE);
-  await onJobList();
-  const texts = screen.root.findAll((n) => (n.type as unknown) === 'Text');
-  const cramped: string[] = [];
-  for (const t of texts) {
+/** Texts whose line at the phone's font scale is taller than the fixed-height box holding them. */
+function cramped(): string[] {
+  const found: string[] = [];
+  for (const t of screen.root.findAll((n) => (n.type as unknown) === 'Text')) {
     const style = StyleSheet.flatten(t.props.style) ?? {};
-    if (t.props.allowFontScaling === false) cramped.push(`${nameOf(t)}: does not scale`);
+    if (t.props.allowFontScaling === false) found.push(`${nameOf(t)}: does not scale`);
     const line = (style.lineHeight ?? (style.fontSize ?? 14) * 1.2) * PHONE.fontScale;
     for (let box = t.parent; box; box = box.parent) {
       if (!isHost(box)) continue;
       const h = StyleSheet.flatten(box.props.style)?.height;
       if (typeof h === 'number') {
-        if (h < line) cramped.push(`${nameOf(t)}: ${Math.round(line)} in ${h}`);
+        if (h < line) found.push(`${nameOf(t)}: ${Math.round(line)} in ${h}`);
         break;
       }
     }
   }
-  expect(cramped).toEqual([]);
+  return found;
+}
+
+test('at the largest font scale no text is held in a box too low for one line of it, and the header title is whole', async () => {
+  setWindow(PHONE);
+  await started();
+  expect(cramped()).toEqual([]);
+  tap('Skip  ');
+  await until(() => screen.getByTestId('job-totals'));
+  await until(() => expect(cardIds().length).toBeGreaterThan(0));
+  expect(cramped()).toEqual([]);
 
   // The title fits the lines it may take, or has a row of its own.
   const title = screen.getAllByRole('header', { name: 'Orlavo Healthcare Jobs' }).at(-1) as ReactTestInstance;
@@ -85,4 +93,17 @@ test('at the largest font scale no text is held in a box too low for one line of
   const room =
     (typeof style.maxWidth === 'number' ? style.maxWidth : PHONE.width) * (title.props.numberOfLines ?? 3);
   expect(needed).toBeLessThanOrEqual(room);
+
+  // The drawer, a job's details and the form.
+  fireEvent.press(screen.getAllByRole('button', { name: 'Menu' })[0]);
+  await until(() => screen.getByText('My Applications'));
+  expect(cramped()).toEqual([]);
+  fireEvent.press(screen.getByText('Home'));
+  await pass(100);
+  tap(`Job ${cardIds()[0]}`);
+  await until(() => screen.getByTestId('job-details'));
+  expect(cramped()).toEqual([]);
+  fireEvent(screen.getByRole('button', { name: 'Apply' }), 'pressIn');
+  await until(() => screen.getByLabelText('Email Address, required'));
+  expect(cramped()).toEqual([]);
 });
