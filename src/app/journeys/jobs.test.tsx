@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import {
   boardSearch,
   cardIds,
@@ -98,4 +98,21 @@ test("the start date filter takes the day from the platform's picker and the boa
       new RegExp(`Total Jobs: ${filtered.total} \\|`),
     ),
   );
+});
+
+test('a screen reader hears the new totals once a filter has narrowed the list', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  await onJobList();
+  announce.mockClear();
+  type('Profession', 'Ther');
+  await pass(600);
+  const narrowed = await boardSearch(board, { profession: 'Ther' });
+  const totals = await until(() => {
+    const t = screen.getByTestId('job-totals');
+    expect(t).toHaveTextContent(new RegExp(`Total Jobs: ${narrowed.total} \\|`));
+    return t;
+  });
+  if (Platform.OS === 'android') expect(totals.props.accessibilityLiveRegion).toBe('polite');
+  // iOS has no live regions: the text itself is announced.
+  else expect(announce.mock.calls.map(([text]) => text)).toContain(totals.props.children);
 });
