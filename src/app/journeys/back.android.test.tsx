@@ -96,3 +96,33 @@ test('from the profile, opened from the drawer, the back button shows "Home"', a
   expect(screen.getByTestId('job-totals')).toBeOnTheScreen();
   expect(alerts).toEqual([]);
 });
+
+test('with the drawer open the back button closes the drawer and asks nothing', async () => {
+  await onJobList();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Menu' })[0]);
+  await until(() => screen.getByText('My Applications'));
+  expect(await pressBack()).toBe(false);
+  await pass(300);
+  expect(alerts).toEqual([]);
+  expect(screen.queryByText('My Applications')).toBeNull();
+});
+
+test('on the sign-up form the back button is the login\'s: "Exit App?"', async () => {
+  await started();
+  tap('Register');
+  await until(() => screen.getByLabelText('Phone Number, required'));
+  await pressBack();
+  expect(alerts.map((a) => a.title)).toEqual(['Exit App?']);
+  await answerLeaving('Cancel');
+  expect(screen.getByLabelText('Phone Number, required')).toBeOnTheScreen();
+});
+
+test('on the password reset form the back button returns to "Login"', async () => {
+  await started();
+  tap('Forgot Password?');
+  await until(() => screen.getByText('Reset Password'));
+  await pressBack();
+  await until(() => expect(screen.queryByText('Reset Password')).toBeNull());
+  expect(screen.getByLabelText('Enter username')).toBeOnTheScreen();
+  expect(alerts).toEqual([]);
+});
