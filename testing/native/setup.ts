@@ -60,14 +60,18 @@ jest.mock('expo-sharing', () => {
   };
 });
 
-// The legacy file system with the Storage Access Framework: a granted folder's files are addressed
-// "<folder>/document/<name>", as the documents provider hands them out.
+// The legacy file system with the Storage Access Framework. A granted folder's files are addressed as
+// the documents provider hands them out: "<tree>/document/<tree id>%2F<name>", the id percent-encoded.
 jest.mock('expo-file-system/legacy', () => {
   const { device } = require('./device') as typeof import('./device');
+  const treeId = (folder: string) => decodeURIComponent(folder.slice(folder.indexOf('/tree/') + 6));
+  const documentUri = (folder: string, name: string) =>
+    `${folder}/document/${encodeURIComponent(`${treeId(folder)}/${name}`)}`;
   const split = (uri: string) => {
     const at = uri.lastIndexOf('/document/');
     if (at < 0) return null;
-    return { folder: uri.slice(0, at), name: decodeURIComponent(uri.slice(at + '/document/'.length)) };
+    const id = decodeURIComponent(uri.slice(at + '/document/'.length));
+    return { folder: uri.slice(0, at), name: id.slice(id.lastIndexOf('/') + 1) };
   };
   const folderOf = (uri: string) => {
     const files = device.folders.get(uri);
@@ -98,13 +102,18 @@ jest.mock('expo-file-system/legacy', () => {
         return { granted: true, directoryUri: granted };
       },
       readDirectoryAsync: async (uri: string) =>
-        [...folderOf(uri).keys()].map((name) => `${uri}/document/${encodeURIComponent(name)}`),
+        [...folderOf(uri).keys()].map((name) => documentUri(uri, name)),
       createFileAsync: async (folder: string, name: string, mimeType: string) => {
         const files = folderOf(folder);
-        // The provider adds an extension only where the name has none fitting the type.
-        const full = mimeType === 'application/pdf' && !/\.pdf$/i.test(name) ? `${name}.pdf` : name;
+        // The provider adds an extension only where the name has none fitting the type, and a name
+        // already taken (shared storage ignores letter case) becomes "name (1).ext".
+        let full = mimeType === 'application/pdf' && !/\.pdf$/i.test(name) ? `${name}.pdf` : name;
+        const taken = (n: string) => [...files.keys()].some((k) => k.toLowerCase() === n.toLowerCase());
+        const dot = full.lastIndexOf('.');
+        const [stem, ext] = dot > 0 ? [full.slice(0, dot), full.slice(dot)] : [full, ''];
+        for (let i = 1; taken(full); i++) full = `${stem} (${i})${ext}`;
         files.set(full, { base64: '', mimeType });
-        return `${folder}/document/${encodeURIComponent(full)}`;
+        return documentUri(folder, full);
       },
       writeAsStringAsync: async (uri: string, content: string) => {
         const at = split(uri);

@@ -95,3 +95,16 @@ test('with a grant given earlier, a picked résumé is copied to Downloads at on
   expect(folderFiles(DOWNLOADS)).toEqual({ 'My CV.pdf': 'c3RhbGU=' });
   expect(device.folderAsks).toEqual([]);
 });
+
+test('a grant taken back in the system settings is asked for again at the next save', async () => {
+  await onProfile();
+  device.folderAnswer = DOWNLOADS;
+  await save();
+  await until(() => expect(Object.keys(folderFiles(DOWNLOADS))).toEqual([NAME]));
+  // The person revokes the app's access to the folder.
+  device.folders.delete(DOWNLOADS);
+  await pass(2100);
+  await save();
+  expect(device.folderAsks).toEqual([DOWNLOADS, DOWNLOADS]);
+  await until(() => expect(Object.keys(folderFiles(DOWNLOADS))).toEqual([NAME]));
+});
