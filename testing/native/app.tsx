@@ -45,7 +45,7 @@ export interface Board {
   server: TestServer;
   /** Every request the app sent, in order. */
   requests: Array<{ method: string; url: string; body?: string; auth?: string }>;
-  /** Requests whose address ends so find no connection (the phone is offline for them). */
+  /** Endings of addresses (before the query) that find no connection, as if the phone were offline. */
   unreachable: string[];
 }
 

@@ -20,13 +20,16 @@ test('a sign-in with Remember Me keeps the token in the secure store and opens t
   await signIn(true);
   await onJobList();
   const login = board.requests.find((r) => r.url.endsWith('authenticate'));
-  expect(JSON.parse(login?.body ?? '{}')).toMatchObject({ username: DEMO_EMAIL, rememberMe: true });
+  // Only these two fields are compared, so a failure never prints the password.
+  const { username, rememberMe } = JSON.parse(login?.body ?? '{}');
+  expect({ username, rememberMe }).toEqual({ username: DEMO_EMAIL, rememberMe: true });
   const stored = await storedSignIn();
   expect(Object.keys(stored.secure)).toEqual(['token']);
-  expect(JSON.parse(stored.secure.token)).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
-  expect(stored.kv).toEqual({ uname: JSON.stringify(DEMO_EMAIL), remember: 'true' });
-  // Nothing of the token lies anywhere in the key-value store.
+  // Compared as yes or no, so a failure never prints the token.
   const token = JSON.parse(stored.secure.token) as string;
+  expect(/^[\w-]+\.[\w-]+\.[\w-]+$/.test(token)).toBe(true);
+  // The key-value store holds the name and the choice, and nothing of the token.
+  expect(stored.kv).toEqual({ uname: JSON.stringify(DEMO_EMAIL), remember: 'true' });
   expect(Object.values(stored.kv).some((v) => v?.includes(token.slice(-16)))).toBe(false);
 
   screen.unmount();
