@@ -253,6 +253,8 @@ const MIGRATIONS: Record<number, string> = {
   3: TOKEN_VERSION,
 };
 
+export const BUSY_TIMEOUT_MS = 200;
+
 export const DB_FILE_NAME = 'orlavo.sqlite';
 
 /** The database and its journal hold password hashes and résumés: owner-only, like the token secret. */
@@ -277,7 +279,9 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // Every query runs on the event loop: a lock held by another process must not stall all requests for
+  // long; past this the request is answered 503 and the client tries again.
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === 0) {
     db.exec('BEGIN');

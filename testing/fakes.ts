@@ -132,6 +132,8 @@ export interface FakeDeps extends AppDeps {
   downloads: Array<{ name: string; how: 'copy' | 'save' | 'announce'; base64?: string; mimeType?: string }>;
   /** Whether a copy on pick lands in Downloads (on Android once the folder is granted). */
   copiesToDownloads: boolean;
+  /** How often the kept copies of saved documents were removed. */
+  keptCopiesRemoved: number;
   screen<P = RouteParams>(params?: P): ScreenDeps<P> & { nav: FakeNavigation };
 }
 
@@ -213,6 +215,9 @@ export function createFakeDeps(
       announceInDownloads: (n) => {
         deps.downloads.push({ name: n, how: 'announce' });
       },
+      removeKeptCopies: async () => {
+        deps.keptCopiesRemoved++;
+      },
     },
     startLink: createStartLink(async () => opts.startUrl ?? null),
     kv,
@@ -228,6 +233,7 @@ export function createFakeDeps(
     pickResult: null,
     downloads: [],
     copiesToDownloads: false,
+    keptCopiesRemoved: 0,
     screen<P>(params?: P) {
       const nav = new FakeNavigation();
       return { ...withOwnSearches(deps), navigation: nav, params, nav };

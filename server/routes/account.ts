@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, verifyPassword } from '../auth';
+import { hashPassword, throttledPasswordCheck, verifyPassword } from '../auth';
 import { readLeadSource, readLeState, readLogin, readName, readProfileFields } from '../candidate';
 import { type Context, requireUser, type UserRow } from '../context';
 import { ApiError, badRequest, nowIso, requireEmail, tooMany, unauthorized } from '../http';
@@ -81,35 +81,42 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const { username, password, rememberMe } = request.body;
       const login = username.trim().toLowerCase().slice(0, 254);
       // Counted before the password is checked, so guesses sent together are counted one by one.
-      const wait = throttle.admit(login, request.ip);
-      if (wait > 0) throw tooMany(wait, 'Too many failed sign-in attempts');
-      let ok = false;
-      try {
-        const user = login === '' ? undefined : userByEmail(db, login);
-        ok = password.length <= 200 && (await verifyPassword(user?.password_hash, password.trim()));
-        if (!user || !ok) throw new ApiError(401, 'Bad credentials', BAD_CREDENTIALS);
-        const token = await tokens.issue(user.id, user.token_version, rememberMe === true);
-        reply.header('Cache-Control', 'no-store');
-        return { id_token: token };
-      } finally {
-        throttle.settle(login, request.ip, ok);
-      }
+      const user = login === '' ? undefined : userByEmail(db, login);
+      const ok = await throttledPasswordCheck(
+        throttle,
+        login,
+        request.ip,
+        async () => password.length <= 200 && (await verifyPassword(user?.password_hash, password.trim())),
+      );
+      if (!user || !ok) throw new ApiError(401, 'Bad credentials', BAD_CREDENTIALS);
+      const token = await tokens.issue(user.id, user.token_version, rememberMe === true);
+      reply.header('Cache-Control', 'no-store');
+      return { id_token: token };
     },
   );
 
   app.post<{ Body: { managedUserVM: Body; leStateId?: unknown } }>(
     '/api/registerOrlavoWithLE',
-    { bodyLimit: RESUME_BODY_LIMIT, schema: { body: signUpBody }, onRequest: ctx.uploads.hook },
+    {
+      bodyLimit: RESUME_BODY_LIMIT,
+      schema: { body: signUpBody },
+      onRequest: [ctx.disk.hook, ctx.uploads.hook],
+    },
     async (request, reply) => {
       const m = request.body.managedUserVM;
       const email = requireEmail(m.email, 'email');
       readLogin(m.login, email);
+      // The refusal tells that the address is registered, so it counts like the registered check.
+      const asked = limits.registeredCheck(request.ip, email);
+      if (asked > 0) throw tooMany(asked, 'Too many e-mail checks');
       if (userByEmail(db, email)) throw new ApiError(400, EMAIL_IN_USE);
       const fields = readProfileFields(db, m, 'email');
       const password = newPassword(m.password, 'password');
       const leadSource = readLeadSource(m.candidateLeadSourceId);
       const lang = langKey(m.langKey);
       const leStateId = readLeState(db, request.body.leStateId, 'leStateId');
+      const wait = limits.signUp(request.ip, email, fields.resume.content?.length ?? 0);
+      if (wait > 0) throw tooMany(wait, 'Too many sign-ups');
       const hash = await hashPassword(password);
       const now = nowIso();
       let user: UserRow;
@@ -148,11 +155,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
               now,
             );
           saveProfileStates(db, Number(p.lastInsertRowid), fields.licensed, fields.preferred);
-          // Applications sent earlier as a guest with this address now belong to the new account.
-          db.prepare('UPDATE applications SET user_id = ? WHERE user_id IS NULL AND email_lc = ?').run(
-            userId,
-            email.toLowerCase(),
-          );
+          // Guest applications with this address stay the guest's: signing up proves nothing about the
+          // address, so they are never joined to the account.
           return userById(db, userId) as UserRow;
         })();
       } catch (e) {
@@ -191,7 +195,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (typeof currentPassword !== 'string' || currentPassword.length > 200)
         throw badRequest('currentPassword is required');
       const password = newPassword(next, 'newPassword');
-      if (!(await verifyPassword(user.password_hash, currentPassword.trim())))
+      // Guessing the current password with a stolen token is slowed like guessing at the sign-in.
+      const ok = await throttledPasswordCheck(
+        throttle,
+        user.login,
+        request.ip,
+        () => verifyPassword(user.password_hash, currentPassword.trim()),
+        'Too many failed password attempts',
+      );
+      if (!ok)
         throw new ApiError(400, 'The current password is incorrect', 'The current password is incorrect');
       setPassword(db, user.id, await hashPassword(password), nowIso());
       return { message: 'Your password has been changed' };
@@ -266,16 +278,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { body: deleteAccountBody } },
     async (request, reply) => {
       const user = await requireUser(ctx, request);
-      // A held token must not give unlimited password guesses: they count with the sign-in's.
-      const wait = throttle.admit(user.login, request.ip);
-      if (wait > 0) throw tooMany(wait, 'Too many failed sign-in attempts');
       const { password } = request.body;
-      let ok = false;
-      try {
-        ok = password.length <= 200 && (await verifyPassword(user.password_hash, password.trim()));
-      } finally {
-        throttle.settle(user.login, request.ip, ok);
-      }
+      // A held token must not give unlimited password guesses: they count with the sign-in's.
+      const ok = await throttledPasswordCheck(
+        throttle,
+        user.login,
+        request.ip,
+        async () => password.length <= 200 && (await verifyPassword(user.password_hash, password.trim())),
+      );
       if (!ok) throw new ApiError(400, WRONG_PASSWORD, WRONG_PASSWORD);
       if (!deleteAccount(db, user.id)) throw unauthorized();
       return reply.code(204).send();

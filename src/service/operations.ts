@@ -140,6 +140,8 @@ export function createOperations(http: Http, searchClient: SearchClient, api: En
     changePassword: (body: unknown) => post(api.changePasswordAPI, body, raw, true),
     account: () => get(api.saveSettingsAPI, record<AnyRecord>, true),
     saveAccount: (body: unknown) => post(api.saveSettingsAPI, body, raw, true),
+    /** The password as typed; a board that has no such operation answers 404, 405 or 501. */
+    deleteAccount: (password: string) => post(api.deleteAccountAPI, { password }, raw, true),
     profile: () => getWithResume(api.profileDetailsAPI, record<AnyRecord>),
     saveProfile: (body: unknown) =>
       call({ method: 'PUT', url: api.submitprofileAPI, json: body, bearer: true }, raw),

@@ -20,6 +20,7 @@ test.each([
   ['white text on the header', colors.white, colors.primary, 4.5],
   ['white text on "Apply"', colors.white, colors.accent, 4.5],
   ['an error text on a card', colors.danger, colors.card, 4.5],
+  ['white text on "Delete Account"', colors.white, colors.danger, 4.5],
   ['a field outline on a card', colors.fieldBorder, colors.card, 3],
   ['a field outline on the page', colors.fieldBorder, colors.background, 3],
 ])('%s reaches its contrast', (_name, fore, back, least) => {

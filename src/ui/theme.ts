@@ -11,6 +11,7 @@ export const colors = {
   card: '#FFFFFF',
   background: '#F2F6F8',
   white: '#FFFFFF',
+  // Errors and actions that cannot be undone: 4.5:1 as text on white and under white text.
   danger: '#B3261E',
 };
 

@@ -1,8 +1,8 @@
 import type { ScreenDeps } from '@/core/deps';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
+import { sendEmail } from '@/screens/shared/sendEmail';
 import { appVersion } from '@/service/endpoints';
-import { sendEmail } from './sendEmail';
 
 export interface AboutState {
   updateDialog: { visible: boolean; title: string; message: string };

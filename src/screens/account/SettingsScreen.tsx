@@ -7,6 +7,7 @@ import { SignedOutNotice } from '@/ui/SignedOutNotice';
 import { colors } from '@/ui/theme';
 import { useFittingSides } from '@/ui/useFittingSides';
 import { useScreenModel, useStoreState } from '@/ui/useModel';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { createSettingsModel, settingsNotice } from './SettingsModel';
 
 export function Settings() {
@@ -46,11 +47,26 @@ export function Settings() {
           <View style={styles.submit}>
             <PrimaryButton text="Save Settings" onPress={() => void model.updateDataa()} />
           </View>
+          <View style={styles.delete}>
+            <PrimaryButton text="Delete Account" destructive onPress={model.openDeletion} />
+          </View>
         </ScrollView>
       ) : (
         <SignedOutNotice text={noticeText(state, settingsNotice)} onLogin={model.navigateLogin} />
       )}
-      <DialogAndLoading dialog={state.dialog} loading={state.loading} onOk={model.closeDialog} />
+      <DeleteAccountDialog
+        state={state.deletion}
+        loading={state.loading && state.deletion.visible}
+        onPasswordChange={model.setDeletionPassword}
+        onDelete={() => void model.deleteAccount()}
+        onCancel={model.cancelDeletion}
+      />
+      {/* While the deletion dialog is open its own overlay covers it; this one would sit under it. */}
+      <DialogAndLoading
+        dialog={state.dialog}
+        loading={state.loading && !state.deletion.visible}
+        onOk={model.closeDialog}
+      />
     </View>
   );
 }
@@ -59,4 +75,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   submit: { marginTop: 12 },
+  delete: { marginTop: 24 },
 });

@@ -255,8 +255,10 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     if (!live()) return;
     set({ loading: false });
     if (answer.kind === 'unauthorized') return setUnAuthData();
-    if (answer.kind !== 'ok' || answer.status !== 200) return;
-    if (answer.body === true) {
+    // A registered address's history is kept from a guest; the registered check then offers the login.
+    const keptFromGuest = answer.kind === 'refused' && answer.status === 403;
+    if (!keptFromGuest && (answer.kind !== 'ok' || answer.status !== 200)) return;
+    if (answer.kind === 'ok' && answer.body === true) {
       set({ alreadyApplied: true });
       return;
     }

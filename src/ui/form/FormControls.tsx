@@ -11,6 +11,8 @@ interface ButtonProps {
   disabled?: boolean;
   /** A second, lighter look, e.g. "Upload" beside the résumé name. */
   secondary?: boolean;
+  /** An action that cannot be undone, e.g. "Delete Account". */
+  destructive?: boolean;
   testID?: string;
 }
 
@@ -20,6 +22,7 @@ export const PrimaryButton = memo(function PrimaryButton({
   onPress,
   disabled,
   secondary,
+  destructive,
   testID,
 }: ButtonProps) {
   return (
@@ -33,6 +36,7 @@ export const PrimaryButton = memo(function PrimaryButton({
       style={({ pressed }) => [
         styles.button,
         secondary && styles.secondary,
+        destructive && styles.destructive,
         pressed && styles.pressed,
         disabled && styles.disabled,
       ]}
@@ -79,6 +83,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   secondary: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.primary },
+  destructive: { backgroundColor: colors.danger },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
   text: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontMedium },
