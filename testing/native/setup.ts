@@ -1,10 +1,15 @@
 // The native modules' stand-ins for the android and ios projects: the mocks the libraries ship, and
 // the Expo modules answering from the test's device (./device).
 
-// The phone's fetch is Expo's native module; here the requests go out through Node's, to the board.
+// The phone's fetch and XMLHttpRequest are native modules; here the requests go out through Node's
+// fetch, to the board. React Native names itself in navigator.product, as the transport reads it.
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch)
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
+Object.assign(globalThis, {
+  XMLHttpRequest: (require('./xhr') as typeof import('./xhr')).BoardXMLHttpRequest,
+  navigator: { ...(globalThis as { navigator?: object }).navigator, product: 'ReactNative' },
+});
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
