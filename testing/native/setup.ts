@@ -96,6 +96,10 @@ jest.mock('expo-file-system/legacy', () => {
       device.files.set(uri, content);
     },
     makeDirectoryAsync: async () => undefined,
+    deleteAsync: async (uri: string) => {
+      for (const path of [...device.files.keys()])
+        if (path === uri || path.startsWith(uri)) device.files.delete(path);
+    },
     StorageAccessFramework: {
       getUriForDirectoryInRoot: (folder: string) =>
         `content://com.android.externalstorage.documents/tree/primary%3A${folder}`,
