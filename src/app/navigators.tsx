@@ -51,11 +51,11 @@ function BackToPrevious({ title }: { title: string | undefined }) {
   return <HeaderBack title={title} onPress={navigation.goBack} />;
 }
 
-function optionsFor(route: StackRoute, windowWidth: number): NativeStackNavigationOptions {
+function optionsFor(route: StackRoute, windowWidth: number, fontScale: number): NativeStackNavigationOptions {
   const routeTitle = titleOf(route.screen);
   const title = routeTitle ?? route.name;
   const sideButtons = Math.max(1, route.left?.length ?? 0, route.right?.length ?? 0);
-  const narrow = !titleFitsBesideButtons(title, sideButtons, windowWidth);
+  const narrow = !titleFitsBesideButtons(title, sideButtons, windowWidth, fontScale);
   return {
     ...headerLook,
     headerShown: route.headerShown ?? true,
@@ -96,7 +96,7 @@ function EntryStack() {
   const first = routes[0].name;
   // While the drawer is open the screen under it takes no keyboard focus.
   const drawerOpen = useDrawerStatus() === 'open';
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   return (
     <View style={styles.fill} {...unreachable(drawerOpen)}>
       <Stack.Navigator initialRouteName={first} screenOptions={headerLook}>
@@ -105,7 +105,7 @@ function EntryStack() {
             key={r.name}
             name={r.name}
             component={screenFor(r.screen)}
-            options={optionsFor(r, width)}
+            options={optionsFor(r, width, fontScale)}
             initialParams={
               r.name === first && route.params?.id !== undefined ? { id: route.params.id } : undefined
             }
@@ -238,7 +238,7 @@ export function Dashboard() {
 const Root = createNativeStackNavigator();
 
 export function RootNavigator() {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={headerLook}>
       {rootStack.map((r) => (
@@ -246,7 +246,7 @@ export function RootNavigator() {
           key={r.name}
           name={r.name}
           component={r.name === 'Dashboard' ? Dashboard : screenFor(r.screen)}
-          options={optionsFor(r, width)}
+          options={optionsFor(r, width, fontScale)}
         />
       ))}
     </Root.Navigator>

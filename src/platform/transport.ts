@@ -1,6 +1,7 @@
 // How a request reaches the server. In React Native an XMLHttpRequest, whose progress events tell a
 // slow answer from a silent server (its fetch hands over nothing before the whole answer has come);
 // elsewhere (tests in Node) fetch, whose body is read as a stream for the same reason.
+import { fetchTransport } from './fetchTransport';
 import { xhrTransport } from './xhrTransport';
 
 /** What the request layer reads of an answer; a fetch Response is one. */
@@ -20,31 +21,6 @@ export type Transport = (
   init: RequestInit,
   watch?: TransportWatch,
 ) => Promise<TransportResponse>;
-
-async function readText(body: ReadableStream<Uint8Array>, watch: TransportWatch): Promise<string> {
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  let text = '';
-  let loaded = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    loaded += value.byteLength;
-    watch.onProgress(loaded);
-    text += decoder.decode(value, { stream: true });
-  }
-}
-
-const fetchTransport: Transport = async (url, init, watch) => {
-  const res = await fetch(url, init);
-  watch?.onProgress(0);
-  const body = res.body;
-  return {
-    status: res.status,
-    headers: res.headers,
-    text: body && watch ? () => readText(body, watch) : () => res.text(),
-  };
-};
 
 const inReactNative = () =>
   typeof navigator !== 'undefined' &&

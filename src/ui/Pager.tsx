@@ -69,16 +69,22 @@ function Arrow({
   );
 }
 
+// Touch targets grow with the text at a large font scale rather than clip it.
 const number = {
   minWidth: minTouch,
-  height: minTouch,
+  minHeight: minTouch,
   marginHorizontal: 1,
   borderRadius: 6,
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
 const numberText = { fontSize: textSizes.fontMedium, color: colors.primary, fontWeight: 'bold' } as const;
-const arrow = { width: minTouch, height: minTouch, alignItems: 'center', justifyContent: 'center' } as const;
+const arrow = {
+  width: minTouch,
+  minHeight: minTouch,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 // One style per look, not a list of them, so each resolves to its classes once.
 const styles = StyleSheet.create({
