@@ -1,4 +1,4 @@
-import type { Answer, AnyRecord, Refusal } from '@/service/operations';
+import type { Answer, Refusal } from '@/service/operations';
 import type { Store } from './store';
 
 // A server list shown a page at a time under a set of filters. The screen says how to fetch a page,
@@ -32,24 +32,24 @@ export function headerCount(value: string | undefined): number | undefined {
 /** A filter search (always the first page) or a page load (first load and pager). */
 export type ListForm = 'search' | 'page';
 
-export interface PagedListSource<S, C> {
+export interface PagedListSource<S, C, R> {
   /** One server page of the filters as they stand, in the given form. */
-  fetch(serverPage: number, form: ListForm): Promise<Answer<AnyRecord[]>>;
+  fetch(serverPage: number, form: ListForm): Promise<Answer<R[]>>;
   /** Reads the totals of an applied answer's headers into the state. */
   totals(headers: Record<string, string>): void;
-  card(row: AnyRecord, index: number): C;
+  card(row: R, index: number): C;
   /** More state from an applied answer. */
-  applied?(rows: AnyRecord[], form: ListForm): Partial<S>;
+  applied?(rows: R[], form: ListForm): Partial<S>;
   /** The newest request was refused. */
   refused?(answer: Refusal): void;
   /** A search shows page 1 when it is sent rather than when its answer arrives. */
   firstPageOnSend?: boolean;
 }
 
-export function createPagedList<C, S extends PagedListState<C>>(
+export function createPagedList<C, S extends PagedListState<C>, R>(
   store: Store<S>,
   scope: { readonly disposed: boolean },
-  source: PagedListSource<S, C>,
+  source: PagedListSource<S, C, R>,
 ) {
   // Only the answer of the request sent last is applied, whatever its form or page.
   let latest = 0;
@@ -64,7 +64,7 @@ export function createPagedList<C, S extends PagedListState<C>>(
     const answer = await source.fetch(serverPage, form);
     // A cancelled request leaves everything to the newer one, overlay included.
     if (scope.disposed || seq !== latest || answer.kind === 'cancelled') return;
-    if (answer.kind !== 'ok' || answer.status !== 200) {
+    if (answer.kind !== 'ok') {
       store.setState({ loading: false, currentPage: shownPage } as Partial<S>);
       if (answer.kind === 'unauthorized' || answer.kind === 'refused') source.refused?.(answer);
       return;

@@ -17,8 +17,6 @@ export const ABOUT_POINTS = [
   'Private and powerful. Save time and find the best rates',
 ];
 
-const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
-
 /** The website's host name, shown as its link's text; read by hand so every platform agrees. */
 export function hostName(url: string): string {
   const m = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(url);
@@ -47,11 +45,11 @@ export function createAboutModel(deps: ScreenDeps) {
   // Once per creation; any failure ends the check silently.
   async function checkUpdate() {
     const answer = await deps.ops.appInfo();
-    if (scope.disposed || answer.kind !== 'ok' || answer.status !== 200 || answer.body === null) return;
+    if (scope.disposed || answer.kind !== 'ok' || answer.body === null) return;
     const info = answer.body;
     let published = appVersion;
-    if (present(info.androidStoreUrl)) storeUrl = String(info.androidStoreUrl);
-    if (present(info.version)) published = String(info.version);
+    if (info.androidStoreUrl !== null) storeUrl = info.androidStoreUrl;
+    if (info.version !== null) published = info.version;
     if (published !== deps.appIdentity.installedVersion()) showDialog(true);
   }
 

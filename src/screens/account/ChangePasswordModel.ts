@@ -80,7 +80,6 @@ export function createChangePasswordModel(deps: ScreenDeps) {
     if (scope.disposed) return;
     switch (answer.kind) {
       case 'ok':
-        if (answer.status !== 200) return;
         store.setState({ loading: false });
         deps.toast.show(PASSWORD_CHANGED);
         // The sign-in record stays as it is; the next sign-in overwrites it.

@@ -3,7 +3,6 @@ import { confirmExit, type DialogState, hiddenDialog, openDialog } from '@/core/
 import { type Check, createSubmitter, filled } from '@/core/form';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
-import { tokenOf } from '@/screens/shared/tokenOf';
 
 export interface LoginState {
   userName: string;
@@ -50,7 +49,7 @@ export function createLoginModel(deps: ScreenDeps) {
       if (answer.message !== null) showDialog('Error', answer.message);
       return;
     }
-    const token = answer.kind === 'ok' && answer.status === 200 ? tokenOf(answer.body) : null;
+    const token = answer.kind === 'ok' ? (answer.body?.id_token ?? null) : null;
     if (token === null) return;
     try {
       await deps.signIn.save(username, token, typed.remember);

@@ -78,12 +78,12 @@ export function createSettingsModel(deps: ScreenDeps) {
         if (scope.disposed) return;
         if (answer.kind === 'ok') {
           // A body that is not an account says nothing of it: the fields keep what they hold.
-          if (answer.status !== 200 || answer.body === null) return;
+          if (answer.body === null) return;
           // Unsaved edits give way to what the server holds.
           store.setState({
-            firstName: text(answer.body?.firstName),
-            lastName: text(answer.body?.lastName),
-            email: text(answer.body?.email),
+            firstName: text(answer.body.firstName),
+            lastName: text(answer.body.lastName),
+            email: text(answer.body.email),
           });
           return;
         }
@@ -96,7 +96,7 @@ export function createSettingsModel(deps: ScreenDeps) {
     const answer = await deps.ops.saveAccount(settingsBody(typed));
     if (scope.disposed) return;
     if (answer.kind === 'ok') {
-      if (answer.status === 200) store.setState({ dialog: openDialog('Success', 'Details have been saved') });
+      store.setState({ dialog: openDialog('Success', 'Details have been saved') });
       return;
     }
     await refused(answer);

@@ -2,7 +2,8 @@ import type { ScreenDeps } from '@/core/deps';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
 import type { DetailRow } from '@/screens/shared/detailRow';
-import type { Answer, AnyRecord } from '@/service/operations';
+import type { Answer } from '@/service/operations';
+import { ref } from '@/service/values';
 
 // A read-only record loaded once by the id of its route: the heading shows the id at once, every
 // value stays empty until the record arrives and after a failed load (no message, no sign-out).
@@ -12,20 +13,20 @@ export interface DetailState {
   rows: DetailRow[];
 }
 
-export function createDetailModel(
+export function createDetailModel<R>(
   deps: ScreenDeps,
   id: unknown,
-  load: (id: string | number) => Promise<Answer<AnyRecord | null>>,
-  rows: (record: AnyRecord | null) => DetailRow[],
+  load: (id: string | number) => Promise<Answer<R | null>>,
+  rows: (record: R | null) => DetailRow[],
 ) {
-  const hasId = (typeof id === 'string' && id !== '') || typeof id === 'number';
-  const store = createStore<DetailState>({ id: hasId ? String(id) : '', rows: rows(null) });
+  const routeId = ref(id);
+  const store = createStore<DetailState>({ id: routeId !== null ? String(routeId) : '', rows: rows(null) });
   const scope = createScreenScope(deps.backButton, {
     back: handleBackButtonClick,
     async start() {
-      if (!hasId) return;
-      const answer = await load(id as string | number);
-      if (scope.disposed || answer.kind !== 'ok' || answer.status !== 200 || answer.body === null) return;
+      if (routeId === null) return;
+      const answer = await load(routeId);
+      if (scope.disposed || answer.kind !== 'ok' || answer.body === null) return;
       store.setState({ rows: rows(answer.body) });
     },
   });

@@ -8,11 +8,9 @@ import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
 import { loadProfessions, loadSpecialities, loadStates } from '@/screens/shared/pickerLists';
 import { createResumeDocument, emptyResume, type ResumeFields } from '@/screens/shared/resumeDocument';
-import { tokenOf } from '@/screens/shared/tokenOf';
-import type { AnyRecord } from '@/service/operations';
+import type { CandidateInfo } from '@/service/answers';
 import { type DropdownItem, leIdForState } from '@/service/referenceLists';
-
-type Id = number | string;
+import { type Id, idOf, present } from '@/service/values';
 
 export interface RegistrationState extends ResumeFields {
   emailAddress: string;
@@ -111,9 +109,6 @@ export function applicationBody(s: RegistrationState, jobId: JobId | undefined) 
   };
 }
 
-const present = (v: unknown) => v !== null && v !== undefined;
-const idOf = (v: unknown): Id | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
-
 export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registration']>) {
   const jobId = deps.params?.id;
   const store = createStore<RegistrationState>({
@@ -211,7 +206,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     const answer = await deps.ops.candidateApplied(jobId ?? '', store.getState().emailAddress);
     if (!live()) return;
     set({ loading: false });
-    if (answer.kind === 'ok' && answer.status === 200 && answer.body === true) {
+    if (answer.kind === 'ok' && answer.body) {
       set({ alreadyApplied: true });
       return;
     }
@@ -255,8 +250,8 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     if (!live()) return;
     set({ loading: false });
     if (answer.kind === 'unauthorized') return setUnAuthData();
-    if (answer.kind !== 'ok' || answer.status !== 200) return;
-    if (answer.body === true) {
+    if (answer.kind !== 'ok') return;
+    if (answer.body) {
       set({ alreadyApplied: true });
       return;
     }
@@ -267,8 +262,8 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     set({ emailAddress: address, loading: true });
     const answer = await deps.ops.candidateRegistered(address);
     if (!live()) return;
-    if (answer.kind === 'ok' && answer.status === 200) {
-      if (answer.body === true) {
+    if (answer.kind === 'ok') {
+      if (answer.body) {
         set({ emailRegistered: true, loading: false });
         return;
       }
@@ -286,11 +281,11 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     if (!live()) return;
     set({ loading: false });
     if (answer.kind === 'unauthorized') return setUnAuthData();
-    if (answer.kind !== 'ok' || answer.status !== 200 || answer.body === null) return;
+    if (answer.kind !== 'ok' || answer.body === null) return;
     takePrefill(answer.body);
   }
 
-  function takePrefill(r: AnyRecord) {
+  function takePrefill(r: CandidateInfo) {
     const patch: Partial<RegistrationState> = {};
     if (present(r.phoneNumber)) patch.phoneNumber = String(r.phoneNumber);
     if (present(r.availableToStart)) {
@@ -336,7 +331,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
           if (answer.message !== null) showDialog('Error', answer.message);
           return;
         }
-        const token = answer.kind === 'ok' && answer.status === 200 ? tokenOf(answer.body) : null;
+        const token = answer.kind === 'ok' ? (answer.body?.id_token ?? null) : null;
         if (token === null) return;
         try {
           await deps.signIn.saveWithoutRemember(s.emailAddress, token);
@@ -359,9 +354,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     if (!live()) return;
     set({ loading: false });
     if (answer.kind === 'ok') {
-      if (answer.status === 201) {
-        set({ submitted: true, dialog: openDialog('Success', 'You have successfully applied for this job') });
-      } else set({ submitted: false });
+      set({ submitted: true, dialog: openDialog('Success', 'You have successfully applied for this job') });
       return;
     }
     set({ submitted: false });

@@ -9,8 +9,7 @@ import { loadProfessions, loadRecruiters, loadSpecialities, loadStates } from '@
 import { createResumeDocument, emptyResume, type ResumeFields } from '@/screens/shared/resumeDocument';
 import { refusalText } from '@/service/operations';
 import { type DropdownItem, leIdForState } from '@/service/referenceLists';
-
-type Id = number | string;
+import type { Id } from '@/service/values';
 
 /** A state as the registration sends it. */
 export interface StateRecord {
@@ -202,7 +201,7 @@ export function createSignupModel(deps: ScreenDeps) {
     const answer = await deps.ops.candidateRegistered(text);
     // An answer for a text no longer in the field says nothing about the field.
     if (scope.disposed || store.getState().email !== text) return;
-    if (answer.kind === 'ok' && answer.status === 200) set({ emailInUse: answer.body === true });
+    if (answer.kind === 'ok') set({ emailInUse: answer.body });
   }
 
   async function send(s: SignupState) {
@@ -212,8 +211,7 @@ export function createSignupModel(deps: ScreenDeps) {
     if (scope.disposed) return;
     set({ loading: false });
     if (answer.kind === 'ok') {
-      if (answer.status === 201)
-        set({ registered: true, dialog: openDialog('Success', 'You have successfully registered') });
+      set({ registered: true, dialog: openDialog('Success', 'You have successfully registered') });
       return;
     }
     if (answer.kind !== 'refused' && answer.kind !== 'unauthorized') return;

@@ -1,9 +1,9 @@
 import type { ScreenDeps } from '@/core/deps';
-import type { JobId, RouteParamList } from '@/core/routeParams';
+import type { RouteParamList } from '@/core/routeParams';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
 import type { DetailRow } from '@/screens/shared/detailRow';
-import { asJobRecord, detailRows, type JobRecord } from './jobRecord';
+import { detailRows, type JobRecord } from './jobRecord';
 
 export interface JobDetailState {
   /** The route's id as received, for the heading line and "Apply". */
@@ -32,11 +32,11 @@ export function createDLJobDetaiModel(deps: ScreenDeps<RouteParamList['DLJobDeta
   }
 
   async function load() {
-    if (!hasId) return;
-    const answer = await deps.ops.jobDetails(routeId as JobId);
+    if (!hasId || routeId === undefined) return;
+    const answer = await deps.ops.jobDetails(routeId);
     // Without the job, values stay empty; the heading and "Apply" still work.
-    if (scope.disposed || answer.kind !== 'ok' || answer.status !== 200 || answer.body === null) return;
-    const job = asJobRecord(answer.body);
+    if (scope.disposed || answer.kind !== 'ok' || answer.body === null) return;
+    const job = answer.body;
     store.setState({ job, rows: detailRows(job) });
   }
 

@@ -2,12 +2,12 @@ import type { ScreenDeps } from '@/core/deps';
 import { exitOnBack } from '@/core/dialogs';
 import { createFilterSet } from '@/core/filterSet';
 import { createPagedList, emptyPagedList, type PagedListState } from '@/core/pagedList';
-import { hasJobId, type RouteParamList } from '@/core/routeParams';
+import { hasJobId, type JobId, type RouteParamList } from '@/core/routeParams';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
 import type { JobPageAnswer } from '@/service/operations';
 import { type DropdownItem, stateFilterItems } from '@/service/referenceLists';
-import { asJobRecord, type JobCardData, toJobCard } from './jobRecord';
+import { type JobCardData, toJobCard } from './jobRecord';
 import * as jobs from './jobSearch';
 
 export type TextFilter = 'profession' | 'specialty' | 'city' | 'shift' | 'id';
@@ -82,7 +82,7 @@ export function createFirstPageAndroidModel(
       return held ?? deps.ops.jobSearch(page, jobs.requestBody(form, filters.values()));
     },
     totals: (h) => setJobsDetails(h.totaljobs, h.totalpages, h.noofpositions),
-    card: (row) => toJobCard(asJobRecord(row)),
+    card: (row) => toJobCard(row),
   });
 
   const setJobsDetails = (count?: string, pages?: string, positions?: string) =>
@@ -140,12 +140,12 @@ export function createFirstPageAndroidModel(
     confirmDate: startDate.confirm,
 
     /** A tap on a card outside "Apply". */
-    openJob(id: number) {
+    openJob(id: JobId) {
       if (store.getState().applyFlag) store.setState({ applyFlag: false });
       else deps.navigation.navigate('DLJobDetai', { id });
     },
     /** "Apply" on a card. */
-    apply(id: number) {
+    apply(id: JobId) {
       store.setState({ applyFlag: true });
       deps.navigation.navigate('Registration', { id });
     },

@@ -3,7 +3,6 @@ import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
 import { firstJobPage } from '@/screens/jobs/jobSearch';
 import { appVersion } from '@/service/endpoints';
-import type { AppInfo, Fields } from '@/service/operations';
 
 export interface SplashState {
   titleShown: boolean;
@@ -11,7 +10,6 @@ export interface SplashState {
 }
 
 const PERIOD_MS = 1000;
-const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
 
 export function createSplashModel(deps: ScreenDeps) {
   const store = createStore<SplashState>({
@@ -73,18 +71,18 @@ export function createSplashModel(deps: ScreenDeps) {
   async function start() {
     const answer = await deps.ops.appInfo();
     // No answer never blocks the start.
-    const info: Fields<AppInfo> | null = answer.kind === 'ok' && answer.status === 200 ? answer.body : null;
+    const info = answer.kind === 'ok' ? answer.body : null;
     if (scope.disposed) return;
     if (!info) {
       delayedRouting();
       return;
     }
     if (deps.appIdentity.platform() === 'ios') {
-      if (present(info.iosStoreUrl)) storeLink = String(info.iosStoreUrl);
-      if (present(info.iosVersion)) publishedVersion = String(info.iosVersion);
+      if (info.iosStoreUrl !== null) storeLink = info.iosStoreUrl;
+      if (info.iosVersion !== null) publishedVersion = info.iosVersion;
     } else {
-      if (present(info.androidStoreUrl)) storeLink = String(info.androidStoreUrl);
-      if (present(info.version)) publishedVersion = String(info.version);
+      if (info.androidStoreUrl !== null) storeLink = info.androidStoreUrl;
+      if (info.version !== null) publishedVersion = info.version;
     }
     store.setState({ titleShown: true });
     if (publishedVersion === installedVersion) delayedRouting();
