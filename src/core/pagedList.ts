@@ -56,32 +56,33 @@ export function createPagedList<C, S extends PagedListState<C>, R>(
   // The page whose rows the list shows, for putting the pager back when a load fails.
   let shownPage = 1;
 
+  // The list's own fields, written through the same store.
+  const own: Store<PagedListState<C>> = store;
+
   async function send(serverPage: number, form: ListForm) {
     const seq = ++latest;
     const page = form === 'search' ? 1 : serverPage + 1;
     const showPage = form === 'page' || source.firstPageOnSend;
-    store.setState({ loading: true, ...(showPage ? { currentPage: page } : {}) } as Partial<S>);
+    own.setState(showPage ? { loading: true, currentPage: page } : { loading: true });
     const answer = await source.fetch(serverPage, form);
     // A cancelled request leaves everything to the newer one, overlay included.
     if (scope.disposed || seq !== latest || answer.kind === 'cancelled') return;
     if (answer.kind !== 'ok') {
-      store.setState({ loading: false, currentPage: shownPage } as Partial<S>);
+      own.setState({ loading: false, currentPage: shownPage });
       if (answer.kind === 'unauthorized' || answer.kind === 'refused') source.refused?.(answer);
       return;
     }
     source.totals(answer.headers);
     shownPage = page;
     const rows = answer.body;
-    store.setState(
-      (s) =>
-        ({
-          ...source.applied?.(rows, form),
-          loading: false,
-          cards: rows.map(source.card),
-          listVersion: s.listVersion + 1,
-          currentPage: page,
-        }) as Partial<S>,
-    );
+    const more: Partial<S> = source.applied?.(rows, form) ?? {};
+    store.setState((s) => ({
+      ...more,
+      loading: false,
+      cards: rows.map(source.card),
+      listVersion: s.listVersion + 1,
+      currentPage: page,
+    }));
   }
 
   return {
@@ -92,9 +93,10 @@ export function createPagedList<C, S extends PagedListState<C>, R>(
     setTotals(count?: string, pages?: string, more?: (total: number, s: S) => Partial<S>) {
       const total = headerCount(count);
       if (total === undefined) return;
-      store.setState(
-        (s) => ({ ...more?.(total, s), pageCount: headerCount(pages) ?? s.pageCount }) as Partial<S>,
-      );
+      store.setState((s) => {
+        const patch: Partial<S> = more ? more(total, s) : {};
+        return Object.assign(patch, { pageCount: headerCount(pages) ?? s.pageCount });
+      });
     },
     /** The filter search: server page 0, back on page 1. */
     search: () => send(0, 'search'),

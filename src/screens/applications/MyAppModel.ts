@@ -68,11 +68,11 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
         f.shift,
         f.recruiterProfileName,
       ),
-    dates: {
-      createdDate: { text: 'createdDateText', picker: 'createdDatePicker' },
-      availableToStart: { text: 'availableToStartText', picker: 'availableToStartPicker' },
-      startDate: { text: 'startDateText', picker: 'startDatePicker' },
-    },
+    dates: [
+      { field: 'createdDate', text: 'createdDateText', picker: 'createdDatePicker' },
+      { field: 'availableToStart', text: 'availableToStartText', picker: 'availableToStartPicker' },
+      { field: 'startDate', text: 'startDateText', picker: 'startDatePicker' },
+    ],
   });
   // The query of the request being sent; the list asks for it by form.
   const list = createPagedList(store, scope, {
@@ -136,7 +136,11 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
     });
   }
 
-  const dates = filters.dates;
+  const dates = {
+    createdDate: filters.date('createdDate'),
+    availableToStart: filters.date('availableToStart'),
+    startDate: filters.date('startDate'),
+  };
   return {
     store,
     ...scope.lifecycle,

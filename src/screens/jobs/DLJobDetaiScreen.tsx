@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
-import { useScreenModel, useStoreState } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
 import { createDLJobDetaiModel } from './DLJobDetaiModel';
 
 // "Apply" acts on the touch itself; react-native-web would otherwise wait 50 ms before press-in, and
@@ -12,7 +13,7 @@ const activate = [{ name: 'activate' }];
 /** The details of one job, loaded by the route's id, with "Apply". */
 export function DLJobDetai() {
   const model = useScreenModel(createDLJobDetaiModel);
-  const s = useStoreState(model.store);
+  const s = useStore(model.store);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="job-details">

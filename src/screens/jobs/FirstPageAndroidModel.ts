@@ -72,7 +72,7 @@ export function createFirstPageAndroidModel(
     empty: jobs.emptyFilters,
     marks: jobs.jobClearMarks,
     search: (f) => search(f.profession, f.specialty, f.state, f.city, f.shift, f.startDate, f.id, f.empType),
-    dates: { startDate: { text: 'startDateText', picker: 'datePickerVisible' } },
+    dates: [{ field: 'startDate', text: 'startDateText', picker: 'datePickerVisible' }],
   });
   // The search client already cancels an earlier request for the same page.
   const list = createPagedList(store, scope, {
@@ -115,7 +115,7 @@ export function createFirstPageAndroidModel(
     if (!scope.disposed && answer.kind === 'ok') store.setState({ stateItems: answer.body });
   }
 
-  const { startDate } = filters.dates;
+  const startDate = filters.date('startDate');
   const types = () => store.getState().empType;
   return {
     store,
