@@ -1,4 +1,17 @@
-import * as v from 'valibot';
+import {
+  array,
+  fallback,
+  type GenericSchema,
+  type InferOutput,
+  looseObject,
+  nullable,
+  type ObjectEntries,
+  optional,
+  pipe,
+  safeParse,
+  transform,
+  unknown,
+} from 'valibot';
 import { isId, present } from './values';
 
 // One schema per server answer. Fields are read leniently, as the screens show them: each named field
@@ -6,20 +19,20 @@ import { isId, present } from './values';
 // (a token, a flag, a text) the schema makes here, once.
 
 /** Any value of an answer's field. */
-const field = v.optional(v.unknown());
+const field = optional(unknown());
 
 /** An object answer: its named fields, and the rest kept as received. */
-const row = <E extends v.ObjectEntries>(entries: E) => v.looseObject(entries);
+const row = <E extends ObjectEntries>(entries: E) => looseObject(entries);
 
-export type RowSchema = v.GenericSchema<unknown, object>;
+export type RowSchema = GenericSchema<unknown, object>;
 
 /** A list answer: the objects it holds that its row schema reads; anything else in it is left out. */
 export const rows = <S extends RowSchema>(schema: S) =>
-  v.pipe(
-    v.array(v.unknown()),
-    v.transform((items) =>
+  pipe(
+    array(unknown()),
+    transform((items) =>
       items.flatMap((e) => {
-        const read = v.safeParse(schema, e);
+        const read = safeParse(schema, e);
         return read.success ? [read.output] : [];
       }),
     ),
@@ -27,15 +40,15 @@ export const rows = <S extends RowSchema>(schema: S) =>
 
 /** An item of a reference list (professions, specialties, states, recruiters). */
 export const namedSchema = row({ id: field, name: field });
-export type Named = v.InferOutput<typeof namedSchema>;
+export type Named = InferOutput<typeof namedSchema>;
 export const stateSchema = row({ id: field, name: field, leStateId: field });
-export type StateElement = v.InferOutput<typeof stateSchema>;
+export type StateElement = InferOutput<typeof stateSchema>;
 
 /** A text that is set: neither null, absent nor empty; else null. */
-const setText = v.fallback(
-  v.pipe(
-    v.unknown(),
-    v.transform((t) => (present(t) && t !== '' ? String(t) : null)),
+const setText = fallback(
+  pipe(
+    unknown(),
+    transform((t) => (present(t) && t !== '' ? String(t) : null)),
   ),
   null,
 );
@@ -45,22 +58,22 @@ export const appInfoSchema = row({
   iosVersion: setText,
   iosStoreUrl: setText,
 });
-export type AppInfo = v.InferOutput<typeof appInfoSchema>;
+export type AppInfo = InferOutput<typeof appInfoSchema>;
 
 /** A sign-in answer that carries a usable bearer token; null when it carries none. */
-export const loginSchema = v.fallback(
-  v.pipe(
+export const loginSchema = fallback(
+  pipe(
     row({ id_token: field }),
-    v.transform(({ id_token }) => (typeof id_token === 'string' && id_token !== '' ? { id_token } : null)),
+    transform(({ id_token }) => (typeof id_token === 'string' && id_token !== '' ? { id_token } : null)),
   ),
   null,
 );
-export type LoginAnswer = NonNullable<v.InferOutput<typeof loginSchema>>;
+export type LoginAnswer = NonNullable<InferOutput<typeof loginSchema>>;
 
 /** A yes/no answer: only a literal true is yes. */
-export const flagSchema = v.pipe(
-  v.unknown(),
-  v.transform((b) => b === true),
+export const flagSchema = pipe(
+  unknown(),
+  transform((b) => b === true),
 );
 
 export const jobSchema = row({
@@ -80,7 +93,7 @@ export const jobSchema = row({
   shift: field,
   jobDescription: field,
 });
-export type JobRecord = v.InferOutput<typeof jobSchema>;
+export type JobRecord = InferOutput<typeof jobSchema>;
 
 export const applicationSchema = row({
   id: field,
@@ -95,7 +108,7 @@ export const applicationSchema = row({
   recruiterProfileId: field,
   status: field,
 });
-export type ApplicationRecord = v.InferOutput<typeof applicationSchema>;
+export type ApplicationRecord = InferOutput<typeof applicationSchema>;
 
 export const recruiterSchema = row({
   firstName: field,
@@ -104,7 +117,7 @@ export const recruiterSchema = row({
   emailAddress: field,
   phoneNumber: field,
 });
-export type RecruiterRecord = v.InferOutput<typeof recruiterSchema>;
+export type RecruiterRecord = InferOutput<typeof recruiterSchema>;
 
 /** A stored résumé as the candidate's records carry it. */
 const resumeEntries = { resume: field, resumeName: field, resumeContentType: field };
@@ -112,7 +125,7 @@ const resumeEntries = { resume: field, resumeName: field, resumeContentType: fie
 /** A state of a profile's state lists. */
 const profileStateSchema = row({ id: field, name: field });
 /** A profile's state list; null when the profile has none. */
-const stateList = v.fallback(v.nullable(rows(profileStateSchema)), null);
+const stateList = fallback(nullable(rows(profileStateSchema)), null);
 
 /** The candidate's prefill of the application form. */
 export const candidateInfoSchema = row({
@@ -126,10 +139,10 @@ export const candidateInfoSchema = row({
   candidateProfessionId: field,
   candidateSpecialtyId: field,
 });
-export type CandidateInfo = v.InferOutput<typeof candidateInfoSchema>;
+export type CandidateInfo = InferOutput<typeof candidateInfoSchema>;
 
 export const accountSchema = row({ firstName: field, lastName: field, email: field });
-export type AccountRecord = v.InferOutput<typeof accountSchema>;
+export type AccountRecord = InferOutput<typeof accountSchema>;
 
 export const profileSchema = row({
   ...resumeEntries,
@@ -146,8 +159,8 @@ export const profileSchema = row({
   statesLicenseds: stateList,
   preferredDestinationStates: stateList,
 });
-export type ProfileRecord = v.InferOutput<typeof profileSchema>;
+export type ProfileRecord = InferOutput<typeof profileSchema>;
 
 /** The ids of a state list, in its order. */
-export const stateIdsOf = (list: v.InferOutput<typeof profileStateSchema>[]) =>
+export const stateIdsOf = (list: InferOutput<typeof profileStateSchema>[]) =>
   list.map((r) => r.id).filter(isId);

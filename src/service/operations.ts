@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { fallback, type GenericSchema, type InferOutput, nullable, safeParse, unknown } from 'valibot';
 import {
   accountSchema,
   appInfoSchema,
@@ -61,14 +61,14 @@ export type Expected = 200 | 201 | 'any';
  * An answer of the expected status whose body its schema reads. A list answer of another shape is no
  * answer; a record of another shape reads as null (an answer without a body).
  */
-export function toAnswer<S extends v.GenericSchema>(
+export function toAnswer<S extends GenericSchema>(
   res: HttpResponse<unknown>,
   schema: S,
   expected: Expected,
-): Answer<v.InferOutput<S>> {
+): Answer<InferOutput<S>> {
   // A success of another kind says nothing the screen can use: it keeps what it shows.
   if (expected !== 'any' && res.status !== expected) return { kind: 'noAnswer' };
-  const read = v.safeParse(schema, res.body);
+  const read = safeParse(schema, res.body);
   // A broken or foreign body is not an empty result: the screen keeps what it shows.
   if (!read.success) return { kind: 'noAnswer' };
   return { kind: 'ok', status: res.status, body: read.output, headers: res.headers };
@@ -85,11 +85,11 @@ export function failureAnswer(e: unknown): Answer<never> {
   return { kind: 'noAnswer' };
 }
 
-const record = <S extends RowSchema>(schema: S) => v.fallback(v.nullable(schema), null);
-const raw = v.unknown();
+const record = <S extends RowSchema>(schema: S) => fallback(nullable(schema), null);
+const raw = unknown();
 
 export function createOperations(http: Http, searchClient: SearchClient, api: Endpoints) {
-  async function call<S extends v.GenericSchema>(
+  async function call<S extends GenericSchema>(
     req: HttpRequest,
     schema: S,
     expected: Expected = 200,
@@ -101,12 +101,12 @@ export function createOperations(http: Http, searchClient: SearchClient, api: En
       return failureAnswer(e);
     }
   }
-  const get = <S extends v.GenericSchema>(url: string, schema: S, bearer = false) =>
+  const get = <S extends GenericSchema>(url: string, schema: S, bearer = false) =>
     call({ method: 'GET', url, bearer }, schema);
   // The candidate's records carry the stored résumé.
-  const getWithResume = <S extends v.GenericSchema>(url: string, schema: S) =>
+  const getWithResume = <S extends GenericSchema>(url: string, schema: S) =>
     call({ method: 'GET', url, bearer: true, resumeAnswer: true }, schema);
-  const post = <S extends v.GenericSchema>(
+  const post = <S extends GenericSchema>(
     url: string,
     json: unknown,
     schema: S,
