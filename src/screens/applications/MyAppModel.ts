@@ -56,18 +56,7 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
   const filters = createFilterSet(store, {
     empty: q.emptyApplicationFilters,
     marks: q.applicationClearMarks,
-    search: (f) =>
-      searchMyAppScreen(
-        f.id,
-        f.jobId,
-        f.createdDate,
-        f.availableToStart,
-        f.startDate,
-        f.state,
-        f.specialty,
-        f.shift,
-        f.recruiterProfileName,
-      ),
+    search: (f) => searchMyAppScreen(f),
     dates: [
       { field: 'createdDate', text: 'createdDateText', picker: 'createdDatePicker' },
       { field: 'availableToStart', text: 'availableToStartText', picker: 'availableToStartPicker' },
@@ -91,19 +80,9 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
   /** The count itself is not shown; without it the page count stays. */
   const setJobsDetails = (count?: string, pages?: string) => list.setTotals(count, pages);
 
-  function searchMyAppScreen(
-    id: string,
-    jobId: string,
-    createdDate: string,
-    availableToStart: string,
-    startDate: string,
-    state: number | string,
-    specialty: string,
-    shift: string,
-    recruiterProfileName: string,
-  ) {
-    const next = { id, jobId, createdDate, availableToStart, startDate, state, specialty, shift };
-    filters.apply({ ...next, recruiterProfileName });
+  /** The filter search with every filter as given. */
+  function searchMyAppScreen(f: q.ApplicationFilters) {
+    filters.apply({ ...f });
     if (sendable('search')) void list.search();
   }
 

@@ -71,7 +71,7 @@ export function createFirstPageAndroidModel(
   const filters = createFilterSet(store, {
     empty: jobs.emptyFilters,
     marks: jobs.jobClearMarks,
-    search: (f) => search(f.profession, f.specialty, f.state, f.city, f.shift, f.startDate, f.id, f.empType),
+    search: (f) => search(f),
     dates: [{ field: 'startDate', text: 'startDateText', picker: 'datePickerVisible' }],
   });
   // The search client already cancels an earlier request for the same page.
@@ -91,19 +91,9 @@ export function createFirstPageAndroidModel(
       totalPositions: jobs.headerCount(positions) ?? s.totalPositions,
     }));
 
-  // An ID without a digit is not held.
-  function search(
-    profession: string,
-    specialty: string,
-    state: number | string,
-    city: string,
-    shift: string,
-    startDate: string,
-    id: string,
-    empType: jobs.EmpTypeFilter,
-  ) {
-    const heldId = jobs.isNumber(id) ? id : '';
-    filters.apply({ profession, specialty, state, city, shift, startDate, empType, id: heldId });
+  /** The filter search with every filter as given; an ID without a digit is not held. */
+  function search(f: jobs.JobFilters) {
+    filters.apply({ ...f, id: jobs.isNumber(f.id) ? f.id : '' });
     void list.search();
   }
 
