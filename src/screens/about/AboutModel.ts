@@ -1,4 +1,5 @@
 import type { ScreenDeps } from '@/core/deps';
+import { goBackOnBack } from '@/core/dialogs';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
 import { appVersion } from '@/service/endpoints';
@@ -32,15 +33,12 @@ export function createAboutModel(deps: ScreenDeps) {
     },
   });
   let storeUrl = '';
-  const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, start: checkUpdate });
+  const scope = createScreenScope(deps.backButton, {
+    back: goBackOnBack(deps.navigation),
+    start: checkUpdate,
+  });
   const showDialog = (visible: boolean) =>
     store.setState((s) => ({ updateDialog: { ...s.updateDialog, visible } }));
-
-  /** While the screen exists, back goes back. */
-  function handleBackButtonClick(): boolean {
-    deps.navigation.goBack();
-    return true;
-  }
 
   // Once per creation; any failure ends the check silently.
   async function checkUpdate() {

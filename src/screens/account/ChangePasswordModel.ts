@@ -1,5 +1,5 @@
 import type { ScreenDeps } from '@/core/deps';
-import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { type DialogState, goBackOnBack, hiddenDialog, openDialog } from '@/core/dialogs';
 import { type Check, createSubmitter, filled, rule } from '@/core/form';
 import { typedLength } from '@/core/formRules';
 import { createScreenScope } from '@/core/screenScope';
@@ -52,14 +52,9 @@ export function createChangePasswordModel(deps: ScreenDeps) {
     loading: false,
     dialog: hiddenDialog,
   });
-  const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, focus: onFocus });
+  const scope = createScreenScope(deps.backButton, { back: goBackOnBack(deps.navigation), focus: onFocus });
   const gate = createSignedInScreen(deps, scope, (p) => store.setState(p));
   const form = createSubmitter(scope, (loading) => store.setState({ loading }));
-
-  function handleBackButtonClick(): boolean {
-    deps.navigation.goBack();
-    return true;
-  }
 
   function onFocus() {
     void gate.focus({

@@ -1,5 +1,5 @@
 import type { ScreenDeps } from '@/core/deps';
-import { confirmExit, type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { type DialogState, exitOnBack, hiddenDialog, openDialog } from '@/core/dialogs';
 import { type Check, createSubmitter, filled } from '@/core/form';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
@@ -27,7 +27,10 @@ export function createLoginModel(deps: ScreenDeps) {
     dialog: hiddenDialog,
   });
   // "Exit App?" also while the sign-up screen lies on top, since it leaves back handling to this one.
-  const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, backWhileHidden: true });
+  const scope = createScreenScope(deps.backButton, {
+    back: exitOnBack(deps.alert, deps.exit),
+    backWhileHidden: true,
+  });
   const form = createSubmitter(scope, (loading) => store.setState({ loading }));
 
   const showDialog = (title: string, message: string) =>
@@ -35,11 +38,6 @@ export function createLoginModel(deps: ScreenDeps) {
 
   // The app was maybe opened with a job link; the drawer opens it, else no job.
   const toDashboard = () => deps.navigation.replace('Dashboard', { id: deps.startLink.takeJobId() ?? '' });
-
-  function handleBackButtonClick(): boolean {
-    confirmExit(deps.alert, deps.exit);
-    return true;
-  }
 
   async function send(typed: LoginState) {
     const username = typed.userName.trim();

@@ -1,5 +1,5 @@
 import type { ScreenDeps } from '@/core/deps';
-import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { type DialogState, hiddenDialog, holdOnBack, openDialog } from '@/core/dialogs';
 import { type Check, createSubmitter, email, filled } from '@/core/form';
 import { createScreenScope } from '@/core/screenScope';
 import { createSignedInScreen, type NoticeTexts, type SignedInState } from '@/core/signedInScreen';
@@ -45,15 +45,10 @@ export function createSettingsModel(deps: ScreenDeps) {
     loading: true,
     dialog: hiddenDialog,
   });
-  const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, focus: onFocus });
+  const scope = createScreenScope(deps.backButton, { back: holdOnBack, focus: onFocus });
   const gate = createSignedInScreen(deps, scope, (p) => store.setState(p));
   const form = createSubmitter(scope, (loading) => store.setState({ loading }));
   let tokenLooked = false;
-
-  /** The press is taken and nothing happens while the screen is in view. */
-  function handleBackButtonClick(): boolean {
-    return true;
-  }
 
   function tokenRead() {
     if (tokenLooked) return;

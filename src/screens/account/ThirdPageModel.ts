@@ -1,6 +1,6 @@
 import { dayDateFromField, fieldDate, fieldDateFromServer } from '@/core/dates';
 import type { ScreenDeps } from '@/core/deps';
-import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { type DialogState, goBackOnBack, hiddenDialog, openDialog } from '@/core/dialogs';
 import { type Check, createSubmitter, email, filled, rule } from '@/core/form';
 import { createScreenScope } from '@/core/screenScope';
 import { createSignedInScreen, type NoticeTexts, type SignedInState } from '@/core/signedInScreen';
@@ -200,7 +200,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
     toDashboard: false,
     ...emptyResume,
   });
-  const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, focus: onFocus });
+  const scope = createScreenScope(deps.backButton, { back: goBackOnBack(deps.navigation), focus: onFocus });
   const gate = createSignedInScreen(deps, scope, (p) => store.setState(p));
   const form = createSubmitter(scope, (loading) => store.setState({ loading }));
   const live = () => !scope.disposed;
@@ -219,12 +219,6 @@ export function createThirdPageModel(deps: ScreenDeps) {
   // Only the newest profile answer and the newest specialties answer apply.
   let profileLoad = 0;
   let specialtiesLoad = 0;
-
-  /** Back one screen; on this start route the drawer shows "Home". */
-  function handleBackButtonClick(): boolean {
-    deps.navigation.goBack();
-    return true;
-  }
 
   /** A 401 signs out; true when it was one. */
   async function unauthorized(answer: Answer<unknown>): Promise<boolean> {

@@ -1,4 +1,5 @@
 import type { ScreenDeps } from '@/core/deps';
+import { goBackOnBack } from '@/core/dialogs';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
 import type { DetailRow } from '@/screens/shared/detailRow';
@@ -22,7 +23,7 @@ export function createDetailModel<R>(
   const routeId = ref(id);
   const store = createStore<DetailState>({ id: routeId !== null ? String(routeId) : '', rows: rows(null) });
   const scope = createScreenScope(deps.backButton, {
-    back: handleBackButtonClick,
+    back: goBackOnBack(deps.navigation),
     async start() {
       if (routeId === null) return;
       const answer = await load(routeId);
@@ -30,12 +31,6 @@ export function createDetailModel<R>(
       store.setState({ rows: rows(answer.body) });
     },
   });
-
-  /** Back one screen. */
-  function handleBackButtonClick(): boolean {
-    deps.navigation.goBack();
-    return true;
-  }
 
   return { store, ...scope.lifecycle };
 }

@@ -1,4 +1,5 @@
 import type { ScreenDeps } from '@/core/deps';
+import { goBackOnBack } from '@/core/dialogs';
 import type { RouteParamList } from '@/core/routeParams';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
@@ -21,15 +22,9 @@ export function createDLJobDetaiModel(deps: ScreenDeps<RouteParamList['DLJobDeta
     rows: detailRows(null),
   });
   const scope = createScreenScope(deps.backButton, {
-    back: handleBackButtonClick,
+    back: goBackOnBack(deps.navigation),
     start: () => void load(),
   });
-
-  /** Back one screen. */
-  function handleBackButtonClick(): boolean {
-    deps.navigation.goBack();
-    return true;
-  }
 
   async function load() {
     if (!hasId || routeId === undefined) return;
