@@ -62,7 +62,7 @@ export function createChangePasswordModel(deps: ScreenDeps) {
         store.setState({ signedIn: true });
         // Only a refused token matters here; the account itself is not read.
         const answer = await deps.ops.account();
-        if (!scope.disposed && answer.kind === 'unauthorized') await gate.setUnAuthData();
+        if (!scope.disposed) await gate.unauthorized(answer);
       },
     });
   }

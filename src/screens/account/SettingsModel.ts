@@ -60,7 +60,7 @@ export function createSettingsModel(deps: ScreenDeps) {
   async function refused(answer: Answer<unknown>) {
     if (answer.kind !== 'unauthorized' && answer.kind !== 'refused') return;
     if (answer.message !== null) store.setState({ dialog: openDialog('Error', answer.message) });
-    if (answer.kind === 'unauthorized') await gate.setUnAuthData();
+    await gate.unauthorized(answer);
   }
 
   function onFocus() {

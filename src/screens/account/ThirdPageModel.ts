@@ -220,13 +220,6 @@ export function createThirdPageModel(deps: ScreenDeps) {
   let profileLoad = 0;
   let specialtiesLoad = 0;
 
-  /** A 401 signs out; true when it was one. */
-  async function unauthorized(answer: Answer<unknown>): Promise<boolean> {
-    if (answer.kind !== 'unauthorized') return false;
-    await gate.setUnAuthData();
-    return true;
-  }
-
   function onFocus() {
     void gate.focus({
       withoutToken: () => set({ loading: false }),
@@ -241,7 +234,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
     if (!live() || mine !== profileLoad) return;
     if (answer.kind !== 'ok') {
       set({ loading: form.busy });
-      await unauthorized(answer);
+      await gate.unauthorized(answer);
       return;
     }
     set({ signedIn: true, loading: form.busy });
@@ -283,7 +276,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
   /** Recruiters: one is held only when the loaded list has it. */
   async function fetchData(p: ProfileRecord) {
     const answer = await deps.ops.recruiters();
-    if (!live() || (await unauthorized(answer))) return;
+    if (!live() || (await gate.unauthorized(answer))) return;
     const recruiters = toItems(answer);
     const wanted = p.recruiterProfileId;
     const found = isId(wanted) && recruiters.some((r) => String(r.value) === String(wanted));
@@ -292,7 +285,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
 
   async function fetchProfData(p: ProfileRecord) {
     const answer = await deps.ops.professions();
-    if (!live() || (await unauthorized(answer))) return;
+    if (!live() || (await gate.unauthorized(answer))) return;
     const professions = toItems(answer);
     set(
       isId(p.candidateProfessionId)
@@ -305,7 +298,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
   async function callSpeciality(professionId: Id, preselect?: unknown) {
     const mine = ++specialtiesLoad;
     const answer = await deps.ops.specialities(professionId);
-    if (!live() || (await unauthorized(answer))) return;
+    if (!live() || (await gate.unauthorized(answer))) return;
     // A late answer for a profession no longer chosen leaves the list alone, and the specialty held:
     // the profile's own one belonged to that earlier profession.
     if (mine !== specialtiesLoad) return;
@@ -316,7 +309,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
 
   async function fetchStateData(p: ProfileRecord) {
     const answer = await deps.ops.states();
-    if (!live() || (await unauthorized(answer))) return;
+    if (!live() || (await gate.unauthorized(answer))) return;
     const states = toItems(answer);
     const patch: Partial<ProfileState> = {};
     if (states.length > 0) {
@@ -338,7 +331,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
       set({ toDashboard: true, dialog: openDialog('Success', PROFILE_UPDATED) });
       return;
     }
-    await unauthorized(answer);
+    await gate.unauthorized(answer);
   }
 
   /** A choice of states; a sixth is refused. */

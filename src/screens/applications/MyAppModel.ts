@@ -71,7 +71,7 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
     card: toApplicationCard,
     // Only the page loads tell whether the candidate has any applications.
     applied: (rows, form) => (form === 'page' ? { noApplications: rows.length === 0 } : {}),
-    refused: (answer) => void (answer.kind === 'unauthorized' && gate.setUnAuthData()),
+    refused: (answer) => void gate.unauthorized(answer),
     firstPageOnSend: true,
   });
   /** Sends a form only when both id filters are whole numbers. */
@@ -100,7 +100,7 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
     const answer = await stateFilterItems(deps.ops);
     if (scope.disposed) return;
     store.setState({ loading: false, stateItems: answer.kind === 'ok' ? answer.body : [ALL_STATES] });
-    if (answer.kind === 'unauthorized') await gate.setUnAuthData();
+    await gate.unauthorized(answer);
   }
 
   // Every focus reloads from the first page with the filters as the fields show them.

@@ -6,6 +6,7 @@ import { typedLength, validateEmail } from '@/core/formRules';
 import type { JobId, RouteParamList } from '@/core/routeParams';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
+import { createUnauthorizedPolicy } from '@/core/unauthorized';
 import { loadProfessions, loadSpecialities, loadStates } from '@/screens/shared/pickerLists';
 import { createResumeDocument, emptyResume, type ResumeFields } from '@/screens/shared/resumeDocument';
 import type { CandidateInfo } from '@/service/answers';
@@ -195,11 +196,10 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     await isLoginCandidateAlreadyApplied();
   }
 
-  /** The sign-out on a refused token: the guest e-mail block shows again, empty. */
-  async function setUnAuthData() {
-    set({ signedIn: false, emailAddress: '' });
-    await deps.signIn.signOut();
-  }
+  // A refused token: the guest e-mail block shows again, empty.
+  const unauthorized = createUnauthorizedPolicy(deps.signIn, scope, () =>
+    set({ signedIn: false, emailAddress: '' }),
+  );
 
   async function isLoginCandidateAlreadyApplied() {
     set({ loading: true });
@@ -210,11 +210,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
       set({ alreadyApplied: true });
       return;
     }
-    if (answer.kind === 'unauthorized') {
-      set({ emailAddress: '' });
-      await setUnAuthData();
-      return;
-    }
+    if (await unauthorized.on(answer)) return;
     await getCandidateInfo();
   }
 
@@ -249,8 +245,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     const answer = await deps.ops.candidateApplied(jobId ?? '', address);
     if (!live()) return;
     set({ loading: false });
-    if (answer.kind === 'unauthorized') return setUnAuthData();
-    if (answer.kind !== 'ok') return;
+    if ((await unauthorized.on(answer)) || answer.kind !== 'ok') return;
     if (answer.body) {
       set({ alreadyApplied: true });
       return;
@@ -272,7 +267,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
       return;
     }
     set({ loading: false });
-    if (answer.kind === 'unauthorized') await setUnAuthData();
+    await unauthorized.on(answer);
   }
 
   async function getCandidateInfo() {
@@ -280,8 +275,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     const answer = await deps.ops.candidateInfo(jobId ?? '', store.getState().emailAddress);
     if (!live()) return;
     set({ loading: false });
-    if (answer.kind === 'unauthorized') return setUnAuthData();
-    if (answer.kind !== 'ok' || answer.body === null) return;
+    if ((await unauthorized.on(answer)) || answer.kind !== 'ok' || answer.body === null) return;
     takePrefill(answer.body);
   }
 
@@ -358,7 +352,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
       return;
     }
     set({ submitted: false });
-    if (answer.kind === 'unauthorized') await setUnAuthData();
+    await unauthorized.on(answer);
     if ((answer.kind === 'unauthorized' || answer.kind === 'refused') && answer.message !== null)
       showDialog('Error', answer.message);
   }
