@@ -2,6 +2,7 @@ import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, exitOnBack, hiddenDialog, openDialog } from '@/core/dialogs';
 import { type Check, createSubmitter, filled } from '@/core/form';
 import { createScreenScope } from '@/core/screenScope';
+import { signIn } from '@/core/signIn';
 import { createStore } from '@/core/store';
 
 export interface LoginState {
@@ -41,22 +42,14 @@ export function createLoginModel(deps: ScreenDeps) {
 
   async function send(typed: LoginState) {
     const username = typed.userName.trim();
-    const answer = await deps.ops.login(username, typed.password.trim(), typed.remember);
-    if (scope.disposed) return;
-    if (answer.kind === 'unauthorized' || answer.kind === 'refused') {
-      if (answer.message !== null) showDialog('Error', answer.message);
-      return;
-    }
-    const token = answer.kind === 'ok' ? (answer.body?.id_token ?? null) : null;
-    if (token === null) return;
-    try {
-      await deps.signIn.save(username, token, typed.remember);
-    } catch {
-      if (!scope.disposed)
-        showDialog('Error', 'Your sign-in could not be saved on this device. Please try again.');
-      return;
-    }
-    if (scope.disposed) return;
+    const signedIn = await signIn(deps.ops, scope, {
+      username,
+      password: typed.password.trim(),
+      rememberMe: typed.remember,
+      save: (token) => deps.signIn.save(username, token, typed.remember),
+      showError: (message) => showDialog('Error', message),
+    });
+    if (!signedIn) return;
     store.setState({ loading: false });
     toDashboard();
   }

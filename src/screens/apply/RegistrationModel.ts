@@ -5,6 +5,7 @@ import { type Check, createSubmitter, email, filled, rule } from '@/core/form';
 import { typedLength, validateEmail } from '@/core/formRules';
 import type { JobId, RouteParamList } from '@/core/routeParams';
 import { createScreenScope } from '@/core/screenScope';
+import { signIn } from '@/core/signIn';
 import { createStore } from '@/core/store';
 import { createUnauthorizedPolicy } from '@/core/unauthorized';
 import { loadProfessions, loadSpecialities, loadStates } from '@/screens/shared/pickerLists';
@@ -318,22 +319,15 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
       ],
       report: (message) => showDialog('Alert', message),
       async send(s) {
-        const answer = await deps.ops.login(s.emailAddress, s.password, true);
-        if (!live()) return;
-        set({ loading: false });
-        if (answer.kind === 'unauthorized' || answer.kind === 'refused') {
-          if (answer.message !== null) showDialog('Error', answer.message);
-          return;
-        }
-        const token = answer.kind === 'ok' ? (answer.body?.id_token ?? null) : null;
-        if (token === null) return;
-        try {
-          await deps.signIn.saveWithoutRemember(s.emailAddress, token);
-        } catch {
-          showDialog('Error', 'Your sign-in could not be saved on this device. Please try again.');
-          return;
-        }
-        if (!live()) return;
+        const signedIn = await signIn(deps.ops, scope, {
+          username: s.emailAddress,
+          password: s.password,
+          rememberMe: true,
+          save: (token) => deps.signIn.saveWithoutRemember(s.emailAddress, token),
+          showError: (message) => showDialog('Error', message),
+          answered: () => set({ loading: false }),
+        });
+        if (!signedIn) return;
         set({ signedIn: true, password: '' });
         await getCandidateInfo();
       },
