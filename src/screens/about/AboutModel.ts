@@ -2,11 +2,11 @@ import type { ScreenDeps } from '@/core/deps';
 import { goBackOnBack } from '@/core/dialogs';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
-import { appVersion } from '@/service/endpoints';
+import { checkForUpdate, hiddenUpdateDialog, type UpdateDialogState } from '@/core/updateCheck';
 import { sendEmail } from './sendEmail';
 
 export interface AboutState {
-  updateDialog: { visible: boolean; title: string; message: string };
+  updateDialog: UpdateDialogState;
 }
 
 /** Fixed with the build; neither the installed version nor the endpoint table's. */
@@ -25,13 +25,7 @@ export function hostName(url: string): string {
 }
 
 export function createAboutModel(deps: ScreenDeps) {
-  const store = createStore<AboutState>({
-    updateDialog: {
-      visible: false,
-      title: 'New Update Available!!',
-      message: 'Update the app from the store?',
-    },
-  });
+  const store = createStore<AboutState>({ updateDialog: hiddenUpdateDialog });
   let storeUrl = '';
   const scope = createScreenScope(deps.backButton, {
     back: goBackOnBack(deps.navigation),
@@ -40,15 +34,13 @@ export function createAboutModel(deps: ScreenDeps) {
   const showDialog = (visible: boolean) =>
     store.setState((s) => ({ updateDialog: { ...s.updateDialog, visible } }));
 
-  // Once per creation; any failure ends the check silently.
+  // Once per creation, against the Android store's record on every platform; any failure ends the
+  // check silently.
   async function checkUpdate() {
-    const answer = await deps.ops.appInfo();
-    if (scope.disposed || answer.kind !== 'ok' || answer.body === null) return;
-    const info = answer.body;
-    let published = appVersion;
-    if (info.androidStoreUrl !== null) storeUrl = info.androidStoreUrl;
-    if (info.version !== null) published = info.version;
-    if (published !== deps.appIdentity.installedVersion()) showDialog(true);
+    const check = await checkForUpdate(deps.ops, 'android', deps.appIdentity.installedVersion());
+    if (scope.disposed || check === null) return;
+    storeUrl = check.storeLink;
+    if (check.outdated) showDialog(true);
   }
 
   return {

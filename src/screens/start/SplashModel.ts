@@ -1,12 +1,12 @@
 import type { ScreenDeps } from '@/core/deps';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
+import { checkForUpdate, hiddenUpdateDialog, type UpdateDialogState } from '@/core/updateCheck';
 import { firstJobPage } from '@/screens/jobs/jobSearch';
-import { appVersion } from '@/service/endpoints';
 
 export interface SplashState {
   titleShown: boolean;
-  updateDialog: { visible: boolean; title: string; message: string };
+  updateDialog: UpdateDialogState;
 }
 
 const PERIOD_MS = 1000;
@@ -14,13 +14,8 @@ const PERIOD_MS = 1000;
 export function createSplashModel(deps: ScreenDeps) {
   const store = createStore<SplashState>({
     titleShown: false,
-    updateDialog: {
-      visible: false,
-      title: 'New Update Available!!',
-      message: 'Update the app from the store?',
-    },
+    updateDialog: hiddenUpdateDialog,
   });
-  let publishedVersion = appVersion;
   const installedVersion = deps.appIdentity.installedVersion();
   let storeLink = '';
   const pending: unknown[] = [];
@@ -69,23 +64,17 @@ export function createSplashModel(deps: ScreenDeps) {
   }
 
   async function start() {
-    const answer = await deps.ops.appInfo();
-    // No answer never blocks the start.
-    const info = answer.kind === 'ok' ? answer.body : null;
+    const appStore = deps.appIdentity.platform() === 'ios' ? 'ios' : 'android';
+    const check = await checkForUpdate(deps.ops, appStore, installedVersion);
     if (scope.disposed) return;
-    if (!info) {
+    // No answer never blocks the start.
+    if (!check) {
       delayedRouting();
       return;
     }
-    if (deps.appIdentity.platform() === 'ios') {
-      if (info.iosStoreUrl !== null) storeLink = info.iosStoreUrl;
-      if (info.iosVersion !== null) publishedVersion = info.iosVersion;
-    } else {
-      if (info.androidStoreUrl !== null) storeLink = info.androidStoreUrl;
-      if (info.version !== null) publishedVersion = info.version;
-    }
+    storeLink = check.storeLink;
     store.setState({ titleShown: true });
-    if (publishedVersion === installedVersion) delayedRouting();
+    if (!check.outdated) delayedRouting();
     else store.setState((s) => ({ updateDialog: { ...s.updateDialog, visible: true } }));
   }
 
