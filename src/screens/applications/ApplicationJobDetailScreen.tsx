@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
+import { DetailView } from '@/screens/shared/DetailView';
 import { useScreenModel } from '@/ui/useModel';
 import { createApplicationJobDetailModel } from './ApplicationJobDetailModel';
-import { DetailView } from './DetailView';
 
 /** The job behind one application, read-only. */
 export function ApplicationJobDetail() {

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
+import { DetailView } from '@/screens/shared/DetailView';
 import { useScreenModel } from '@/ui/useModel';
-import { DetailView } from './DetailView';
 import { createRecruiterDetailsModel } from './RecruiterDetailsModel';
 
 /** The recruiter of one application, read-only. */

@@ -14,21 +14,35 @@ export interface DetailState {
   rows: DetailRow[];
 }
 
-export function createDetailModel<R>(
+/** More state a detail screen keeps of its record: as it starts, and from the record once arrived. */
+export interface DetailExtra<R, X> {
+  initial: X;
+  from(record: R): X;
+}
+
+/** A detail screen that keeps nothing more than its rows. */
+export const noExtra: DetailExtra<unknown, object> = { initial: {}, from: () => ({}) };
+
+export function createDetailModel<R, X extends object>(
   deps: ScreenDeps,
   id: unknown,
   load: (id: string | number) => Promise<Answer<R | null>>,
   rows: (record: R | null) => DetailRow[],
+  extra: DetailExtra<R, X>,
 ) {
   const routeId = ref(id);
-  const store = createStore<DetailState>({ id: routeId !== null ? String(routeId) : '', rows: rows(null) });
+  const store = createStore<DetailState & X>({
+    ...extra.initial,
+    id: routeId !== null ? String(routeId) : '',
+    rows: rows(null),
+  });
   const scope = createScreenScope(deps.backButton, {
     back: goBackOnBack(deps.navigation),
     async start() {
       if (routeId === null) return;
       const answer = await load(routeId);
       if (scope.disposed || answer.kind !== 'ok' || answer.body === null) return;
-      store.setState({ rows: rows(answer.body) });
+      store.setState({ ...extra.from(answer.body), rows: rows(answer.body) });
     },
   });
 
