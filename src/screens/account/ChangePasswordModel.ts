@@ -1,6 +1,7 @@
 import type { ScreenDeps } from '@/core/deps';
-import { type DialogState, goBackOnBack, hiddenDialog, openDialog } from '@/core/dialogs';
-import { type Check, createSubmitter, filled, rule } from '@/core/form';
+import { type DialogState, goBackOnBack, hiddenDialog } from '@/core/dialogs';
+import { type Check, filled, rule } from '@/core/form';
+import { createFormDialog } from '@/core/formDialog';
 import { typedLength } from '@/core/formRules';
 import { createScreenScope } from '@/core/screenScope';
 import { createSignedInScreen, type NoticeTexts, type SignedInState } from '@/core/signedInScreen';
@@ -54,7 +55,7 @@ export function createChangePasswordModel(deps: ScreenDeps) {
   });
   const scope = createScreenScope(deps.backButton, { back: goBackOnBack(deps.navigation), focus: onFocus });
   const gate = createSignedInScreen(deps, scope, (p) => store.setState(p));
-  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
+  const { form, showDialog, closeDialog } = createFormDialog(store, scope);
 
   function onFocus() {
     void gate.focus({
@@ -85,9 +86,7 @@ export function createChangePasswordModel(deps: ScreenDeps) {
         return;
       case 'refused': {
         const text = refusalText(answer, ...SERVER_FIELDS) ?? plainText(answer.body);
-        store.setState({
-          dialog: openDialog('Error', text ?? `The password could not be changed (error ${answer.status}).`),
-        });
+        showDialog('Error', text ?? `The password could not be changed (error ${answer.status}).`);
         return;
       }
       default:
@@ -110,7 +109,7 @@ export function createChangePasswordModel(deps: ScreenDeps) {
         send,
       }),
     navigateLogin: gate.navigateLogin,
-    closeDialog: () => store.setState({ dialog: hiddenDialog }),
+    closeDialog,
   };
 }
 

@@ -1,6 +1,7 @@
 import type { ScreenDeps } from '@/core/deps';
-import { type DialogState, exitOnBack, hiddenDialog, openDialog } from '@/core/dialogs';
-import { type Check, createSubmitter, filled } from '@/core/form';
+import { type DialogState, exitOnBack, hiddenDialog } from '@/core/dialogs';
+import { type Check, filled } from '@/core/form';
+import { createFormDialog } from '@/core/formDialog';
 import { createScreenScope } from '@/core/screenScope';
 import { signIn } from '@/core/signIn';
 import { createStore } from '@/core/store';
@@ -32,10 +33,7 @@ export function createLoginModel(deps: ScreenDeps) {
     back: exitOnBack(deps.alert, deps.exit),
     backWhileHidden: true,
   });
-  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
-
-  const showDialog = (title: string, message: string) =>
-    store.setState({ dialog: openDialog(title, message) });
+  const { form, showDialog, closeDialog } = createFormDialog(store, scope);
 
   // The app was maybe opened with a job link; the drawer opens it, else no job.
   const toDashboard = () => deps.navigation.replace('Dashboard', { id: deps.startLink.takeJobId() ?? '' });
@@ -76,7 +74,7 @@ export function createLoginModel(deps: ScreenDeps) {
       void deps.signIn.skip();
       toDashboard();
     },
-    closeDialog: () => store.setState({ dialog: hiddenDialog }),
+    closeDialog,
   };
 }
 

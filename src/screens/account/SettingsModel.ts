@@ -1,6 +1,7 @@
 import type { ScreenDeps } from '@/core/deps';
-import { type DialogState, hiddenDialog, holdOnBack, openDialog } from '@/core/dialogs';
-import { type Check, createSubmitter, email, filled } from '@/core/form';
+import { type DialogState, hiddenDialog, holdOnBack } from '@/core/dialogs';
+import { type Check, email, filled } from '@/core/form';
+import { createFormDialog } from '@/core/formDialog';
 import { createScreenScope } from '@/core/screenScope';
 import { createSignedInScreen, type NoticeTexts, type SignedInState } from '@/core/signedInScreen';
 import { createStore } from '@/core/store';
@@ -47,7 +48,7 @@ export function createSettingsModel(deps: ScreenDeps) {
   });
   const scope = createScreenScope(deps.backButton, { back: holdOnBack, focus: onFocus });
   const gate = createSignedInScreen(deps, scope, (p) => store.setState(p));
-  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
+  const { form, showDialog, closeDialog } = createFormDialog(store, scope);
   let tokenLooked = false;
 
   function tokenRead() {
@@ -59,7 +60,7 @@ export function createSettingsModel(deps: ScreenDeps) {
   /** A refused request: a 401 signs out, and a text for the person shows under "Error" either way. */
   async function refused(answer: Answer<unknown>) {
     if (answer.kind !== 'unauthorized' && answer.kind !== 'refused') return;
-    if (answer.message !== null) store.setState({ dialog: openDialog('Error', answer.message) });
+    if (answer.message !== null) showDialog('Error', answer.message);
     await gate.unauthorized(answer);
   }
 
@@ -91,7 +92,7 @@ export function createSettingsModel(deps: ScreenDeps) {
     const answer = await deps.ops.saveAccount(settingsBody(typed));
     if (scope.disposed) return;
     if (answer.kind === 'ok') {
-      store.setState({ dialog: openDialog('Success', 'Details have been saved') });
+      showDialog('Success', 'Details have been saved');
       return;
     }
     await refused(answer);
@@ -111,7 +112,7 @@ export function createSettingsModel(deps: ScreenDeps) {
         send,
       }),
     navigateLogin: gate.navigateLogin,
-    closeDialog: () => store.setState({ dialog: hiddenDialog }),
+    closeDialog,
   };
 }
 

@@ -1,7 +1,8 @@
 import { dayDateFromField, fieldDate, fieldDateFromServer } from '@/core/dates';
 import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, goBackOnBack, hiddenDialog, openDialog } from '@/core/dialogs';
-import { type Check, createSubmitter, email, filled, rule } from '@/core/form';
+import { type Check, email, filled, rule } from '@/core/form';
+import { createFormDialog } from '@/core/formDialog';
 import { createScreenScope } from '@/core/screenScope';
 import { createSignedInScreen, type NoticeTexts, type SignedInState } from '@/core/signedInScreen';
 import { createStore } from '@/core/store';
@@ -202,13 +203,9 @@ export function createThirdPageModel(deps: ScreenDeps) {
   });
   const scope = createScreenScope(deps.backButton, { back: goBackOnBack(deps.navigation), focus: onFocus });
   const gate = createSignedInScreen(deps, scope, (p) => store.setState(p));
-  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
-  const live = () => !scope.disposed;
-  const set = (patch: Partial<ProfileState>) => {
-    if (live()) store.setState(patch);
-  };
+  const { form, set, live, showDialog, closeDialog } = createFormDialog(store, scope);
   const resume = createResumeDocument(deps, store, {
-    showDialog: (title, message) => set({ dialog: openDialog(title, message) }),
+    showDialog,
     onAlert: () => set({ toDashboard: false }),
     disposed: () => scope.disposed,
   });
@@ -378,11 +375,11 @@ export function createThirdPageModel(deps: ScreenDeps) {
     /** "Ok": after a successful update, a fresh drawer on "Home" with no job to open. */
     closeDialog() {
       const leave = store.getState().toDashboard;
-      set({ dialog: hiddenDialog });
+      closeDialog();
       if (leave && live()) deps.navigation.replace('Dashboard', { id: '' });
     },
     /** A touch beside the dialog closes it without the follow-up. */
-    dismissDialog: () => set({ dialog: hiddenDialog }),
+    dismissDialog: closeDialog,
   };
 }
 

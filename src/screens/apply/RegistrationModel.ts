@@ -1,7 +1,8 @@
 import { fieldDate, fieldDateFromServer, wireDateFromField } from '@/core/dates';
 import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
-import { type Check, createSubmitter, email, filled, rule } from '@/core/form';
+import { type Check, email, filled, rule } from '@/core/form';
+import { createFormDialog } from '@/core/formDialog';
 import { typedLength, validateEmail } from '@/core/formRules';
 import type { JobId, RouteParamList } from '@/core/routeParams';
 import { createScreenScope } from '@/core/screenScope';
@@ -142,12 +143,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     dialog: hiddenDialog,
   });
   const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, start });
-  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
-  const live = () => !scope.disposed;
-  const set = (patch: Partial<RegistrationState>) => {
-    if (live()) store.setState(patch);
-  };
-  const showDialog = (title: string, message: string) => set({ dialog: openDialog(title, message) });
+  const { form, set, live, showDialog, closeDialog } = createFormDialog(store, scope);
   const resume = createResumeDocument(deps, store, {
     showDialog,
     onAlert: () => set({ submitted: false }),
@@ -391,11 +387,11 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     /** "Ok": after a successful submit it also leaves the form. */
     closeDialog() {
       const leave = store.getState().submitted;
-      set({ dialog: hiddenDialog });
+      closeDialog();
       if (leave) deps.navigation.goBack();
     },
     /** A touch beside the dialog closes it and never navigates. */
-    dismissDialog: () => set({ dialog: hiddenDialog }),
+    dismissDialog: closeDialog,
   };
 }
 

@@ -1,7 +1,8 @@
 import { fieldDate, wireDateFromField } from '@/core/dates';
 import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
-import { type Check, createSubmitter, email, filled, rule } from '@/core/form';
+import { type Check, email, filled, rule } from '@/core/form';
+import { createFormDialog } from '@/core/formDialog';
 import { typedLength, validateEmail } from '@/core/formRules';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
@@ -169,11 +170,7 @@ export function createSignupModel(deps: ScreenDeps) {
   });
   // No back handling of its own: the press goes to the screen beneath.
   const scope = createScreenScope(deps.backButton, { start });
-  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
-  const set = (patch: Partial<SignupState>) => {
-    if (!scope.disposed) store.setState(patch);
-  };
-  const showDialog = (title: string, message: string) => set({ dialog: openDialog(title, message) });
+  const { form, set, showDialog, closeDialog } = createFormDialog(store, scope);
   const resume = createResumeDocument(deps, store, {
     showDialog,
     onAlert: () => set({ registered: false }),
@@ -278,10 +275,10 @@ export function createSignupModel(deps: ScreenDeps) {
     /** "Ok": once registered it also goes back. */
     closeDialog() {
       const leave = store.getState().registered;
-      set({ dialog: hiddenDialog });
+      closeDialog();
       if (leave) deps.navigation.goBack();
     },
-    dismissDialog: () => set({ dialog: hiddenDialog }),
+    dismissDialog: closeDialog,
   };
 }
 
