@@ -1,4 +1,5 @@
 import type { Answer, Refusal } from '@/service/operations';
+import { createLatest } from './latest';
 import type { Store } from './store';
 
 // A server list shown a page at a time under a set of filters. The screen says how to fetch a page,
@@ -52,7 +53,7 @@ export function createPagedList<C, S extends PagedListState<C>, R>(
   source: PagedListSource<S, C, R>,
 ) {
   // Only the answer of the request sent last is applied, whatever its form or page.
-  let latest = 0;
+  const requests = createLatest(scope);
   // The page whose rows the list shows, for putting the pager back when a load fails.
   let shownPage = 1;
 
@@ -60,13 +61,13 @@ export function createPagedList<C, S extends PagedListState<C>, R>(
   const own: Store<PagedListState<C>> = store;
 
   async function send(serverPage: number, form: ListForm) {
-    const seq = ++latest;
+    const request = requests.begin();
     const page = form === 'search' ? 1 : serverPage + 1;
     const showPage = form === 'page' || source.firstPageOnSend;
     own.setState(showPage ? { loading: true, currentPage: page } : { loading: true });
     const answer = await source.fetch(serverPage, form);
     // A cancelled request leaves everything to the newer one, overlay included.
-    if (scope.disposed || seq !== latest || answer.kind === 'cancelled') return;
+    if (!request.current || answer.kind === 'cancelled') return;
     if (answer.kind !== 'ok') {
       own.setState({ loading: false, currentPage: shownPage });
       if (answer.kind === 'unauthorized' || answer.kind === 'refused') source.refused?.(answer);

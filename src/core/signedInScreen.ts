@@ -1,6 +1,7 @@
 import type { Navigation } from '@/platform/navigation';
 import type { Answer } from '@/service/operations';
 import type { SignInStore } from '@/service/signInStore';
+import { createLatest } from './latest';
 import type { RouteParamList } from './routeParams';
 import type { ScreenScope } from './screenScope';
 import { createUnauthorizedPolicy } from './unauthorized';
@@ -52,15 +53,15 @@ export function createSignedInScreen(
   scope: ScreenScope,
   set: (patch: Partial<SignedInState>) => void,
 ): SignedInScreen {
-  let focusCount = 0;
+  const focuses = createLatest(scope);
   const policy = createUnauthorizedPolicy(deps.signIn, scope, () =>
     set({ signedIn: false, signInExpired: true }),
   );
   return {
     async focus(run) {
-      const mine = ++focusCount;
+      const focus = focuses.begin();
       const token = await deps.signIn.readToken();
-      if (scope.disposed || mine !== focusCount) return;
+      if (!focus.current) return;
       if (token === null) {
         set({ signedIn: false });
         run.withoutToken?.();

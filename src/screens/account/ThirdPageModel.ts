@@ -3,6 +3,7 @@ import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, goBackOnBack, hiddenDialog, openDialog } from '@/core/dialogs';
 import { type Check, email, filled, rule } from '@/core/form';
 import { createFormDialog } from '@/core/formDialog';
+import { createLatest } from '@/core/latest';
 import { createScreenScope } from '@/core/screenScope';
 import { createSignedInScreen, type NoticeTexts, type SignedInState } from '@/core/signedInScreen';
 import { createStore } from '@/core/store';
@@ -214,8 +215,8 @@ export function createThirdPageModel(deps: ScreenDeps) {
   /** State names the profile itself gave, for a state the states list lacks. */
   const knownStateNames = new Map<string, unknown>();
   // Only the newest profile answer and the newest specialties answer apply.
-  let profileLoad = 0;
-  let specialtiesLoad = 0;
+  const profileLoads = createLatest(scope);
+  const specialtiesLoads = createLatest(scope);
 
   function onFocus() {
     void gate.focus({
@@ -225,10 +226,10 @@ export function createThirdPageModel(deps: ScreenDeps) {
   }
 
   async function loadProfile() {
-    const mine = ++profileLoad;
+    const load = profileLoads.begin();
     set({ loading: true });
     const answer = await deps.ops.profile();
-    if (!live() || mine !== profileLoad) return;
+    if (!load.current) return;
     if (answer.kind !== 'ok') {
       set({ loading: form.busy });
       await gate.unauthorized(answer);
@@ -293,12 +294,12 @@ export function createThirdPageModel(deps: ScreenDeps) {
 
   /** The specialties of one profession; `preselect` is the profile's specialty on a profile load. */
   async function callSpeciality(professionId: Id, preselect?: unknown) {
-    const mine = ++specialtiesLoad;
+    const load = specialtiesLoads.begin();
     const answer = await deps.ops.specialities(professionId);
     if (!live() || (await gate.unauthorized(answer))) return;
     // A late answer for a profession no longer chosen leaves the list alone, and the specialty held:
     // the profile's own one belonged to that earlier profession.
-    if (mine !== specialtiesLoad) return;
+    if (!load.current) return;
     const patch: Partial<ProfileState> = { specialties: toItems(answer) };
     if (isId(preselect)) patch.candidateSpecialtyId = preselect;
     set(patch);

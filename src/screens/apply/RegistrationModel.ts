@@ -4,6 +4,7 @@ import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
 import { type Check, email, filled, rule } from '@/core/form';
 import { createFormDialog } from '@/core/formDialog';
 import { typedLength, validateEmail } from '@/core/formRules';
+import { createLatest } from '@/core/latest';
 import type { JobId, RouteParamList } from '@/core/routeParams';
 import { createScreenScope } from '@/core/screenScope';
 import { signIn } from '@/core/signIn';
@@ -149,8 +150,8 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     onAlert: () => set({ submitted: false }),
     disposed: () => scope.disposed,
   });
-  // The specialties shown belong to the profession held: a late answer for another one is dropped.
-  let specialtiesFor: Id | null = null;
+  // The specialties shown belong to the profession chosen last: an earlier answer is dropped.
+  const specialtiesLoads = createLatest(scope);
 
   /** Replaces the form with "Login". */
   function handleBackButtonClick(): boolean {
@@ -175,9 +176,9 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
   }
 
   async function callSpeciality(professionId: Id) {
-    specialtiesFor = professionId;
+    const load = specialtiesLoads.begin();
     const list = await loadSpecialities(deps.ops, professionId);
-    if (list && specialtiesFor === professionId) set({ specialties: list });
+    if (list && load.current) set({ specialties: list });
   }
 
   async function readSignIn() {

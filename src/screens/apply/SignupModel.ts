@@ -4,6 +4,7 @@ import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
 import { type Check, email, filled, rule } from '@/core/form';
 import { createFormDialog } from '@/core/formDialog';
 import { typedLength, validateEmail } from '@/core/formRules';
+import { createLatest } from '@/core/latest';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
 import { loadProfessions, loadRecruiters, loadSpecialities, loadStates } from '@/screens/shared/pickerLists';
@@ -176,7 +177,8 @@ export function createSignupModel(deps: ScreenDeps) {
     onAlert: () => set({ registered: false }),
     disposed: () => scope.disposed,
   });
-  let specialtiesFor: Id | null = null;
+  // The specialties shown belong to the profession chosen last: an earlier answer is dropped.
+  const specialtiesLoads = createLatest(scope);
 
   function start() {
     return Promise.all([
@@ -188,10 +190,9 @@ export function createSignupModel(deps: ScreenDeps) {
   }
 
   async function callSpeciality(professionId: Id) {
-    specialtiesFor = professionId;
+    const load = specialtiesLoads.begin();
     const list = await loadSpecialities(deps.ops, professionId);
-    // Only the list of the profession held now.
-    if (list && specialtiesFor === professionId) set({ specialties: list });
+    if (list && load.current) set({ specialties: list });
   }
 
   async function checkEmail(text: string) {
