@@ -38,31 +38,20 @@ export interface HttpRequest {
 }
 
 export interface Http {
-  send<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;
+  /** The body as decoded, for the typed operations to read. */
+  send(req: HttpRequest): Promise<HttpResponse>;
 }
 
 /** How the requests reach the server: the platform's transport, or a test's stand-in. */
 export type FetchLike = Transport;
 
-export function decodeBody(text: string): unknown {
+function decodeBody(text: string): unknown {
   if (text === '') return '';
   try {
     return JSON.parse(text);
   } catch {
     return text;
   }
-}
-
-/** The server's text for the person, when a failure carries one. */
-export function authenticationMessage(failure: unknown): string | null {
-  if (!(failure instanceof RequestFailure)) return null;
-  const body = failure.body as { AuthenticationException?: unknown } | null | undefined;
-  const text = body && typeof body === 'object' ? body.AuthenticationException : undefined;
-  return typeof text === 'string' && text !== '' ? text : null;
-}
-
-export function isUnauthorized(failure: unknown): boolean {
-  return failure instanceof RequestFailure && failure.status === 401;
 }
 
 export interface HttpOptions {
@@ -99,7 +88,7 @@ function declaredLength(res: TransportResponse): number | undefined {
 export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: HttpOptions = {}): Http {
   const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   return {
-    async send<T>(req: HttpRequest): Promise<HttpResponse<T>> {
+    async send(req: HttpRequest): Promise<HttpResponse> {
       const headers: Record<string, string> = {};
       let body: string | undefined;
       if (req.json !== undefined) {
@@ -184,7 +173,7 @@ export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: Http
       res.headers.forEach((value, name) => {
         outHeaders[name.toLowerCase()] = value;
       });
-      return { status: res.status, headers: outHeaders, body: decoded as T };
+      return { status: res.status, headers: outHeaders, body: decoded };
     },
   };
 }

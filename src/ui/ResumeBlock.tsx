@@ -1,12 +1,13 @@
 import { memo, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import type { Store } from '@/core/store';
 import { FormRow } from './form/FormField';
 import { Icon } from './Icon';
 import { LINK_KEYS, pressOnKeys } from './keyPress';
 import { textSizes } from './textSizes';
 import { colors, minTouch } from './theme';
-import { useStorePart } from './useModel';
 
 interface Props {
   /** The held file name; "" when no résumé is held. */
@@ -103,7 +104,7 @@ interface StoreProps {
  * not the whole form (for a large document the form's every field and picker, twice).
  */
 export function StoreResumeBlock({ store, resume, onNamePress }: StoreProps) {
-  const held = useStorePart(store, heldPart);
+  const held = useStore(store, useShallow(heldPart));
   const on = useMemo(
     () => ({ upload: () => void resume.pick(), save: () => void resume.saveToDownloads() }),
     [resume],

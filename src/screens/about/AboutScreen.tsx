@@ -1,10 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LINK_KEYS, pressOnKeys } from '@/ui/keyPress';
 import { MessageDialog } from '@/ui/MessageDialog';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
-import { useScreenModel, useStoreState } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
 import { ABOUT_POINTS, ABOUT_VERSION, createAboutModel } from './AboutModel';
 
 function LinkCard({ icon, text, onPress }: { icon: IconName; text: string; onPress: () => void }) {
@@ -24,7 +25,7 @@ function LinkCard({ icon, text, onPress }: { icon: IconName; text: string; onPre
 /** The job board in a few lines, its website and support mail, the version and the update offer. */
 export function About() {
   const model = useScreenModel(createAboutModel);
-  const s = useStoreState(model.store);
+  const s = useStore(model.store);
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>

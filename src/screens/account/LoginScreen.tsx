@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'zustand';
 import { emailKeyboard, useEmailInputMode } from '@/ui/emailField';
 import { CheckBox } from '@/ui/form/FormControls';
 import { DialogAndLoading } from '@/ui/form/FormOverlays';
@@ -7,7 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
 import { useFittingSides } from '@/ui/useFittingSides';
-import { useScreenModel, useStoreState } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
 import { AuthForm } from './AuthForm';
 import { createLoginModel } from './LoginModel';
 
@@ -24,7 +25,7 @@ function Link({ text, onPress }: { text: string; onPress: () => void }) {
 export function LoginScreen() {
   const model = useScreenModel(createLoginModel);
   const content = useFittingSides(styles.content);
-  const state = useStoreState(model.store);
+  const state = useStore(model.store);
   const userRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   useEmailInputMode(userRef);

@@ -90,7 +90,8 @@ test.each<[string, ScriptedAnswer, string]>([
     { status: 502, body: '<html>Bad gateway</html>' },
     'The account could not be deleted (error 502).',
   ],
-  ['another success status', { status: 200 }, 'The account could not be deleted (answer 200).'],
+  // Only 204 says the account went; any other success is as good as no answer.
+  ['another success status', { status: 200 }, 'No answer from the server. Please try again.'],
 ])(
   'a deletion with %s keeps the dialog and the sign-in, with a text in it',
   async (_name, answer, message) => {

@@ -1,6 +1,7 @@
 import type { ScreenDeps } from '@/core/deps';
-import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
-import { type Check, createSubmitter, email, filled } from '@/core/form';
+import { type DialogState, hiddenDialog, holdOnBack } from '@/core/dialogs';
+import { type Check, email, filled } from '@/core/form';
+import { createFormDialog } from '@/core/formDialog';
 import { createScreenScope } from '@/core/screenScope';
 import { createSignedInScreen, type NoticeTexts, type SignedInState } from '@/core/signedInScreen';
 import { createStore } from '@/core/store';
@@ -68,24 +69,19 @@ export function createSettingsModel(deps: ScreenDeps) {
     deletion: closedDeletion,
   });
   const scope = createScreenScope(deps.backButton, {
-    back: handleBackButtonClick,
+    back: holdOnBack,
     focus: onFocus,
     // A screen that goes out of view takes the dialog and its password with it.
     blur: () => cancelDeletion(),
   });
   const gate = createSignedInScreen(deps, scope, (p) => store.setState(p));
-  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
+  const { form, showDialog, closeDialog } = createFormDialog(store, scope);
   let tokenLooked = false;
   // The account's e-mail as the server last gave or took it, for a deletion request by mail; the field
   // may hold an unsaved edit.
   let accountEmail = '';
   const setDeletion = (patch: Partial<DeletionDialog>) =>
     store.setState((s) => ({ deletion: { ...s.deletion, ...patch } }));
-
-  /** The press is taken and nothing happens while the screen is in view. */
-  function handleBackButtonClick(): boolean {
-    return true;
-  }
 
   function tokenRead() {
     if (tokenLooked) return;
@@ -96,11 +92,10 @@ export function createSettingsModel(deps: ScreenDeps) {
   /** A refused request: a 401 signs out, and a text for the person shows under "Error" either way. */
   async function refused(answer: Answer<unknown>) {
     if (answer.kind !== 'unauthorized' && answer.kind !== 'refused') return;
-    if (answer.message !== null) store.setState({ dialog: openDialog('Error', answer.message) });
-    if (answer.kind !== 'unauthorized') return;
+    if (answer.message !== null) showDialog('Error', answer.message);
     // The deletion dialog goes with the form it sits over.
-    store.setState({ deletion: closedDeletion });
-    await gate.setUnAuthData();
+    if (answer.kind === 'unauthorized') store.setState({ deletion: closedDeletion });
+    await gate.unauthorized(answer);
   }
 
   function onFocus() {
@@ -113,12 +108,12 @@ export function createSettingsModel(deps: ScreenDeps) {
         if (scope.disposed) return;
         if (answer.kind === 'ok') {
           // A body that is not an account says nothing of it: the fields keep what they hold.
-          if (answer.status !== 200 || answer.body === null) return;
+          if (answer.body === null) return;
           // Unsaved edits give way to what the server holds.
-          accountEmail = text(answer.body?.email);
+          accountEmail = text(answer.body.email);
           store.setState({
-            firstName: text(answer.body?.firstName),
-            lastName: text(answer.body?.lastName),
+            firstName: text(answer.body.firstName),
+            lastName: text(answer.body.lastName),
             email: accountEmail,
           });
           return;
@@ -132,10 +127,8 @@ export function createSettingsModel(deps: ScreenDeps) {
     const answer = await deps.ops.saveAccount(settingsBody(typed));
     if (scope.disposed) return;
     if (answer.kind === 'ok') {
-      if (answer.status === 200) {
-        accountEmail = typed.email;
-        store.setState({ dialog: openDialog('Success', 'Details have been saved') });
-      }
+      accountEmail = typed.email;
+      showDialog('Success', 'Details have been saved');
       return;
     }
     await refused(answer);
@@ -168,7 +161,7 @@ export function createSettingsModel(deps: ScreenDeps) {
     // An earlier refusal goes, so that the same text coming again is read out again.
     setDeletion({ message: '' });
     const answer = await deps.ops.deleteAccount(typed.password);
-    if (answer.kind === 'ok' && answer.status === 204) return deleted();
+    if (answer.kind === 'ok') return deleted();
     if (scope.disposed) return;
     switch (answer.kind) {
       case 'unauthorized':
@@ -193,9 +186,6 @@ export function createSettingsModel(deps: ScreenDeps) {
       case 'noAnswer':
         setDeletion({ message: DELETION_NO_ANSWER });
         return;
-      case 'ok':
-        setDeletion({ message: `The account could not be deleted (answer ${answer.status}).` });
-        return;
       default:
         return;
     }
@@ -215,7 +205,7 @@ export function createSettingsModel(deps: ScreenDeps) {
         send,
       }),
     navigateLogin: gate.navigateLogin,
-    closeDialog: () => store.setState({ dialog: hiddenDialog }),
+    closeDialog,
     openDeletion: () => {
       if (!form.busy) store.setState({ deletion: { ...closedDeletion, visible: true } });
     },

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
+import type { JobId } from '@/core/routeParams';
 import { LabelledText } from '@/ui/LabelledText';
 import { PlainPressable, PlainText, PlainView } from '@/ui/plain';
 import { textSizes } from '@/ui/textSizes';
@@ -8,8 +9,8 @@ import type { JobCardData } from './jobRecord';
 
 interface Props {
   job: JobCardData;
-  onOpen: (id: number) => void;
-  onApply: (id: number) => void;
+  onOpen: (id: JobId) => void;
+  onApply: (id: JobId) => void;
 }
 
 /** One job of the list: six rows; a tap opens the job, "Apply" the application form. */
