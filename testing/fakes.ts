@@ -3,6 +3,7 @@
 import { readSettings } from '@/app/settings';
 import type { AppDeps, ScreenDeps } from '@/core/deps';
 import { withOwnSearches } from '@/core/ownSearches';
+import { createSavedJobs } from '@/core/savedJobs';
 import type { AlertButton } from '@/platform/alert';
 import type { BackHandlerFn } from '@/platform/backButton';
 import { createBackDispatcher } from '@/platform/backDispatcher';
@@ -215,6 +216,7 @@ export function createFakeDeps(
       },
     },
     startLink: createStartLink(async () => opts.startUrl ?? null),
+    savedJobs: createSavedJobs(kv, () => signIn.readUserName()),
     kv,
     cred,
     alerts: [],

@@ -1,10 +1,12 @@
 import type { AppDeps } from '@/core/deps';
+import { createSavedJobs } from '@/core/savedJobs';
 import { appExit, systemAlert } from '@/platform/alert';
 import { appIdentity } from '@/platform/appIdentity';
 import { backButton } from '@/platform/backButton';
 import { credentialStore } from '@/platform/credentialStore';
 import { documentPicker } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { shareSheet } from '@/platform/share';
 import { signInRecordStore } from '@/platform/signInRecordStore';
 import { openingLink } from '@/platform/startLink';
@@ -43,5 +45,6 @@ export function createAppDeps(): AppDeps {
     documentPicker,
     files,
     startLink: openingLink(s.shareLink),
+    savedJobs: createSavedJobs(keyValueStore, () => signIn.readUserName()),
   };
 }

@@ -18,7 +18,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { unreachable, useFocusWhileOpen } from '@/ui/focusWhileOpen';
 import { Icon } from '@/ui/Icon';
@@ -26,6 +26,7 @@ import { textSizes } from '@/ui/textSizes';
 import { colors } from '@/ui/theme';
 import { useDrawnInStep } from '@/ui/useDrawnInStep';
 import { useNarrowWindow } from '@/ui/useFittingSides';
+import { useAppDeps } from '@/ui/useScreenDeps';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle, titleFitsBesideButtons } from './HeaderTitle';
 import { HeaderBack, NarrowHeader } from './NarrowHeader';
@@ -198,6 +199,11 @@ export function Dashboard() {
   // Made ahead of being shown (behind the splash), the drawer and its job list are drawn in short
   // steps the page can answer between, not in one long stretch; shown, they are drawn at once.
   const drawn = useDrawnInStep(useIsFocused());
+  // A new drawer follows each sign-in, skip and sign-out: its saved jobs are those of who is signed in now.
+  const { savedJobs } = useAppDeps();
+  useEffect(() => {
+    void savedJobs.load();
+  }, [savedJobs]);
   const { width } = useWindowDimensions();
   const narrow = useNarrowWindow();
   if (!drawn) return null;

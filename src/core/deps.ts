@@ -15,6 +15,7 @@ import type { JobPageAnswer, Operations } from '@/service/operations';
 import type { Prefetch } from '@/service/prefetch';
 import type { SignInStore } from '@/service/signInStore';
 import type { RouteParamList } from './routeParams';
+import type { SavedJobs } from './savedJobs';
 
 /** The build-time settings the services and screens read. */
 export interface Settings {
@@ -47,6 +48,8 @@ export interface AppDeps {
   documentPicker: DocumentPickerPort;
   files: Files;
   startLink: StartLink;
+  /** The jobs kept on this device with the bookmark, per signed-in account. */
+  savedJobs: SavedJobs;
 }
 
 export interface ScreenDeps<P = RouteParams> extends AppDeps {

@@ -49,6 +49,8 @@ export interface PlainPressableProps {
   disabled?: boolean;
   /** The current one of a set, such as the page shown. */
   current?: boolean;
+  /** No stop of the Tab order; a pointer and a screen reader still reach it. */
+  outOfTabOrder?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -130,6 +132,7 @@ export function PlainPressable(p: PlainPressableProps) {
           accessibilityRole: role,
           accessibilityLabel: label,
           ...(current ? { 'aria-current': 'page' } : {}),
+          ...(p.outOfTabOrder ? { focusable: false } : {}),
           ...(role === 'link' ? pressOnKeys(LINK_KEYS, onPress) : {}),
         };
   return (
