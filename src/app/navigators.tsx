@@ -215,8 +215,8 @@ export function Dashboard() {
       screenOptions={{
         headerShown: false,
         // Dark enough for 4.5:1 also on the current entry's tint while the pointer rests on it.
-        drawerActiveTintColor: colors.primaryDark,
-        drawerInactiveTintColor: colors.primaryDark,
+        drawerActiveTintColor: colors.drawerTint,
+        drawerInactiveTintColor: colors.drawerTint,
         drawerLabelStyle: { fontWeight: 'bold', fontSize: textSizes.fontHeader },
         // The library's width leaves a narrow window's labels a few letters a line; a strip of the screen
         // stays beside it, to tap it closed.

@@ -4,7 +4,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import type { DropdownItem } from '@/service/referenceLists';
 import { FilterField, fieldBox } from './FilterField';
 import { textSizes } from './textSizes';
-import { colors } from './theme';
+import { colors, pickerListLook } from './theme';
 
 interface Props {
   label: string;
@@ -44,8 +44,9 @@ export const FilterDropdown = memo(function FilterDropdown({
         itemTextStyle={styles.text}
         inputSearchStyle={styles.text}
         selectedTextProps={{ numberOfLines: 1 }}
-        iconColor={colors.primary}
+        iconColor={colors.primaryText}
         activeColor={colors.background}
+        containerStyle={pickerListLook}
       />
     </FilterField>
   );

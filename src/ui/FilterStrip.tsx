@@ -79,6 +79,6 @@ export function StripAnchor({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, backgroundColor: colors.white },
+  strip: { flexGrow: 0, backgroundColor: colors.surface },
   content: { paddingHorizontal: STRIP_PADDING, paddingVertical: 8, alignItems: 'flex-start' },
 });

@@ -69,7 +69,7 @@ const ResumeBlock = memo(function ResumeBlock({
             <Text style={styles.link}>{resumeName}</Text>
           </Pressable>
           {reading && (
-            <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Reading résumé" />
+            <ActivityIndicator size="small" color={colors.primaryText} accessibilityLabel="Reading résumé" />
           )}
           <Pressable
             style={styles.close}
@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
   uploadText: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontMedium },
   saved: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch },
   linkBox: { flex: 1, minHeight: minTouch, justifyContent: 'center' },
-  link: { fontSize: textSizes.fontMedium, color: colors.primary, textDecorationLine: 'underline' },
+  link: { fontSize: textSizes.fontMedium, color: colors.primaryText, textDecorationLine: 'underline' },
   close: { width: minTouch, height: minTouch, alignItems: 'center', justifyContent: 'center' },
 });

@@ -29,7 +29,7 @@ export function BookmarkButton({ jobId, outOfTabOrder }: Props) {
       style={styles.button}
       testID={`bookmark-${id}`}
     >
-      <Icon name={saved ? 'bookmarkFilled' : 'bookmark'} size={24} color={colors.primary} />
+      <Icon name={saved ? 'bookmarkFilled' : 'bookmark'} size={24} color={colors.primaryText} />
     </PlainPressable>
   );
 }

@@ -4,7 +4,7 @@ import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import type { DropdownItem } from '@/service/referenceLists';
 import { Icon } from '@/ui/Icon';
 import { textSizes } from '@/ui/textSizes';
-import { colors, minTouch } from '@/ui/theme';
+import { colors, minTouch, pickerListLook } from '@/ui/theme';
 import { FormRow, formStyles, spokenLabel } from './FormField';
 
 const SEARCH_PLACEHOLDER = 'Search for an item';
@@ -14,7 +14,7 @@ function renderOption(item: { label: string }, selected?: boolean) {
   return (
     <View style={styles.option}>
       <Text style={[formStyles.text, styles.optionText]}>{item.label}</Text>
-      {selected && <Icon name="check" size={16} color={colors.primary} />}
+      {selected && <Icon name="check" size={16} color={colors.primaryText} />}
     </View>
   );
 }
@@ -60,8 +60,9 @@ export const SinglePicker = memo(function SinglePicker({
         selectedTextStyle={formStyles.text}
         itemTextStyle={formStyles.text}
         inputSearchStyle={formStyles.text}
-        iconColor={colors.primary}
+        iconColor={colors.primaryText}
         activeColor={colors.background}
+        containerStyle={pickerListLook}
         renderItem={renderOption}
       />
     </FormRow>
@@ -107,7 +108,7 @@ export const MultiPicker = memo(function MultiPicker({
           style={styles.chip}
         >
           <Text style={styles.chipText}>{item.label}</Text>
-          <Icon name="close" size={12} color={colors.primary} />
+          <Icon name="close" size={12} color={colors.primaryText} />
         </Pressable>
       </ChipFrame>
     ),
@@ -141,8 +142,9 @@ export const MultiPicker = memo(function MultiPicker({
         selectedTextStyle={formStyles.text}
         itemTextStyle={formStyles.text}
         inputSearchStyle={formStyles.text}
-        iconColor={colors.primary}
+        iconColor={colors.primaryText}
         activeColor={colors.background}
+        containerStyle={pickerListLook}
         renderItem={renderOption}
         renderSelectedItem={renderChip}
       />
@@ -163,8 +165,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: colors.primary,
-    backgroundColor: colors.white,
+    borderColor: colors.primaryText,
+    backgroundColor: colors.surface,
     gap: 6,
   },
   chipText: { fontSize: textSizes.fontMedium, color: colors.text },
