@@ -1,8 +1,10 @@
+import { createBiometricUnlock } from '@/core/biometricUnlock';
 import type { AppDeps } from '@/core/deps';
 import { createSavedJobs } from '@/core/savedJobs';
 import { appExit, systemAlert } from '@/platform/alert';
 import { appIdentity } from '@/platform/appIdentity';
 import { backButton } from '@/platform/backButton';
+import { biometrics } from '@/platform/biometrics';
 import { credentialStore } from '@/platform/credentialStore';
 import { documentPicker } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
@@ -46,5 +48,6 @@ export function createAppDeps(): AppDeps {
     files,
     startLink: openingLink(s.shareLink),
     savedJobs: createSavedJobs(keyValueStore, () => signIn.readUserName()),
+    biometricUnlock: createBiometricUnlock(keyValueStore, biometrics),
   };
 }

@@ -7,6 +7,7 @@ import { SignedOutNotice } from '@/ui/SignedOutNotice';
 import { colors } from '@/ui/theme';
 import { useFittingSides } from '@/ui/useFittingSides';
 import { useScreenModel, useStoreState } from '@/ui/useModel';
+import { BiometricUnlockSwitch } from './BiometricUnlockSwitch';
 import { createSettingsModel, settingsNotice } from './SettingsModel';
 
 export function Settings() {
@@ -46,6 +47,7 @@ export function Settings() {
           <View style={styles.submit}>
             <PrimaryButton text="Save Settings" onPress={() => void model.updateDataa()} />
           </View>
+          <BiometricUnlockSwitch />
         </ScrollView>
       ) : (
         <SignedOutNotice text={noticeText(state, settingsNotice)} onLogin={model.navigateLogin} />
