@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/ui/form/FormControls';
 import { textSizes } from '@/ui/textSizes';
 import { colors } from '@/ui/theme';
+import { useCardColumns } from '@/ui/useCardColumns';
 import { useScreenModel, useStoreState } from '@/ui/useModel';
 import { JobCard, jobCardBox } from './JobCard';
 import { createSavedJobsModel, NO_LONGER_OPEN, NO_SAVED_JOBS, type SavedEntry } from './SavedJobsModel';
@@ -10,16 +11,23 @@ import { createSavedJobsModel, NO_LONGER_OPEN, NO_SAVED_JOBS, type SavedEntry } 
 export function SavedJobs() {
   const model = useScreenModel(createSavedJobsModel);
   const s = useStoreState(model.store);
+  const twoColumns = useCardColumns() > 1;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="saved-jobs">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, twoColumns && styles.rows]}
+      testID="saved-jobs"
+    >
       {s.ready && s.entries.length === 0 && <Text style={styles.empty}>{NO_SAVED_JOBS}</Text>}
-      {s.entries.map((e) =>
-        e.card ? (
-          <JobCard key={e.key} job={e.card} onOpen={model.openJob} onApply={model.apply} />
-        ) : (
-          <MissingJob key={e.key} entry={e} onRemove={model.remove} />
-        ),
-      )}
+      {s.entries.map((e) => (
+        <View key={e.key} style={twoColumns && styles.half}>
+          {e.card ? (
+            <JobCard job={e.card} onOpen={model.openJob} onApply={model.apply} />
+          ) : (
+            <MissingJob entry={e} onRemove={model.remove} />
+          )}
+        </View>
+      ))}
     </ScrollView>
   );
 }
@@ -42,6 +50,8 @@ function MissingJob({ entry, onRemove }: { entry: SavedEntry; onRemove: (id: num
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 5 },
+  rows: { flexDirection: 'row', flexWrap: 'wrap' },
+  half: { width: '50%' },
   empty: { margin: 20, fontSize: textSizes.fontMedium, color: colors.text, textAlign: 'center' },
   id: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text },
   closed: { fontSize: textSizes.fontMedium, color: colors.muted, marginVertical: 6 },
