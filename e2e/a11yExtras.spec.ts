@@ -43,13 +43,13 @@ test('the drawer open, and the start date picker', async ({ page, server }) => {
   await expectAccessible(page, 'start date picker');
 });
 
-test('the cards, the page and the header follow the system colour setting', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip  ' }).click();
-  const card = shown(page.locator('[data-testid^="job-card-"]')).first();
-  await expect(card).toBeVisible();
-  const dark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
-  const look = await card.evaluate((e) => {
+const LOOKS = {
+  dark: { card: 'rgb(24, 36, 43)', id: 'rgb(228, 236, 240)', title: 'rgb(255, 255, 255)' },
+  light: { card: 'rgb(255, 255, 255)', id: 'rgb(30, 42, 50)', title: 'rgb(255, 255, 255)' },
+};
+
+function lookOf(card: ReturnType<Page['locator']>) {
+  return card.evaluate((e) => {
     const heading = [...document.querySelectorAll('[role="heading"]')].find(
       (h) => h.textContent === 'Orlavo Healthcare Jobs',
     ) as HTMLElement;
@@ -59,9 +59,19 @@ test('the cards, the page and the header follow the system colour setting', asyn
       title: getComputedStyle(heading).color,
     };
   });
-  expect(look).toEqual(
-    dark
-      ? { card: 'rgb(24, 36, 43)', id: 'rgb(228, 236, 240)', title: 'rgb(255, 255, 255)' }
-      : { card: 'rgb(255, 255, 255)', id: 'rgb(30, 42, 50)', title: 'rgb(255, 255, 255)' },
-  );
+}
+
+test('the cards, the page and the header follow the system colour setting, also as it changes', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip  ' }).click();
+  const card = shown(page.locator('[data-testid^="job-card-"]')).first();
+  await expect(card).toBeVisible();
+  const dark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+  expect(await lookOf(card)).toEqual(LOOKS[dark ? 'dark' : 'light']);
+  // Switched while the list shows: it follows at once, keeping its place.
+  await page.emulateMedia({ colorScheme: dark ? 'light' : 'dark' });
+  await expect.poll(() => lookOf(card)).toEqual(LOOKS[dark ? 'light' : 'dark']);
+  await expectAccessible(page, `open jobs, switched to ${dark ? 'light' : 'dark'}`);
 });

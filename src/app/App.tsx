@@ -16,7 +16,7 @@ import { installCoverKeys } from '@/ui/coverKeys';
 import { focusScreenTitle, installFocusKeeper } from '@/ui/focusKeeper';
 import { installFocusMark } from '@/ui/focusMark';
 import { OverlayHost } from '@/ui/OverlayHost';
-import { colorScheme, colors, inDark } from '@/ui/theme';
+import { colorScheme, colors, palettes, usePalette } from '@/ui/theme';
 import { DepsContext } from '@/ui/useScreenDeps';
 import { createAppDeps } from './createAppDeps';
 import { RootNavigator } from './navigators';
@@ -29,20 +29,18 @@ installCoverKeys();
 setSystemBackground(colorScheme, colors.background);
 
 // The light theme keeps the navigators' own look; the dark one gives them the dark palette.
-const navigationTheme: Theme | undefined =
-  colorScheme === 'dark'
-    ? {
-        ...DarkTheme,
-        colors: {
-          ...DarkTheme.colors,
-          primary: colors.primaryText,
-          background: colors.background,
-          card: colors.surface,
-          text: colors.text,
-          border: colors.border,
-        },
-      }
-    : undefined;
+const dark = palettes.dark;
+const darkNavigation: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: dark.primaryText,
+    background: dark.background,
+    card: dark.surface,
+    text: dark.text,
+    border: dark.border,
+  },
+};
 
 // A press that no screen handles goes back one screen where there is one.
 setBackFallback(() => {
@@ -70,6 +68,7 @@ function makeDeps(): { deps: AppDeps } | { error: string } {
 }
 
 export function App() {
+  const palette = usePalette();
   const made = useMemo(makeDeps, []);
   const [linkRead, setLinkRead] = useState(false);
   useEffect(() => {
@@ -91,7 +90,7 @@ export function App() {
           {linkRead && (
             <NavigationContainer
               ref={navigationRef}
-              theme={navigationTheme}
+              theme={palette === palettes.dark ? darkNavigation : undefined}
               documentTitle={{ formatter: pageTitle }}
               onStateChange={focusScreenTitle}
             >
@@ -116,5 +115,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   errorTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: colors.danger },
-  errorText: inDark({ color: colors.text }),
+  errorText: { color: colors.defaultText },
 });

@@ -23,7 +23,7 @@ import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { unreachable, useFocusWhileOpen } from '@/ui/focusWhileOpen';
 import { Icon } from '@/ui/Icon';
 import { textSizes } from '@/ui/textSizes';
-import { colors } from '@/ui/theme';
+import { colors, usePalette } from '@/ui/theme';
 import { useDrawnInStep } from '@/ui/useDrawnInStep';
 import { useNarrowWindow } from '@/ui/useFittingSides';
 import { useAppDeps } from '@/ui/useScreenDeps';
@@ -206,6 +206,8 @@ export function Dashboard() {
   }, [savedJobs]);
   const { width } = useWindowDimensions();
   const narrow = useNarrowWindow();
+  // The drawer works out its entries' tints from this colour: a value, not a variable.
+  const palette = usePalette();
   if (!drawn) return null;
   return (
     <Drawer.Navigator
@@ -215,8 +217,8 @@ export function Dashboard() {
       screenOptions={{
         headerShown: false,
         // Dark enough for 4.5:1 also on the current entry's tint while the pointer rests on it.
-        drawerActiveTintColor: colors.drawerTint,
-        drawerInactiveTintColor: colors.drawerTint,
+        drawerActiveTintColor: palette.drawerTint,
+        drawerInactiveTintColor: palette.drawerTint,
         drawerLabelStyle: { fontWeight: 'bold', fontSize: textSizes.fontHeader },
         // The library's width leaves a narrow window's labels a few letters a line; a strip of the screen
         // stays beside it, to tap it closed.

@@ -1,6 +1,2 @@
-/** The page's own controls (scroll bars, the date field) and its backdrop in the theme's colours. */
-export function setSystemBackground(scheme: 'light' | 'dark', color: string): void {
-  if (scheme !== 'dark' || typeof document === 'undefined') return;
-  document.documentElement.style.colorScheme = 'dark';
-  document.body.style.backgroundColor = color;
-}
+/** The page's style sheet gives its backdrop and own controls the theme's colours (see the theme). */
+export function setSystemBackground(_scheme: 'light' | 'dark', _color: string): void {}

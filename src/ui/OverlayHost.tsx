@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { overlayQueue } from '@/platform/overlayQueue';
 import { MessageDialog } from './MessageDialog';
-import { colors, inDark } from './theme';
+import { colors } from './theme';
 
 /** Draws the in-app alerts, the toast, and the notice shown once the app was closed in a browser. */
 export function OverlayHost() {
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     zIndex: 4000,
     padding: 24,
   },
-  closedText: { fontSize: 18, textAlign: 'center', ...inDark({ color: colors.text }) },
+  closedText: { fontSize: 18, textAlign: 'center', color: colors.defaultText },
 });

@@ -5,7 +5,7 @@ import { FormRow } from './form/FormField';
 import { Icon } from './Icon';
 import { LINK_KEYS, pressOnKeys } from './keyPress';
 import { textSizes } from './textSizes';
-import { colors, minTouch } from './theme';
+import { colors, minTouch, usePalette } from './theme';
 import { useStorePart } from './useModel';
 
 interface Props {
@@ -30,6 +30,8 @@ const ResumeBlock = memo(function ResumeBlock({
   onNamePress,
   reading = false,
 }: Props) {
+  // The reading mark draws its colour as an SVG attribute in the browser: a value, not a variable.
+  const palette = usePalette();
   const name = (
     <Text style={styles.name} testID="resume-name">
       {resumeName}
@@ -69,7 +71,7 @@ const ResumeBlock = memo(function ResumeBlock({
             <Text style={styles.link}>{resumeName}</Text>
           </Pressable>
           {reading && (
-            <ActivityIndicator size="small" color={colors.primaryText} accessibilityLabel="Reading résumé" />
+            <ActivityIndicator size="small" color={palette.primaryText} accessibilityLabel="Reading résumé" />
           )}
           <Pressable
             style={styles.close}

@@ -24,6 +24,8 @@ export interface Palette {
   /** Text and icons on the brand and accent fills. */
   white: string;
   danger: string;
+  /** A text that keeps the platform's default in the light theme (black). */
+  defaultText: string;
 }
 
 export const light: Palette = {
@@ -41,6 +43,7 @@ export const light: Palette = {
   surface: '#FFFFFF',
   white: '#FFFFFF',
   danger: '#B3261E',
+  defaultText: '#000000',
 };
 
 export const dark: Palette = {
@@ -58,6 +61,7 @@ export const dark: Palette = {
   surface: '#18242B',
   white: '#FFFFFF',
   danger: '#FF8A80',
+  defaultText: '#E4ECF0',
 };
 
 export type ColorScheme = 'light' | 'dark';

@@ -1,4 +1,4 @@
-import { Appearance, useColorScheme } from 'react-native';
+import { Appearance } from 'react-native';
 import { type ColorScheme, type Palette, palettes } from './palettes';
 
 export type { ColorScheme, Palette } from './palettes';
@@ -9,17 +9,15 @@ export const colorScheme: ColorScheme = Appearance.getColorScheme() === 'dark' ?
 
 export const colors: Palette = palettes[colorScheme];
 
-/** A style that only the dark theme adds, where the light theme keeps the platform's own default. */
-export function inDark<S extends object>(style: S): S | Record<string, never> {
-  return colorScheme === 'dark' ? style : {};
-}
-
 /** The open list of a dropdown picker, which the picker draws white unless told. */
-export const pickerListLook = inDark({ backgroundColor: colors.surface, borderColor: colors.border });
+export const pickerListLook = { backgroundColor: colors.surface };
 
-/** The palette of the system's setting now, for a view that follows a change while the app runs. */
+/**
+ * The palette the views are drawn with, as colour values. On phones it is the start's, as the style
+ * sheets are; the browser's follows the setting as it changes.
+ */
 export function usePalette(): Palette {
-  return palettes[useColorScheme() === 'dark' ? 'dark' : 'light'];
+  return colors;
 }
 
 /** Smallest touch target on every control. */

@@ -4,7 +4,7 @@ import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import type { DropdownItem } from '@/service/referenceLists';
 import { Icon } from '@/ui/Icon';
 import { textSizes } from '@/ui/textSizes';
-import { colors, minTouch, pickerListLook } from '@/ui/theme';
+import { colors, minTouch, pickerListLook, usePalette } from '@/ui/theme';
 import { FormRow, formStyles, spokenLabel } from './FormField';
 
 const SEARCH_PLACEHOLDER = 'Search for an item';
@@ -40,6 +40,8 @@ export const SinglePicker = memo(function SinglePicker({
   disabled,
   testID,
 }: SingleProps) {
+  // The picker tints its arrow through an SVG attribute in the browser: a value, not a variable.
+  const palette = usePalette();
   return (
     <FormRow label={label}>
       <Dropdown
@@ -60,7 +62,7 @@ export const SinglePicker = memo(function SinglePicker({
         selectedTextStyle={formStyles.text}
         itemTextStyle={formStyles.text}
         inputSearchStyle={formStyles.text}
-        iconColor={colors.primaryText}
+        iconColor={palette.primaryText}
         activeColor={colors.background}
         containerStyle={pickerListLook}
         renderItem={renderOption}
@@ -96,6 +98,8 @@ export const MultiPicker = memo(function MultiPicker({
   maxSelect,
   testID,
 }: MultiProps) {
+  // The picker tints its arrow through an SVG attribute in the browser: a value, not a variable.
+  const palette = usePalette();
   const renderChip = useCallback(
     (item: DropdownItem, unSelect?: (item: DropdownItem) => void) => (
       // The picker wraps each chip in a touchable that would give its name and a second tab stop to
@@ -142,7 +146,7 @@ export const MultiPicker = memo(function MultiPicker({
         selectedTextStyle={formStyles.text}
         itemTextStyle={formStyles.text}
         inputSearchStyle={formStyles.text}
-        iconColor={colors.primaryText}
+        iconColor={palette.primaryText}
         activeColor={colors.background}
         containerStyle={pickerListLook}
         renderItem={renderOption}
