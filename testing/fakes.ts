@@ -1,8 +1,10 @@
 // Fakes of the platform ports for headless model tests. Services are real; point them at a server.
 
 import { readSettings } from '@/app/settings';
+import { createBiometricUnlock } from '@/core/biometricUnlock';
 import type { AppDeps, ScreenDeps } from '@/core/deps';
 import { withOwnSearches } from '@/core/ownSearches';
+import { createSavedJobs } from '@/core/savedJobs';
 import type { AlertButton } from '@/platform/alert';
 import type { BackHandlerFn } from '@/platform/backButton';
 import { createBackDispatcher } from '@/platform/backDispatcher';
@@ -18,6 +20,7 @@ import { createOperations } from '@/service/operations';
 import { createPrefetch } from '@/service/prefetch';
 import { createSearchClient } from '@/service/searchClient';
 import { createSignInStore } from '@/service/signInStore';
+import { FakeBiometrics } from './fakeBiometrics';
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -116,6 +119,8 @@ export class ManualTimers {
 }
 
 export interface FakeDeps extends AppDeps {
+  /** The device's biometric check behind `biometricUnlock`. */
+  biometrics: FakeBiometrics;
   kv: MemoryStore;
   cred: MemoryStore;
   alerts: ShownAlert[];
@@ -167,6 +172,7 @@ export function createFakeDeps(
   const api = makeEndpoints(apiRoot);
   const back = createBackDispatcher();
   const manualTimers = new ManualTimers();
+  const biometrics = new FakeBiometrics();
   const deps: FakeDeps = {
     settings: readSettings({ EXPO_PUBLIC_API_ROOT: apiRoot }),
     api,
@@ -220,6 +226,9 @@ export function createFakeDeps(
       },
     },
     startLink: createStartLink(async () => opts.startUrl ?? null),
+    savedJobs: createSavedJobs(kv, () => signIn.readUserName()),
+    biometricUnlock: createBiometricUnlock(kv, biometrics),
+    biometrics,
     kv,
     cred,
     alerts: [],

@@ -18,14 +18,15 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { unreachable, useFocusWhileOpen } from '@/ui/focusWhileOpen';
 import { Icon } from '@/ui/Icon';
 import { textSizes } from '@/ui/textSizes';
-import { colors } from '@/ui/theme';
+import { colors, usePalette } from '@/ui/theme';
 import { useDrawnInStep } from '@/ui/useDrawnInStep';
 import { useNarrowWindow } from '@/ui/useFittingSides';
+import { useAppDeps } from '@/ui/useScreenDeps';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle, titleFitsBesideButtons } from './HeaderTitle';
 import { HeaderBack, NarrowHeader } from './NarrowHeader';
@@ -198,8 +199,15 @@ export function Dashboard() {
   // Made ahead of being shown (behind the splash), the drawer and its job list are drawn in short
   // steps the page can answer between, not in one long stretch; shown, they are drawn at once.
   const drawn = useDrawnInStep(useIsFocused());
+  // A new drawer follows each sign-in, skip and sign-out: its saved jobs are those of who is signed in now.
+  const { savedJobs } = useAppDeps();
+  useEffect(() => {
+    void savedJobs.load();
+  }, [savedJobs]);
   const { width } = useWindowDimensions();
   const narrow = useNarrowWindow();
+  // The drawer works out its entries' tints from this colour: a value, not a variable.
+  const palette = usePalette();
   if (!drawn) return null;
   return (
     <Drawer.Navigator
@@ -209,8 +217,8 @@ export function Dashboard() {
       screenOptions={{
         headerShown: false,
         // Dark enough for 4.5:1 also on the current entry's tint while the pointer rests on it.
-        drawerActiveTintColor: colors.primaryDark,
-        drawerInactiveTintColor: colors.primaryDark,
+        drawerActiveTintColor: palette.drawerTint,
+        drawerInactiveTintColor: palette.drawerTint,
         drawerLabelStyle: { fontWeight: 'bold', fontSize: textSizes.fontHeader },
         // The library's width leaves a narrow window's labels a few letters a line; a strip of the screen
         // stays beside it, to tap it closed.

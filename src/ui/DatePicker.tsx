@@ -95,9 +95,9 @@ function IosSheet({ value, title, minimumDate, onConfirm, onCancel }: Omit<DateP
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: colors.white, padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: { backgroundColor: colors.surface, padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   title: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { minHeight: minTouch, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: textSizes.fontTV },
+  buttonText: { color: colors.primaryText, fontWeight: 'bold', fontSize: textSizes.fontTV },
 });

@@ -77,7 +77,7 @@ export function MessageDialog({ visible, title, message, buttons, onOk, onTouchO
 /** The look of the app's own dialogs, for the ones that hold more than a message. */
 export const dialogStyles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '90%', maxWidth: 560, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
+  dialog: { width: '90%', maxWidth: 560, backgroundColor: colors.surface, borderRadius: 10, padding: 18 },
   title: { fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   message: { fontSize: textSizes.fontTV, color: colors.text, textAlign: 'center', marginVertical: 10 },
   // Buttons that do not fit side by side (large text, a zoomed page) go onto a second row.
@@ -89,5 +89,5 @@ export const dialogStyles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: textSizes.fontTV },
+  buttonText: { color: colors.primaryText, fontWeight: 'bold', fontSize: textSizes.fontTV },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { overlayQueue, overlayStore } from '@/platform/overlayQueue';
 import { MessageDialog } from './MessageDialog';
+import { colors } from './theme';
 
 /** Draws the in-app alerts, the toast, and the notice shown once the app was closed in a browser. */
 export function OverlayHost() {
@@ -57,11 +58,11 @@ const styles = StyleSheet.create({
   noToast: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   closed: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 4000,
     padding: 24,
   },
-  closedText: { fontSize: 18, textAlign: 'center' },
+  closedText: { fontSize: 18, textAlign: 'center', color: colors.defaultText },
 });

@@ -78,7 +78,7 @@ const number = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-const numberText = { fontSize: textSizes.fontMedium, color: colors.primary, fontWeight: 'bold' } as const;
+const numberText = { fontSize: textSizes.fontMedium, color: colors.primaryText, fontWeight: 'bold' } as const;
 const arrow = {
   width: minTouch,
   minHeight: minTouch,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
     paddingVertical: 4,
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   currentText: { ...numberText, color: colors.white },
   arrow,
   hiddenArrow: { ...arrow, opacity: 0 },
-  arrowText: { fontSize: textSizes.fontTV, color: colors.primary, fontWeight: 'bold' },
+  arrowText: { fontSize: textSizes.fontTV, color: colors.primaryText, fontWeight: 'bold' },
 });

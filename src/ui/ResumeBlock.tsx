@@ -7,7 +7,7 @@ import { FormRow } from './form/FormField';
 import { Icon } from './Icon';
 import { LINK_KEYS, pressOnKeys } from './keyPress';
 import { textSizes } from './textSizes';
-import { colors, minTouch } from './theme';
+import { colors, minTouch, usePalette } from './theme';
 
 interface Props {
   /** The held file name; "" when no résumé is held. */
@@ -31,6 +31,8 @@ const ResumeBlock = memo(function ResumeBlock({
   onNamePress,
   reading = false,
 }: Props) {
+  // The reading mark draws its colour as an SVG attribute in the browser: a value, not a variable.
+  const palette = usePalette();
   const name = (
     <Text style={styles.name} testID="resume-name">
       {resumeName}
@@ -70,7 +72,7 @@ const ResumeBlock = memo(function ResumeBlock({
             <Text style={styles.link}>{resumeName}</Text>
           </Pressable>
           {reading && (
-            <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Reading résumé" />
+            <ActivityIndicator size="small" color={palette.primaryText} accessibilityLabel="Reading résumé" />
           )}
           <Pressable
             style={styles.close}
@@ -147,6 +149,6 @@ const styles = StyleSheet.create({
   uploadText: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontMedium },
   saved: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch },
   linkBox: { flex: 1, minHeight: minTouch, justifyContent: 'center' },
-  link: { fontSize: textSizes.fontMedium, color: colors.primary, textDecorationLine: 'underline' },
+  link: { fontSize: textSizes.fontMedium, color: colors.primaryText, textDecorationLine: 'underline' },
   close: { width: minTouch, height: minTouch, alignItems: 'center', justifyContent: 'center' },
 });

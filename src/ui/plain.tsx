@@ -51,6 +51,8 @@ export interface PlainPressableProps {
   disabled?: boolean;
   /** The current one of a set, such as the page shown. */
   current?: boolean;
+  /** No stop of the Tab order; a pointer and a screen reader still reach it. */
+  outOfTabOrder?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -146,6 +148,7 @@ export function PlainPressable(p: PlainPressableProps) {
           accessibilityLabel: label,
           // Phones have no "current" state; screen readers say "selected" for the page shown.
           ...(current ? { accessibilityState: { selected: true } } : {}),
+          ...(p.outOfTabOrder ? { focusable: false } : {}),
           ...(role === 'link' ? pressOnKeys(LINK_KEYS, onPress) : {}),
         };
   return (

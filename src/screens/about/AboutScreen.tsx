@@ -16,7 +16,7 @@ function LinkCard({ icon, text, onPress }: { icon: IconName; text: string; onPre
       {...pressOnKeys(LINK_KEYS, onPress)}
       accessibilityRole="link"
     >
-      <Icon name={icon} size={22} color={colors.primary} />
+      <Icon name={icon} size={22} color={colors.primaryText} />
       <Text style={styles.link}>{text}</Text>
     </Pressable>
   );
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   content: { padding: 14, gap: 12 },
   logo: { width: 120, height: 120, alignSelf: 'center' },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     padding: 14,
     borderWidth: StyleSheet.hairlineWidth,
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     minWidth: 0,
     fontSize: textSizes.fontMedium,
-    color: colors.primary,
+    color: colors.primaryText,
     textDecorationLine: 'underline',
   },
   footer: {
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   versionLabel: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.muted },
   version: { fontSize: textSizes.fontMedium, color: colors.text },

@@ -62,7 +62,7 @@ export function ChangePassword() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   submit: { marginTop: 12 },
 });

@@ -77,7 +77,7 @@ export function ForgotPassword() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 24, width: '100%', maxWidth: 480, alignSelf: 'center' },
   notices: { marginBottom: 18 },
   notice: { color: colors.danger, fontSize: textSizes.fontMedium, marginBottom: 6 },

@@ -8,6 +8,7 @@ import { SignedOutNotice } from '@/ui/SignedOutNotice';
 import { colors } from '@/ui/theme';
 import { useFittingSides } from '@/ui/useFittingSides';
 import { useScreenModel } from '@/ui/useModel';
+import { BiometricUnlockSwitch } from './BiometricUnlockSwitch';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { createSettingsModel, settingsNotice } from './SettingsModel';
 
@@ -48,6 +49,7 @@ export function Settings() {
           <View style={styles.submit}>
             <PrimaryButton text="Save Settings" onPress={() => void model.updateDataa()} />
           </View>
+          <BiometricUnlockSwitch />
           <View style={styles.delete}>
             <PrimaryButton text="Delete Account" destructive onPress={model.openDeletion} />
           </View>
@@ -73,7 +75,7 @@ export function Settings() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   submit: { marginTop: 12 },
   delete: { marginTop: 24 },

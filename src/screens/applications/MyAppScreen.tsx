@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   noticeText: { fontSize: textSizes.fontMedium, color: colors.text, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
 import { useScreenModel } from '@/ui/useModel';
 import { createDLJobDetaiModel } from './DLJobDetaiModel';
+import { JobDetailActions } from './JobDetailActions';
 
 // "Apply" acts on the touch itself; react-native-web would otherwise wait 50 ms before press-in, and
 // never press in at all on a quick click.
@@ -32,6 +33,7 @@ export function DLJobDetai() {
       >
         <Text style={styles.applyText}>Apply</Text>
       </Pressable>
+      <JobDetailActions id={s.id} job={s.job} />
     </DetailView>
   );
 }

@@ -36,8 +36,10 @@ export function createSplashModel(deps: ScreenDeps) {
   async function rememberMeRouting() {
     const remember = await deps.signIn.readRemember();
     if (scope.disposed) return;
-    if (remember) deps.navigation.replace('Dashboard', dashboard ?? { id: deps.startLink.takeJobId() ?? 0 });
-    else deps.navigation.replace('Login');
+    // With the biometric unlock on, the drawer opens only once the device's check has passed.
+    if (remember && (await deps.biometricUnlock.pass()) && !scope.disposed)
+      deps.navigation.replace('Dashboard', dashboard ?? { id: deps.startLink.takeJobId() ?? 0 });
+    else if (!scope.disposed) deps.navigation.replace('Login');
   }
 
   // A remembered start ends on the job list: its first page is asked for while the splash waits, and
@@ -49,7 +51,9 @@ export function createSplashModel(deps: ScreenDeps) {
     deps.firstJobPage.put(firstJobPage(deps.ops));
     const linked = deps.startLink.takeJobId();
     dashboard = { id: linked ?? 0 };
-    if (linked === undefined) deps.navigation.preload('Dashboard', dashboard);
+    // A drawer that waits for the biometric check is not drawn before it has passed.
+    if (linked === undefined && !(await deps.biometricUnlock.isOn()) && !scope.disposed)
+      deps.navigation.preload('Dashboard', dashboard);
   }
 
   // The second period ends two periods after the first began, even when a busy page ran the first

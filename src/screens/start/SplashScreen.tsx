@@ -54,7 +54,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   logo: { width: 180, height: 180 },
-  title: { marginTop: 20, fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.primary },
+  title: { marginTop: 20, fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.primaryText },
 });
