@@ -1,5 +1,5 @@
 // Journeys wait on a real board and on many frames of app time.
-jest.setTimeout(30000);
+jest.setTimeout(60_000);
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetDevice } from './device';

@@ -55,6 +55,9 @@ export function withBoard(opts: Partial<ServerOptions> = {}): Board {
   beforeAll(async () => {
     board.server = await startTestServer(opts);
     process.env.EXPO_PUBLIC_API_ROOT = board.server.apiRoot;
+    // App time runs ahead of the clock while a journey waits (frames of fake time between real turns),
+    // so on a busy machine the usual time limit would run out before the in-process board answers.
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(10 * 60 * 1000);
     const nodeFetch = globalThis.fetch;
     globalThis.fetch = ((url: string, init: RequestInit = {}) => {
       const headers = new Headers(init.headers);
@@ -107,7 +110,7 @@ export async function pass(ms: number, frame = 16): Promise<void> {
 }
 
 /** Waits until `check` stops throwing, letting app time go on frame by frame; returns its result. */
-export async function until<T>(check: () => T, limitMs = 8000): Promise<T> {
+export async function until<T>(check: () => T, limitMs = 20_000): Promise<T> {
   const start = Date.now();
   for (;;) {
     try {
