@@ -2,6 +2,7 @@
 
 import { readSettings } from '@/app/settings';
 import type { AppDeps, ScreenDeps } from '@/core/deps';
+import { createFailureNotice } from '@/core/failureNotice';
 import { withOwnSearches } from '@/core/ownSearches';
 import type { AlertButton } from '@/platform/alert';
 import type { BackHandlerFn } from '@/platform/backButton';
@@ -121,6 +122,8 @@ export interface FakeDeps extends AppDeps {
   alerts: ShownAlert[];
   exits: number;
   toasts: string[];
+  /** The failure notices shown, apart from the screens' own toasts. */
+  notices: string[];
   opened: string[];
   shared: unknown[];
   back: ReturnType<typeof createBackDispatcher>;
@@ -189,6 +192,7 @@ export function createFakeDeps(
       },
     },
     toast: { show: (t) => void deps.toasts.push(t) },
+    failureNotice: createFailureNotice({ show: (t) => void deps.notices.push(t) }, () => manualTimers.now()),
     urlOpener: {
       canOpen: async () => true,
       open: async (u) => void deps.opened.push(u),
@@ -220,6 +224,7 @@ export function createFakeDeps(
     alerts: [],
     exits: 0,
     toasts: [],
+    notices: [],
     opened: [],
     shared: [],
     back,

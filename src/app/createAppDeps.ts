@@ -1,4 +1,5 @@
 import type { AppDeps } from '@/core/deps';
+import { createFailureNotice, withFailureNotices } from '@/core/failureNotice';
 import { appExit, systemAlert } from '@/platform/alert';
 import { appIdentity } from '@/platform/appIdentity';
 import { backButton } from '@/platform/backButton';
@@ -25,17 +26,19 @@ export function createAppDeps(): AppDeps {
   const signIn = createSignInStore(signInRecordStore, credentialStore);
   const http = createHttp(signIn, transport, { timeoutMs: s.requestTimeoutMs });
   const api = makeEndpoints(s.apiRoot);
+  const failureNotice = createFailureNotice(toast, timers.now);
   return {
     settings: s,
     api,
     http,
-    ops: createOperations(http, createSearchClient(http), api),
+    ops: withFailureNotices(createOperations(http, createSearchClient(http), api), failureNotice),
     firstJobPage: createPrefetch(),
     signIn,
     backButton,
     alert: systemAlert,
     exit: appExit,
     toast,
+    failureNotice,
     urlOpener,
     appIdentity,
     timers,

@@ -14,6 +14,7 @@ import type { Http } from '@/service/http';
 import type { JobPageAnswer, Operations } from '@/service/operations';
 import type { Prefetch } from '@/service/prefetch';
 import type { SignInStore } from '@/service/signInStore';
+import type { FailureNotice } from './failureNotice';
 import type { RouteParamList } from './routeParams';
 
 /** The build-time settings the services and screens read. */
@@ -40,6 +41,8 @@ export interface AppDeps {
   alert: SystemAlert;
   exit: AppExit;
   toast: Toast;
+  /** Says when a request the person started got no answer or a failing one; one for the app. */
+  failureNotice: FailureNotice;
   urlOpener: UrlOpener;
   appIdentity: AppIdentity;
   timers: Timers;

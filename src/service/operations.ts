@@ -38,10 +38,19 @@ export function refusalText(answer: Refusal, ...fields: string[]): string | null
 export const UNREADABLE: unique symbol = Symbol('unreadable');
 export type Reader<T> = (body: unknown) => T | typeof UNREADABLE;
 
+// The no-answers that did reach the board but brought a body no reader could use: the person is told
+// the board failed rather than the connection. Kept aside so the answer itself stays `{ kind }`.
+const unreadableAnswers = new WeakSet<object>();
+export const wasUnreadable = (answer: Answer<unknown>): boolean => unreadableAnswers.has(answer);
+
 export function toAnswer<T>(res: HttpResponse<unknown>, read: Reader<T>): Answer<T> {
   const body = read(res.body);
   // A broken or foreign body is not an empty result: the screen keeps what it shows.
-  if (body === UNREADABLE) return { kind: 'noAnswer' };
+  if (body === UNREADABLE) {
+    const answer: Answer<T> = { kind: 'noAnswer' };
+    unreadableAnswers.add(answer);
+    return answer;
+  }
   return { kind: 'ok', status: res.status, body, headers: res.headers };
 }
 
