@@ -10,6 +10,7 @@ import { createBackDispatcher } from '@/platform/backDispatcher';
 import type { PickedDocument } from '@/platform/documentPicker';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { Navigation, RouteParams } from '@/platform/navigation';
+import type { NetworkStatus } from '@/platform/network';
 import { createStartLink } from '@/platform/startLinkCore';
 import type { TimerHandle } from '@/platform/timers';
 import { transport } from '@/platform/transport';
@@ -42,6 +43,21 @@ export class ImmediateMemoryStore extends MemoryStore {
   getItemNow(key: string) {
     if (this.failReads) throw new Error('read failed');
     return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+}
+
+/** A connection the test drops and brings back. */
+export class FakeNetwork implements NetworkStatus {
+  private readonly listeners = new Set<() => void>();
+  onReconnect(fn: () => void) {
+    this.listeners.add(fn);
+    return () => void this.listeners.delete(fn);
+  }
+  reconnect() {
+    for (const fn of [...this.listeners]) fn();
+  }
+  get listening() {
+    return this.listeners.size;
   }
 }
 
@@ -128,6 +144,7 @@ export interface FakeDeps extends AppDeps {
   shared: unknown[];
   back: ReturnType<typeof createBackDispatcher>;
   manualTimers: ManualTimers;
+  fakeNetwork: FakeNetwork;
   /** Every request the services sent, in order. */
   requests: Array<{ url: string; method: string; headers: Record<string, string>; body?: string }>;
   pickResult: PickedDocument | null;
@@ -168,6 +185,7 @@ export function createFakeDeps(
   const api = makeEndpoints(apiRoot);
   const back = createBackDispatcher();
   const manualTimers = new ManualTimers();
+  const fakeNetwork = new FakeNetwork();
   const deps: FakeDeps = {
     settings: readSettings({ EXPO_PUBLIC_API_ROOT: apiRoot }),
     api,
@@ -202,6 +220,7 @@ export function createFakeDeps(
       platform: () => opts.platform ?? 'android',
     },
     timers: manualTimers,
+    network: fakeNetwork,
     shareSheet: { share: async (c, o) => void deps.shared.push({ ...c, ...o }) },
     documentPicker: { pick: async () => deps.pickResult },
     files: {
@@ -229,6 +248,7 @@ export function createFakeDeps(
     shared: [],
     back,
     manualTimers,
+    fakeNetwork,
     requests,
     pickResult: null,
     downloads: [],

@@ -6,6 +6,7 @@ import { backButton } from '@/platform/backButton';
 import { credentialStore } from '@/platform/credentialStore';
 import { documentPicker } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
+import { networkStatus } from '@/platform/network';
 import { shareSheet } from '@/platform/share';
 import { signInRecordStore } from '@/platform/signInRecordStore';
 import { openingLink } from '@/platform/startLink';
@@ -42,6 +43,7 @@ export function createAppDeps(): AppDeps {
     urlOpener,
     appIdentity,
     timers,
+    network: networkStatus,
     shareSheet,
     documentPicker,
     files,

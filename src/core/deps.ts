@@ -4,6 +4,7 @@ import type { BackButton } from '@/platform/backButton';
 import type { DocumentPickerPort } from '@/platform/documentPicker';
 import type { Files } from '@/platform/files';
 import type { Navigation, RouteParams } from '@/platform/navigation';
+import type { NetworkStatus } from '@/platform/network';
 import type { ShareSheet } from '@/platform/share';
 import type { StartLink } from '@/platform/startLink';
 import type { Timers } from '@/platform/timers';
@@ -46,6 +47,7 @@ export interface AppDeps {
   urlOpener: UrlOpener;
   appIdentity: AppIdentity;
   timers: Timers;
+  network: NetworkStatus;
   shareSheet: ShareSheet;
   documentPicker: DocumentPickerPort;
   files: Files;

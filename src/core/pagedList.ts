@@ -1,3 +1,4 @@
+import type { NetworkStatus } from '@/platform/network';
 import type { Answer, AnyRecord, Refusal } from '@/service/operations';
 import type { Store } from './store';
 
@@ -44,6 +45,10 @@ export interface PagedListSource<S, C> {
   refused?(answer: Refusal): void;
   /** A search shows page 1 when it is sent rather than when its answer arrives. */
   firstPageOnSend?: boolean;
+  /** When given, a list whose last load failed loads it again once the connection comes back. */
+  network?: NetworkStatus;
+  /** The newest request got no answer or a failing one (the list keeps what it showed). */
+  failed?(answer: Answer<AnyRecord[]>, serverPage: number, form: ListForm): void;
 }
 
 export function createPagedList<C, S extends PagedListState<C>>(
@@ -55,6 +60,8 @@ export function createPagedList<C, S extends PagedListState<C>>(
   let latest = 0;
   // The page whose rows the list shows, for putting the pager back when a load fails.
   let shownPage = 1;
+  // The newest request, while it failed: sent again when the connection returns.
+  let failedRequest: { serverPage: number; form: ListForm } | null = null;
 
   async function send(serverPage: number, form: ListForm) {
     const seq = ++latest;
@@ -67,8 +74,12 @@ export function createPagedList<C, S extends PagedListState<C>>(
     if (answer.kind !== 'ok' || answer.status !== 200) {
       store.setState({ loading: false, currentPage: shownPage } as Partial<S>);
       if (answer.kind === 'unauthorized' || answer.kind === 'refused') source.refused?.(answer);
+      const unanswered = answer.kind === 'noAnswer' || answer.kind === 'refused';
+      failedRequest = unanswered ? { serverPage, form } : null;
+      if (unanswered) source.failed?.(answer, serverPage, form);
       return;
     }
+    failedRequest = null;
     source.totals(answer.headers);
     shownPage = page;
     const rows = answer.body;
@@ -83,6 +94,15 @@ export function createPagedList<C, S extends PagedListState<C>>(
         }) as Partial<S>,
     );
   }
+
+  const stopListening = source.network?.onReconnect(() => {
+    if (scope.disposed) {
+      stopListening?.();
+      return;
+    }
+    const again = failedRequest;
+    if (again) void send(again.serverPage, again.form);
+  });
 
   return {
     /**

@@ -84,6 +84,7 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
     applied: (rows, form) => (form === 'page' ? { noApplications: rows.length === 0 } : {}),
     refused: (answer) => void (answer.kind === 'unauthorized' && gate.setUnAuthData()),
     firstPageOnSend: true,
+    network: deps.network,
   });
   /** Sends a form only when both id filters are whole numbers. */
   const sendable = (form: q.QueryForm) => q.applicationQuery(form, filters.values()) !== null;

@@ -83,6 +83,7 @@ export function createFirstPageAndroidModel(
     },
     totals: (h) => setJobsDetails(h.totaljobs, h.totalpages, h.noofpositions),
     card: (row) => toJobCard(asJobRecord(row)),
+    network: deps.network,
   });
 
   const setJobsDetails = (count?: string, pages?: string, positions?: string) =>
