@@ -3,6 +3,7 @@
 import { readSettings } from '@/app/settings';
 import type { AppDeps, ScreenDeps } from '@/core/deps';
 import { createFailureNotice } from '@/core/failureNotice';
+import { createOfflineJobs } from '@/core/offlineJobs';
 import { withOwnSearches } from '@/core/ownSearches';
 import type { AlertButton } from '@/platform/alert';
 import type { BackHandlerFn } from '@/platform/backButton';
@@ -145,6 +146,8 @@ export interface FakeDeps extends AppDeps {
   back: ReturnType<typeof createBackDispatcher>;
   manualTimers: ManualTimers;
   fakeNetwork: FakeNetwork;
+  /** Where the offline copies of jobs are kept. */
+  offlineStore: MemoryStore;
   /** Every request the services sent, in order. */
   requests: Array<{ url: string; method: string; headers: Record<string, string>; body?: string }>;
   pickResult: PickedDocument | null;
@@ -186,6 +189,7 @@ export function createFakeDeps(
   const back = createBackDispatcher();
   const manualTimers = new ManualTimers();
   const fakeNetwork = new FakeNetwork();
+  const offlineStore = new MemoryStore();
   const deps: FakeDeps = {
     settings: readSettings({ EXPO_PUBLIC_API_ROOT: apiRoot }),
     api,
@@ -221,6 +225,7 @@ export function createFakeDeps(
     },
     timers: manualTimers,
     network: fakeNetwork,
+    offlineJobs: createOfflineJobs(offlineStore),
     shareSheet: { share: async (c, o) => void deps.shared.push({ ...c, ...o }) },
     documentPicker: { pick: async () => deps.pickResult },
     files: {
@@ -249,6 +254,7 @@ export function createFakeDeps(
     back,
     manualTimers,
     fakeNetwork,
+    offlineStore,
     requests,
     pickResult: null,
     downloads: [],

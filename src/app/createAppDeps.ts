@@ -1,11 +1,13 @@
 import type { AppDeps } from '@/core/deps';
 import { createFailureNotice, withFailureNotices } from '@/core/failureNotice';
+import { createOfflineJobs } from '@/core/offlineJobs';
 import { appExit, systemAlert } from '@/platform/alert';
 import { appIdentity } from '@/platform/appIdentity';
 import { backButton } from '@/platform/backButton';
 import { credentialStore } from '@/platform/credentialStore';
 import { documentPicker } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { networkStatus } from '@/platform/network';
 import { shareSheet } from '@/platform/share';
 import { signInRecordStore } from '@/platform/signInRecordStore';
@@ -44,6 +46,7 @@ export function createAppDeps(): AppDeps {
     appIdentity,
     timers,
     network: networkStatus,
+    offlineJobs: createOfflineJobs(keyValueStore),
     shareSheet,
     documentPicker,
     files,

@@ -16,6 +16,7 @@ import type { JobPageAnswer, Operations } from '@/service/operations';
 import type { Prefetch } from '@/service/prefetch';
 import type { SignInStore } from '@/service/signInStore';
 import type { FailureNotice } from './failureNotice';
+import type { OfflineJobs } from './offlineJobs';
 import type { RouteParamList } from './routeParams';
 
 /** The build-time settings the services and screens read. */
@@ -48,6 +49,8 @@ export interface AppDeps {
   appIdentity: AppIdentity;
   timers: Timers;
   network: NetworkStatus;
+  /** The copies of jobs shown before, for a time without a connection. */
+  offlineJobs: OfflineJobs;
   shareSheet: ShareSheet;
   documentPicker: DocumentPickerPort;
   files: Files;

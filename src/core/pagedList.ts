@@ -33,6 +33,12 @@ export function headerCount(value: string | undefined): number | undefined {
 /** A filter search (always the first page) or a page load (first load and pager). */
 export type ListForm = 'search' | 'page';
 
+/** Which server page an applied answer was, with its headers. */
+export interface AnsweredPage {
+  serverPage: number;
+  headers: Record<string, string>;
+}
+
 export interface PagedListSource<S, C> {
   /** One server page of the filters as they stand, in the given form. */
   fetch(serverPage: number, form: ListForm): Promise<Answer<AnyRecord[]>>;
@@ -40,7 +46,7 @@ export interface PagedListSource<S, C> {
   totals(headers: Record<string, string>): void;
   card(row: AnyRecord, index: number): C;
   /** More state from an applied answer. */
-  applied?(rows: AnyRecord[], form: ListForm): Partial<S>;
+  applied?(rows: AnyRecord[], form: ListForm, answered: AnsweredPage): Partial<S>;
   /** The newest request was refused. */
   refused?(answer: Refusal): void;
   /** A search shows page 1 when it is sent rather than when its answer arrives. */
@@ -86,7 +92,7 @@ export function createPagedList<C, S extends PagedListState<C>>(
     store.setState(
       (s) =>
         ({
-          ...source.applied?.(rows, form),
+          ...source.applied?.(rows, form, { serverPage, headers: answer.headers }),
           loading: false,
           cards: rows.map(source.card),
           listVersion: s.listVersion + 1,

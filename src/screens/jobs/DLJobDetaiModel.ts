@@ -1,8 +1,10 @@
 import type { ScreenDeps } from '@/core/deps';
+import { offlineNotice } from '@/core/offlineJobs';
 import type { JobId, RouteParamList } from '@/core/routeParams';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
 import type { DetailRow } from '@/screens/shared/detailRow';
+import { wasUnreadable } from '@/service/operations';
 import { asJobRecord, detailRows, type JobRecord } from './jobRecord';
 
 export interface JobDetailState {
@@ -10,6 +12,8 @@ export interface JobDetailState {
   id: string;
   job: JobRecord | null;
   rows: DetailRow[];
+  /** Above a copy kept on the device, shown while the board cannot be reached. */
+  offlineNotice: string | null;
 }
 
 export function createDLJobDetaiModel(deps: ScreenDeps<RouteParamList['DLJobDetai']>) {
@@ -19,6 +23,7 @@ export function createDLJobDetaiModel(deps: ScreenDeps<RouteParamList['DLJobDeta
     id: hasId ? String(routeId) : '',
     job: null,
     rows: detailRows(null),
+    offlineNotice: null,
   });
   const scope = createScreenScope(deps.backButton, {
     back: handleBackButtonClick,
@@ -34,10 +39,21 @@ export function createDLJobDetaiModel(deps: ScreenDeps<RouteParamList['DLJobDeta
   async function load() {
     if (!hasId) return;
     const answer = await deps.ops.jobDetails(routeId as JobId);
+    if (answer.kind === 'noAnswer' && !wasUnreadable(answer)) return showKept();
+    if (answer.kind === 'ok' && answer.status === 200 && answer.body !== null)
+      void deps.offlineJobs.keepJob(answer.body);
     // Without the job, values stay empty; the heading and "Apply" still work.
     if (scope.disposed || answer.kind !== 'ok' || answer.status !== 200 || answer.body === null) return;
     const job = asJobRecord(answer.body);
     store.setState({ job, rows: detailRows(job) });
+  }
+
+  // Without a connection, the copy kept when the job was shown before.
+  async function showKept() {
+    const kept = await deps.offlineJobs.job(routeId as JobId);
+    if (scope.disposed || kept === null) return;
+    const job = asJobRecord(kept.job);
+    store.setState({ job, rows: detailRows(job), offlineNotice: offlineNotice(kept.savedAt) });
   }
 
   return {

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { OfflineNotice } from '@/ui/OfflineNotice';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
 import { useScreenModel, useStoreState } from '@/ui/useModel';
@@ -16,6 +17,7 @@ export function DLJobDetai() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="job-details">
+      {s.offlineNotice !== null && <OfflineNotice text={s.offlineNotice} />}
       <Text style={styles.heading} accessibilityRole="header">{`Job ${s.id}`}</Text>
       {s.rows.map((r) => (
         <View key={r.label} style={styles.row}>
