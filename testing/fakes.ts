@@ -2,6 +2,7 @@
 
 import { readSettings } from '@/app/settings';
 import type { AppDeps, ScreenDeps } from '@/core/deps';
+import { createDrafts } from '@/core/drafts';
 import { createFailureNotice } from '@/core/failureNotice';
 import { createOfflineJobs } from '@/core/offlineJobs';
 import { withOwnSearches } from '@/core/ownSearches';
@@ -148,6 +149,8 @@ export interface FakeDeps extends AppDeps {
   fakeNetwork: FakeNetwork;
   /** Where the offline copies of jobs are kept. */
   offlineStore: MemoryStore;
+  /** Where unfinished forms are kept. */
+  draftStore: MemoryStore;
   /** Every request the services sent, in order. */
   requests: Array<{ url: string; method: string; headers: Record<string, string>; body?: string }>;
   pickResult: PickedDocument | null;
@@ -190,6 +193,7 @@ export function createFakeDeps(
   const manualTimers = new ManualTimers();
   const fakeNetwork = new FakeNetwork();
   const offlineStore = new MemoryStore();
+  const draftStore = new MemoryStore();
   const deps: FakeDeps = {
     settings: readSettings({ EXPO_PUBLIC_API_ROOT: apiRoot }),
     api,
@@ -226,6 +230,7 @@ export function createFakeDeps(
     timers: manualTimers,
     network: fakeNetwork,
     offlineJobs: createOfflineJobs(offlineStore),
+    drafts: createDrafts(draftStore),
     shareSheet: { share: async (c, o) => void deps.shared.push({ ...c, ...o }) },
     documentPicker: { pick: async () => deps.pickResult },
     files: {
@@ -255,6 +260,7 @@ export function createFakeDeps(
     manualTimers,
     fakeNetwork,
     offlineStore,
+    draftStore,
     requests,
     pickResult: null,
     downloads: [],

@@ -1,4 +1,5 @@
 import type { AppDeps } from '@/core/deps';
+import { createDrafts } from '@/core/drafts';
 import { createFailureNotice, withFailureNotices } from '@/core/failureNotice';
 import { createOfflineJobs } from '@/core/offlineJobs';
 import { appExit, systemAlert } from '@/platform/alert';
@@ -6,6 +7,7 @@ import { appIdentity } from '@/platform/appIdentity';
 import { backButton } from '@/platform/backButton';
 import { credentialStore } from '@/platform/credentialStore';
 import { documentPicker } from '@/platform/documentPicker';
+import { draftStorage } from '@/platform/draftStorage';
 import { files } from '@/platform/files';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { networkStatus } from '@/platform/network';
@@ -26,7 +28,13 @@ import { settings } from './settings';
 
 export function createAppDeps(): AppDeps {
   const s = settings();
-  const signIn = createSignInStore(signInRecordStore, credentialStore);
+  const drafts = createDrafts(draftStorage);
+  const signInRecord = createSignInStore(signInRecordStore, credentialStore);
+  // Every sign-out, the logout button's and a refused token's alike, takes the unfinished forms along.
+  const signIn = {
+    ...signInRecord,
+    signOut: () => Promise.all([signInRecord.signOut(), drafts.clearDrafts()]).then(() => undefined),
+  };
   const http = createHttp(signIn, transport, { timeoutMs: s.requestTimeoutMs });
   const api = makeEndpoints(s.apiRoot);
   const failureNotice = createFailureNotice(toast, timers.now);
@@ -47,6 +55,7 @@ export function createAppDeps(): AppDeps {
     timers,
     network: networkStatus,
     offlineJobs: createOfflineJobs(keyValueStore),
+    drafts,
     shareSheet,
     documentPicker,
     files,

@@ -15,6 +15,7 @@ import type { Http } from '@/service/http';
 import type { JobPageAnswer, Operations } from '@/service/operations';
 import type { Prefetch } from '@/service/prefetch';
 import type { SignInStore } from '@/service/signInStore';
+import type { Drafts } from './drafts';
 import type { FailureNotice } from './failureNotice';
 import type { OfflineJobs } from './offlineJobs';
 import type { RouteParamList } from './routeParams';
@@ -51,6 +52,8 @@ export interface AppDeps {
   network: NetworkStatus;
   /** The copies of jobs shown before, for a time without a connection. */
   offlineJobs: OfflineJobs;
+  /** Unfinished forms, offered back when the form is opened again. */
+  drafts: Drafts;
   shareSheet: ShareSheet;
   documentPicker: DocumentPickerPort;
   files: Files;

@@ -1,6 +1,7 @@
 import { fieldDate, fieldDateFromServer, wireDateFromField } from '@/core/dates';
 import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { createDraftKeeper } from '@/core/drafts';
 import { type Check, createSubmitter, email, filled, rule } from '@/core/form';
 import { typedLength, validateEmail } from '@/core/formRules';
 import type { JobId, RouteParamList } from '@/core/routeParams';
@@ -167,7 +168,9 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
 
   function start() {
     // Started together; each ends on its own.
-    return Promise.all([fetchProfData(), fetchStateData(), readSignIn()]).then(() => undefined);
+    const ready = Promise.all([fetchProfData(), fetchStateData(), readSignIn()]).then(() => undefined);
+    void draft.offer(ready);
+    return ready;
   }
 
   async function fetchProfData() {
@@ -360,6 +363,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     set({ loading: false });
     if (answer.kind === 'ok') {
       if (answer.status === 201) {
+        void draft.done();
         set({ submitted: true, dialog: openDialog('Success', 'You have successfully applied for this job') });
       } else set({ submitted: false });
       return;
@@ -370,7 +374,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
       showDialog('Error', answer.message);
   }
 
-  return {
+  const model = {
     store,
     ...scope.lifecycle,
     resume,
@@ -416,6 +420,28 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     /** A touch beside the dialog closes it and never navigates. */
     dismissDialog: () => set({ dialog: hiddenDialog }),
   };
+  // What the person typed and chose, per job; never the password or the résumé.
+  const draft = createDraftKeeper(
+    deps.drafts,
+    `application-${String(jobId ?? '')}`,
+    model,
+    {
+      kept: [
+        'setEmailAddress',
+        'isEmailValid',
+        'setFirstName',
+        'setLastName',
+        'setPhoneNumber',
+        'setNoteToRecruiter',
+        'chooseProfession',
+        'chooseSpecialty',
+        'chooseState',
+        'handleConfirm',
+      ],
+    },
+    live,
+  );
+  return { ...draft.actions, draft };
 }
 
 export type RegistrationModel = ReturnType<typeof createRegistrationModel>;

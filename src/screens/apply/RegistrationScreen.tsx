@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { withoutResume } from '@/screens/shared/resumeDocument';
 import { useAnnounced } from '@/ui/announce';
+import { DraftOfferDialog } from '@/ui/DraftOfferDialog';
 import { PrimaryButton } from '@/ui/form/FormControls';
 import { FormDateField, FormField } from '@/ui/form/FormField';
 import { FormOverlays } from '@/ui/form/FormOverlays';
@@ -149,6 +150,7 @@ export function Registration() {
         </ScrollView>
       </KeyboardAvoidingView>
       <FormOverlays state={s} model={model} />
+      <DraftOfferDialog draft={model.draft} />
     </View>
   );
 }

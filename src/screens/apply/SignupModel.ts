@@ -1,6 +1,7 @@
 import { fieldDate, wireDateFromField } from '@/core/dates';
 import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { createDraftKeeper } from '@/core/drafts';
 import { type Check, createSubmitter, email, filled, rule } from '@/core/form';
 import { typedLength, validateEmail } from '@/core/formRules';
 import { createScreenScope } from '@/core/screenScope';
@@ -183,12 +184,14 @@ export function createSignupModel(deps: ScreenDeps) {
   let specialtiesFor: Id | null = null;
 
   function start() {
-    return Promise.all([
+    const ready = Promise.all([
       loadRecruiters(deps.ops).then((list) => list && set({ recruiters: list })),
       loadProfessions(deps.ops).then((list) => list && set({ professions: list })),
       callSpeciality(1),
       loadStates(deps.ops).then((list) => list && set({ states: list })),
     ]).then(() => undefined);
+    void draft.offer(ready);
+    return ready;
   }
 
   async function callSpeciality(professionId: Id) {
@@ -212,8 +215,10 @@ export function createSignupModel(deps: ScreenDeps) {
     if (scope.disposed) return;
     set({ loading: false });
     if (answer.kind === 'ok') {
-      if (answer.status === 201)
+      if (answer.status === 201) {
+        void draft.done();
         set({ registered: true, dialog: openDialog('Success', 'You have successfully registered') });
+      }
       return;
     }
     if (answer.kind !== 'refused' && answer.kind !== 'unauthorized') return;
@@ -224,7 +229,7 @@ export function createSignupModel(deps: ScreenDeps) {
     showDialog('Error', refusalText(answer, 'description') ?? '');
   }
 
-  return {
+  const model = {
     store,
     ...scope.lifecycle,
     resume,
@@ -285,6 +290,33 @@ export function createSignupModel(deps: ScreenDeps) {
     },
     dismissDialog: () => set({ dialog: hiddenDialog }),
   };
+  // What the person typed and chose; never the passwords or the résumé.
+  const draft = createDraftKeeper(
+    deps.drafts,
+    'signup',
+    model,
+    {
+      kept: [
+        'setEmail',
+        'setPhoneNumber',
+        'setFirstName',
+        'setLastName',
+        'setYearsOfExperience',
+        'setNotes',
+        'toggleCompactLicense',
+        'chooseProfession',
+        'chooseSpecialty',
+        'chooseState',
+        'chooseLicensed',
+        'choosePreferred',
+        'chooseRecruiter',
+        'handleConfirm',
+      ],
+      toggles: ['toggleCompactLicense'],
+    },
+    () => !scope.disposed,
+  );
+  return { ...draft.actions, draft };
 }
 
 const resumeOf = (s: ResumeFields) => ({

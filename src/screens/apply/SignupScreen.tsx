@@ -1,6 +1,7 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { withoutResume } from '@/screens/shared/resumeDocument';
 import { useAnnounced } from '@/ui/announce';
+import { DraftOfferDialog } from '@/ui/DraftOfferDialog';
 import { CheckBox, PrimaryButton } from '@/ui/form/FormControls';
 import { FormDateField, FormField } from '@/ui/form/FormField';
 import { FormOverlays } from '@/ui/form/FormOverlays';
@@ -166,6 +167,7 @@ export function SignupScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
       <FormOverlays state={s} model={model} />
+      <DraftOfferDialog draft={model.draft} />
     </View>
   );
 }
