@@ -1,6 +1,7 @@
 // Fakes of the platform ports for headless model tests. Services are real; point them at a server.
 
 import { readSettings } from '@/app/settings';
+import { createAppliedJobs } from '@/core/appliedJobs';
 import type { AppDeps, ScreenDeps } from '@/core/deps';
 import { createDrafts } from '@/core/drafts';
 import { createFailureNotice } from '@/core/failureNotice';
@@ -231,6 +232,7 @@ export function createFakeDeps(
     network: fakeNetwork,
     offlineJobs: createOfflineJobs(offlineStore),
     drafts: createDrafts(draftStore),
+    appliedJobs: createAppliedJobs(new MemoryStore()),
     shareSheet: { share: async (c, o) => void deps.shared.push({ ...c, ...o }) },
     documentPicker: { pick: async () => deps.pickResult },
     files: {

@@ -1,3 +1,4 @@
+import { createAppliedJobs } from '@/core/appliedJobs';
 import type { AppDeps } from '@/core/deps';
 import { createDrafts } from '@/core/drafts';
 import { createFailureNotice, withFailureNotices } from '@/core/failureNotice';
@@ -29,11 +30,14 @@ import { settings } from './settings';
 export function createAppDeps(): AppDeps {
   const s = settings();
   const drafts = createDrafts(draftStorage);
+  const appliedJobs = createAppliedJobs(keyValueStore);
   const signInRecord = createSignInStore(signInRecordStore, credentialStore);
-  // Every sign-out, the logout button's and a refused token's alike, takes the unfinished forms along.
+  // Every sign-out, the logout button's and a refused token's alike, takes the unfinished forms and
+  // the marks of the candidate's applications along.
   const signIn = {
     ...signInRecord,
-    signOut: () => Promise.all([signInRecord.signOut(), drafts.clearDrafts()]).then(() => undefined),
+    signOut: () =>
+      Promise.all([signInRecord.signOut(), drafts.clearDrafts(), appliedJobs.clear()]).then(() => undefined),
   };
   const http = createHttp(signIn, transport, { timeoutMs: s.requestTimeoutMs });
   const api = makeEndpoints(s.apiRoot);
@@ -56,6 +60,7 @@ export function createAppDeps(): AppDeps {
     network: networkStatus,
     offlineJobs: createOfflineJobs(keyValueStore),
     drafts,
+    appliedJobs,
     shareSheet,
     documentPicker,
     files,

@@ -15,6 +15,7 @@ import type { Http } from '@/service/http';
 import type { JobPageAnswer, Operations } from '@/service/operations';
 import type { Prefetch } from '@/service/prefetch';
 import type { SignInStore } from '@/service/signInStore';
+import type { AppliedJobs } from './appliedJobs';
 import type { Drafts } from './drafts';
 import type { FailureNotice } from './failureNotice';
 import type { OfflineJobs } from './offlineJobs';
@@ -54,6 +55,8 @@ export interface AppDeps {
   offlineJobs: OfflineJobs;
   /** Unfinished forms, offered back when the form is opened again. */
   drafts: Drafts;
+  /** The jobs this candidate applied for, marked on the cards and details. */
+  appliedJobs: AppliedJobs;
   shareSheet: ShareSheet;
   documentPicker: DocumentPickerPort;
   files: Files;

@@ -81,7 +81,10 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
     totals: (h) => setJobsDetails(h.totalcount, h.totalpages),
     card: toApplicationCard,
     // Only the page loads tell whether the candidate has any applications.
-    applied: (rows, form) => (form === 'page' ? { noApplications: rows.length === 0 } : {}),
+    applied(rows, form) {
+      deps.appliedJobs.add(rows.map((r) => r.jobId));
+      return form === 'page' ? { noApplications: rows.length === 0 } : {};
+    },
     refused: (answer) => void (answer.kind === 'unauthorized' && gate.setUnAuthData()),
     firstPageOnSend: true,
     network: deps.network,

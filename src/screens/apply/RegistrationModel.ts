@@ -364,6 +364,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     if (answer.kind === 'ok') {
       if (answer.status === 201) {
         void draft.done();
+        deps.appliedJobs.add([jobId]);
         set({ submitted: true, dialog: openDialog('Success', 'You have successfully applied for this job') });
       } else set({ submitted: false });
       return;

@@ -3,6 +3,7 @@ import { OfflineNotice } from '@/ui/OfflineNotice';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
 import { useScreenModel, useStoreState } from '@/ui/useModel';
+import { AppliedMark } from './AppliedMark';
 import { createDLJobDetaiModel } from './DLJobDetaiModel';
 
 // "Apply" acts on the touch itself; react-native-web would otherwise wait 50 ms before press-in, and
@@ -18,7 +19,10 @@ export function DLJobDetai() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="job-details">
       {s.offlineNotice !== null && <OfflineNotice text={s.offlineNotice} />}
-      <Text style={styles.heading} accessibilityRole="header">{`Job ${s.id}`}</Text>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading} accessibilityRole="header">{`Job ${s.id}`}</Text>
+        <AppliedMark id={s.id} />
+      </View>
       {s.rows.map((r) => (
         <View key={r.label} style={styles.row}>
           <Text style={styles.label}>{r.label}</Text>
@@ -46,6 +50,7 @@ export function DLJobDetai() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 14 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   heading: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   row: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { LabelledText } from '@/ui/LabelledText';
 import { PlainPressable, PlainText, PlainView } from '@/ui/plain';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
+import { AppliedMark } from './AppliedMark';
 import type { JobCardData } from './jobRecord';
 
 interface Props {
@@ -32,6 +33,7 @@ export const JobCard = memo(function JobCard({ job, onOpen, onApply }: Props) {
         >
           <PlainText style={styles.id}>{job.id}</PlainText>
         </PlainPressable>
+        <AppliedMark id={job.id} />
         <PlainPressable role="button" label="Apply" onPress={() => onApply(job.id)} style={styles.apply}>
           <PlainText style={styles.applyText}>Apply</PlainText>
         </PlainPressable>
