@@ -4,15 +4,16 @@ import {
   button,
   dialog,
   field,
+  filledGuestApplication,
   HOME,
   heading,
   jobCards,
   openApplications,
   openEntry,
-  overlay,
+  skipToList,
 } from './faults';
 import { pressBack, rememberSignIn } from './fixtures';
-import { choose, expect, pickToday, shown, test } from './forms';
+import { expect, shown, test } from './forms';
 
 // A job this candidate applied for is marked "Applied" on its card and its details; "Apply" still works.
 
@@ -23,39 +24,25 @@ const details = (page: Page) => shown(page.getByTestId('job-details'));
 test('after a guest\'s "Success" the job is marked on its details and its card, and "Apply" still opens the form', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: /^Skip/ }).click();
-  await expect(jobCards(page).nth(1)).toBeVisible();
+  await skipToList(page);
   const [id, other] = await Promise.all(
     [0, 1].map(async (i) => ((await jobCards(page).nth(i).getAttribute('data-testid')) ?? '').slice(9)),
   );
   await expect(mark(card(page, id))).toHaveCount(0);
   await card(page, id).getByText('Shift:').click();
-  await expect(details(page).getByText(`Job ${id}`, { exact: true })).toBeVisible();
   await expect(mark(details(page))).toHaveCount(0);
-  await button(page, 'Apply').click();
-  await expect(heading(page, 'Apply')).toBeVisible();
-  await expect(overlay(page)).toHaveCount(0);
-  await field(page, 'Enter email').fill('applied.guest@example.com');
-  await field(page, 'Enter first name').click();
-  await expect(overlay(page)).toHaveCount(0);
-  await field(page, 'Enter first name').fill('Robin');
-  await field(page, 'Enter last name').fill('Hale');
-  await field(page, 'Enter mobile number').fill('5125550100');
-  await choose(page, 'Profession, required', 'Registered Nurse');
-  await choose(page, 'Specialty, required', 'ICU');
-  await choose(page, 'State, required', 'Texas');
-  await pickToday(page, 'Available To Start');
+  await pressBack(page);
+  // The form opened from the card, so "Ok" after the success returns to the list.
+  await filledGuestApplication(page, 'applied.guest@example.com');
   await button(page, 'Submit').click();
   await expect(dialog(page, 'Success')).toContainText('You have successfully applied for this job');
   await button(page, 'Ok').click();
-
-  await expect(details(page).getByText(`Job ${id}`, { exact: true })).toBeVisible();
-  await expect(mark(details(page))).toHaveText('Applied');
-  await pressBack(page);
   await expect(mark(card(page, id))).toHaveText('Applied');
   await expect(mark(card(page, other))).toHaveCount(0);
-  await card(page, id).getByRole('button', { name: 'Apply', exact: true }).click();
+  await card(page, id).getByText('Shift:').click();
+  await expect(details(page).getByText(`Job ${id}`, { exact: true })).toBeVisible();
+  await expect(mark(details(page))).toHaveText('Applied');
+  await button(page, 'Apply').click();
   await expect(heading(page, 'Apply')).toBeVisible();
 });
 

@@ -1,7 +1,16 @@
 import type { Page, Route } from '@playwright/test';
 import { BOARD_DID_NOT_ANSWER, NO_CONNECTION } from '@/core/failureNotice';
 import { DEMO } from './demo';
-import { button, field, heading, jobCards, overlay, skipToList, text } from './faults';
+import {
+  button,
+  field,
+  filledGuestApplication,
+  heading,
+  jobCards,
+  overlay,
+  skipToList,
+  text,
+} from './faults';
 import { expect, test } from './forms';
 
 // A request the person started that gets no answer or a failing one says so in a short notice, and
@@ -81,4 +90,18 @@ test('a page of the pager with the board failing: the notice, the pager and list
   await expect(notice(page, BOARD_DID_NOT_ANSWER)).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
   expect(await jobCards(page).allInnerTexts()).toEqual(before);
+});
+
+test('"Submit" with no connection: the notice, the form as typed, no success', async ({ page }) => {
+  await filledGuestApplication(page);
+  await page.route(/\/api\/job-applications(\?|$)/, (route) =>
+    route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await button(page, 'Submit').click();
+  await expect(notice(page, NO_CONNECTION)).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(heading(page, 'Apply')).toBeVisible();
+  await expect(page.getByRole('alert', { name: 'Success' })).toHaveCount(0);
+  await expect(field(page, 'Enter first name')).toHaveValue('Robin');
+  await expect(field(page, 'Enter mobile number')).toHaveValue('5125550100');
 });
