@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO } from './demo';
 import {
   applyOnFirstCard,
   button,
@@ -95,4 +96,20 @@ test('a sign-up left is offered back, without its passwords', async ({ page }) =
   await expect(field(page, 'Enter email')).toHaveValue('casey.new@example.com');
   await expect(field(page, 'Enter first name')).toHaveValue('Casey');
   await expect(field(page, 'Enter new password')).toHaveValue('');
+});
+
+test('the logout takes the unfinished forms along', async ({ page }) => {
+  const card = await leaveApplication(page);
+  // Signed in from the login the form led to, the draft is still there.
+  await field(page, 'Enter username').fill(DEMO.username);
+  await field(page, 'Enter password').fill(DEMO.password);
+  await button(page, 'LOGIN').click();
+  await expect(jobCards(page).first()).toBeVisible();
+  expect(await page.evaluate(() => window.sessionStorage.getItem('drafts'))).toContain('Robin');
+  await button(page, 'Logout').click();
+  await expect(heading(page, 'Login')).toBeVisible();
+  expect(await page.evaluate(() => window.sessionStorage.getItem('drafts'))).toBeNull();
+  await openApplicationAgain(page, card);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page.getByText(QUESTION)).toHaveCount(0);
 });
