@@ -398,3 +398,17 @@ export async function filledSignup(page: Page) {
   await choose(page, 'State, required', 'Texas');
   await choose(page, 'Preferred Recruiter, required', 'Priya Natarajan');
 }
+
+/** The application form of the newest job, opened as a guest and filled so that its checks pass. */
+export async function filledGuestApplication(page: Page, email = GUEST_EMAIL) {
+  await guestForm(page, email);
+  await leaveEmail(page);
+  await expect(overlay(page)).toHaveCount(0);
+  await field(page, 'Enter first name').fill('Robin');
+  await field(page, 'Enter last name').fill('Hale');
+  await field(page, 'Enter mobile number').fill('5125550100');
+  await choose(page, 'Profession, required', 'Registered Nurse');
+  await choose(page, 'Specialty, required', 'ICU');
+  await choose(page, 'State, required', 'Texas');
+  await pickToday(page, 'Available To Start');
+}

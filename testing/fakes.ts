@@ -1,8 +1,12 @@
 // Fakes of the platform ports for headless model tests. Services are real; point them at a server.
 
 import { readSettings } from '@/app/settings';
+import { createAppliedJobs } from '@/core/appliedJobs';
 import { createBiometricUnlock } from '@/core/biometricUnlock';
 import type { AppDeps, ScreenDeps } from '@/core/deps';
+import { createDrafts } from '@/core/drafts';
+import { createFailureNotice } from '@/core/failureNotice';
+import { createOfflineJobs } from '@/core/offlineJobs';
 import { withOwnSearches } from '@/core/ownSearches';
 import { createSavedJobs } from '@/core/savedJobs';
 import type { AlertButton } from '@/platform/alert';
@@ -11,6 +15,7 @@ import { createBackDispatcher } from '@/platform/backDispatcher';
 import type { PickedDocument } from '@/platform/documentPicker';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { Navigation, RouteParams } from '@/platform/navigation';
+import type { NetworkStatus } from '@/platform/network';
 import { createStartLink } from '@/platform/startLinkCore';
 import type { TimerHandle } from '@/platform/timers';
 import { transport } from '@/platform/transport';
@@ -44,6 +49,21 @@ export class ImmediateMemoryStore extends MemoryStore {
   getItemNow(key: string) {
     if (this.failReads) throw new Error('read failed');
     return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+}
+
+/** A connection the test drops and brings back. */
+export class FakeNetwork implements NetworkStatus {
+  private readonly listeners = new Set<() => void>();
+  onReconnect(fn: () => void) {
+    this.listeners.add(fn);
+    return () => void this.listeners.delete(fn);
+  }
+  reconnect() {
+    for (const fn of [...this.listeners]) fn();
+  }
+  get listening() {
+    return this.listeners.size;
   }
 }
 
@@ -126,10 +146,17 @@ export interface FakeDeps extends AppDeps {
   alerts: ShownAlert[];
   exits: number;
   toasts: string[];
+  /** The failure notices shown, apart from the screens' own toasts. */
+  notices: string[];
   opened: string[];
   shared: unknown[];
   back: ReturnType<typeof createBackDispatcher>;
   manualTimers: ManualTimers;
+  fakeNetwork: FakeNetwork;
+  /** Where the offline copies of jobs are kept. */
+  offlineStore: MemoryStore;
+  /** Where unfinished forms are kept. */
+  draftStore: MemoryStore;
   /** Every request the services sent, in order. */
   requests: Array<{ url: string; method: string; headers: Record<string, string>; body?: string }>;
   pickResult: PickedDocument | null;
@@ -173,6 +200,9 @@ export function createFakeDeps(
   const back = createBackDispatcher();
   const manualTimers = new ManualTimers();
   const biometrics = new FakeBiometrics();
+  const fakeNetwork = new FakeNetwork();
+  const offlineStore = new MemoryStore();
+  const draftStore = new MemoryStore();
   const deps: FakeDeps = {
     settings: readSettings({ EXPO_PUBLIC_API_ROOT: apiRoot }),
     api,
@@ -197,6 +227,7 @@ export function createFakeDeps(
       },
     },
     toast: { show: (t) => void deps.toasts.push(t) },
+    failureNotice: createFailureNotice({ show: (t) => void deps.notices.push(t) }, () => manualTimers.now()),
     urlOpener: {
       canOpen: async () => true,
       open: async (u) => void deps.opened.push(u),
@@ -206,6 +237,10 @@ export function createFakeDeps(
       platform: () => opts.platform ?? 'android',
     },
     timers: manualTimers,
+    network: fakeNetwork,
+    offlineJobs: createOfflineJobs(offlineStore),
+    drafts: createDrafts(draftStore),
+    appliedJobs: createAppliedJobs(new MemoryStore()),
     shareSheet: { share: async (c, o) => void deps.shared.push({ ...c, ...o }) },
     documentPicker: { pick: async () => deps.pickResult },
     files: {
@@ -234,10 +269,14 @@ export function createFakeDeps(
     alerts: [],
     exits: 0,
     toasts: [],
+    notices: [],
     opened: [],
     shared: [],
     back,
     manualTimers,
+    fakeNetwork,
+    offlineStore,
+    draftStore,
     requests,
     pickResult: null,
     downloads: [],

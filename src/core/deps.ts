@@ -4,6 +4,7 @@ import type { BackButton } from '@/platform/backButton';
 import type { DocumentPickerPort } from '@/platform/documentPicker';
 import type { Files } from '@/platform/files';
 import type { Navigation, RouteParams } from '@/platform/navigation';
+import type { NetworkStatus } from '@/platform/network';
 import type { ShareSheet } from '@/platform/share';
 import type { StartLink } from '@/platform/startLink';
 import type { Timers } from '@/platform/timers';
@@ -14,7 +15,11 @@ import type { Http } from '@/service/http';
 import type { JobPageAnswer, Operations } from '@/service/operations';
 import type { Prefetch } from '@/service/prefetch';
 import type { SignInStore } from '@/service/signInStore';
+import type { AppliedJobs } from './appliedJobs';
 import type { BiometricUnlock } from './biometricUnlock';
+import type { Drafts } from './drafts';
+import type { FailureNotice } from './failureNotice';
+import type { OfflineJobs } from './offlineJobs';
 import type { RouteParamList } from './routeParams';
 import type { SavedJobs } from './savedJobs';
 
@@ -42,9 +47,18 @@ export interface AppDeps {
   alert: SystemAlert;
   exit: AppExit;
   toast: Toast;
+  /** Says when a request the person started got no answer or a failing one; one for the app. */
+  failureNotice: FailureNotice;
   urlOpener: UrlOpener;
   appIdentity: AppIdentity;
   timers: Timers;
+  network: NetworkStatus;
+  /** The copies of jobs shown before, for a time without a connection. */
+  offlineJobs: OfflineJobs;
+  /** Unfinished forms, offered back when the form is opened again. */
+  drafts: Drafts;
+  /** The jobs this candidate applied for, marked on the cards and details. */
+  appliedJobs: AppliedJobs;
   shareSheet: ShareSheet;
   documentPicker: DocumentPickerPort;
   files: Files;

@@ -1,6 +1,7 @@
 import { createOperations } from '@/service/operations';
 import { createSearchClient } from '@/service/searchClient';
 import type { AppDeps } from './deps';
+import { withFailureNotices } from './failureNotice';
 
 /**
  * The app's services with a search client of the screen's own: a job search then supersedes only the
@@ -9,5 +10,6 @@ import type { AppDeps } from './deps';
  * under its overlay.
  */
 export function withOwnSearches(app: AppDeps): AppDeps {
-  return { ...app, ops: createOperations(app.http, createSearchClient(app.http), app.api) };
+  const ops = createOperations(app.http, createSearchClient(app.http), app.api);
+  return { ...app, ops: withFailureNotices(ops, app.failureNotice) };
 }

@@ -1,3 +1,4 @@
+import type { NetworkStatus } from '@/platform/network';
 import type { Answer, Refusal } from '@/service/operations';
 import { createLatest } from './latest';
 import type { Store } from './store';
@@ -33,6 +34,12 @@ export function headerCount(value: string | undefined): number | undefined {
 /** A filter search (always the first page) or a page load (first load and pager). */
 export type ListForm = 'search' | 'page';
 
+/** Which server page an applied answer was, with its headers. */
+export interface AnsweredPage {
+  serverPage: number;
+  headers: Record<string, string>;
+}
+
 export interface PagedListSource<S, C, R> {
   /** One server page of the filters as they stand, in the given form. */
   fetch(serverPage: number, form: ListForm): Promise<Answer<R[]>>;
@@ -40,11 +47,15 @@ export interface PagedListSource<S, C, R> {
   totals(headers: Record<string, string>): void;
   card(row: R, index: number): C;
   /** More state from an applied answer. */
-  applied?(rows: R[], form: ListForm): Partial<S>;
+  applied?(rows: R[], form: ListForm, answered: AnsweredPage): Partial<S>;
   /** The newest request was refused. */
   refused?(answer: Refusal): void;
   /** A search shows page 1 when it is sent rather than when its answer arrives. */
   firstPageOnSend?: boolean;
+  /** When given, a list whose last load failed loads it again once the connection comes back. */
+  network?: NetworkStatus;
+  /** The newest request got no answer or a failing one (the list keeps what it showed). */
+  failed?(answer: Answer<R[]>, serverPage: number, form: ListForm): void;
 }
 
 export function createPagedList<C, S extends PagedListState<C>, R>(
@@ -56,6 +67,8 @@ export function createPagedList<C, S extends PagedListState<C>, R>(
   const requests = createLatest(scope);
   // The page whose rows the list shows, for putting the pager back when a load fails.
   let shownPage = 1;
+  // The newest request, while it failed: sent again when the connection returns.
+  let failedRequest: { serverPage: number; form: ListForm } | null = null;
 
   // The list's own fields, written through the same store.
   const own: Store<PagedListState<C>> = store;
@@ -71,12 +84,16 @@ export function createPagedList<C, S extends PagedListState<C>, R>(
     if (answer.kind !== 'ok') {
       own.setState({ loading: false, currentPage: shownPage });
       if (answer.kind === 'unauthorized' || answer.kind === 'refused') source.refused?.(answer);
+      const unanswered = answer.kind === 'noAnswer' || answer.kind === 'refused';
+      failedRequest = unanswered ? { serverPage, form } : null;
+      if (unanswered) source.failed?.(answer, serverPage, form);
       return;
     }
+    failedRequest = null;
     source.totals(answer.headers);
     shownPage = page;
     const rows = answer.body;
-    const more: Partial<S> = source.applied?.(rows, form) ?? {};
+    const more: Partial<S> = source.applied?.(rows, form, { serverPage, headers: answer.headers }) ?? {};
     store.setState((s) => ({
       ...more,
       loading: false,
@@ -85,6 +102,15 @@ export function createPagedList<C, S extends PagedListState<C>, R>(
       currentPage: page,
     }));
   }
+
+  const stopListening = source.network?.onReconnect(() => {
+    if (scope.disposed) {
+      stopListening?.();
+      return;
+    }
+    const again = failedRequest;
+    if (again) void send(again.serverPage, again.form);
+  });
 
   return {
     /**

@@ -17,6 +17,8 @@ export interface SavedJobs {
   /** Keeps the job, newest first, or lets it go when it is kept already. */
   toggle(id: number): Promise<void>;
   remove(id: number): Promise<void>;
+  /** The signed-in account's list goes from the device, as the account itself went; the guests' stays. */
+  forgetAccount(): Promise<void>;
 }
 
 /** A job id as the routes carry it (a link's id is text), or null when it names no job. */
@@ -94,5 +96,13 @@ export function createSavedJobs(kv: KeyValueStore, userName: () => Promise<strin
         ids.includes(id) ? ids.filter((x) => x !== id) : [id, ...ids].slice(0, SAVED_JOBS_LIMIT),
       ),
     remove: (id) => change((ids) => ids.filter((x) => x !== id)),
+    forgetAccount: () =>
+      inOrder(async () => {
+        const name = await userName();
+        if (name === null) return;
+        await kv.removeItem(savedJobsKey(name));
+        key = null;
+        store.setState({ ids: [] });
+      }),
   };
 }

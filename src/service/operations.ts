@@ -57,6 +57,17 @@ export function refusalText(answer: Refusal, ...fields: string[]): string | null
 /** Which success status an operation expects: another one is no answer. */
 export type Expected = 200 | 201 | 204 | 'any';
 
+// The no-answers that did reach the board but brought a body no reader could use: the person is told
+// the board failed rather than the connection. Kept aside so the answer itself stays `{ kind }`.
+const unreadableAnswers = new WeakSet<object>();
+export const wasUnreadable = (answer: Answer<unknown>): boolean => unreadableAnswers.has(answer);
+
+function unreadable(): Answer<never> {
+  const answer: Answer<never> = { kind: 'noAnswer' };
+  unreadableAnswers.add(answer);
+  return answer;
+}
+
 /**
  * An answer of the expected status whose body its schema reads. A list answer of another shape is no
  * answer; a record of another shape reads as null (an answer without a body).
@@ -67,10 +78,10 @@ export function toAnswer<S extends GenericSchema>(
   expected: Expected,
 ): Answer<InferOutput<S>> {
   // A success of another kind says nothing the screen can use: it keeps what it shows.
-  if (expected !== 'any' && res.status !== expected) return { kind: 'noAnswer' };
+  if (expected !== 'any' && res.status !== expected) return unreadable();
   const read = safeParse(schema, res.body);
   // A broken or foreign body is not an empty result: the screen keeps what it shows.
-  if (!read.success) return { kind: 'noAnswer' };
+  if (!read.success) return unreadable();
   return { kind: 'ok', status: res.status, body: read.output, headers: res.headers };
 }
 

@@ -184,8 +184,13 @@ export async function answerLeaving(button: string): Promise<boolean> {
 }
 
 /** The sign-in record as the phone holds it: the token in the secure store, the rest in the key-value store. */
+/**
+ * What the phone keeps of the person: the secure store and the key-value store, less the offline copies
+ * of the board's public jobs, which name nobody.
+ */
 export async function storedSignIn() {
-  const kv = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+  const keys = (await AsyncStorage.getAllKeys()).filter((k) => !k.startsWith('offline-'));
+  const kv = Object.fromEntries(await AsyncStorage.multiGet(keys));
   return { secure: Object.fromEntries(device.secure), kv };
 }
 

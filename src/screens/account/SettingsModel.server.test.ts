@@ -205,6 +205,11 @@ describe('"Delete Account"', () => {
 
   test('the right password: deleted under the overlay, everything of the person on the device goes, "Login" and the alert', async () => {
     const { email, token, deps, nav, model, state, loadingAtDelete } = await openNew();
+    await deps.savedJobs.toggle(5);
+    await deps.kv.setItem('biometricUnlock', 'true');
+    const personalKeys = () =>
+      [...deps.kv.data.keys()].filter((k) => /^savedJobs\.|^biometricUnlock$/.test(k));
+    expect(personalKeys()).toHaveLength(2);
     model.openDeletion();
     expect(state().deletion).toEqual({ visible: true, password: '', message: '' });
     model.setDeletionPassword(PASSWORD);
@@ -216,6 +221,7 @@ describe('"Delete Account"', () => {
     expect(loadingAtDelete).toEqual([true]);
     expect(storedRecord(deps)).toEqual({ token: undefined, uname: undefined, remember: undefined });
     expect(deps.keptCopiesRemoved).toBe(1);
+    expect(personalKeys()).toEqual([]);
     expect(nav.calls).toEqual([{ op: 'replace', route: 'Login', params: undefined }]);
     expect(deps.alerts.map((a) => a.message)).toEqual(['Your account has been deleted.']);
     // The password is gone with the dialog.

@@ -142,6 +142,9 @@ export function createSettingsModel(deps: ScreenDeps) {
   /** Everything the app keeps of the person on this device goes, then the login takes the drawer's place. */
   async function deleted() {
     store.setState({ deletion: closedDeletion });
+    // The account's own saved jobs and its unlock go before the sign-in that names them.
+    await deps.savedJobs.forgetAccount();
+    await deps.biometricUnlock.setOn(false);
     await deps.signIn.signOut();
     await deps.files.removeKeptCopies();
     if (!scope.disposed) deps.navigation.replace('Login');

@@ -70,9 +70,13 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
     totals: (h) => setJobsDetails(h.totalcount, h.totalpages),
     card: toApplicationCard,
     // Only the page loads tell whether the candidate has any applications.
-    applied: (rows, form) => (form === 'page' ? { noApplications: rows.length === 0 } : {}),
+    applied(rows, form) {
+      deps.appliedJobs.add(rows.map((r) => r.jobId));
+      return form === 'page' ? { noApplications: rows.length === 0 } : {};
+    },
     refused: (answer) => void gate.unauthorized(answer),
     firstPageOnSend: true,
+    network: deps.network,
   });
   /** Sends a form only when both id filters are whole numbers. */
   const sendable = (form: q.QueryForm) => q.applicationQuery(form, filters.values()) !== null;

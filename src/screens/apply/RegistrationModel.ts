@@ -1,6 +1,7 @@
 import { fieldDate, fieldDateFromServer, wireDateFromField } from '@/core/dates';
 import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { createDraftKeeper } from '@/core/drafts';
 import { type Check, email, filled, rule } from '@/core/form';
 import { createFormDialog } from '@/core/formDialog';
 import { typedLength, validateEmail } from '@/core/formRules';
@@ -161,7 +162,9 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
 
   function start() {
     // Started together; each ends on its own.
-    return Promise.all([fetchProfData(), fetchStateData(), readSignIn()]).then(() => undefined);
+    const ready = Promise.all([fetchProfData(), fetchStateData(), readSignIn()]).then(() => undefined);
+    void draft.offer(ready);
+    return ready;
   }
 
   async function fetchProfData() {
@@ -342,6 +345,8 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     if (!live()) return;
     set({ loading: false });
     if (answer.kind === 'ok') {
+      void draft.done();
+      deps.appliedJobs.add([jobId]);
       set({ submitted: true, dialog: openDialog('Success', 'You have successfully applied for this job') });
       return;
     }
@@ -351,7 +356,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
       showDialog('Error', answer.message);
   }
 
-  return {
+  const model = {
     store,
     ...scope.lifecycle,
     resume,
@@ -397,6 +402,28 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     /** A touch beside the dialog closes it and never navigates. */
     dismissDialog: closeDialog,
   };
+  // What the person typed and chose, per job; never the password or the résumé.
+  const draft = createDraftKeeper(
+    deps.drafts,
+    `application-${String(jobId ?? '')}`,
+    model,
+    {
+      kept: [
+        'setEmailAddress',
+        'isEmailValid',
+        'setFirstName',
+        'setLastName',
+        'setPhoneNumber',
+        'setNoteToRecruiter',
+        'chooseProfession',
+        'chooseSpecialty',
+        'chooseState',
+        'handleConfirm',
+      ],
+    },
+    live,
+  );
+  return { ...draft.actions, draft };
 }
 
 export type RegistrationModel = ReturnType<typeof createRegistrationModel>;

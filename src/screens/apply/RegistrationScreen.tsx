@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { withoutResume } from '@/screens/shared/resumeDocument';
 import { useAnnounced } from '@/ui/announce';
+import { DraftOfferDialog } from '@/ui/DraftOfferDialog';
 import { PrimaryButton } from '@/ui/form/FormControls';
 import { FormDateField, FormField } from '@/ui/form/FormField';
 import { FormOverlays } from '@/ui/form/FormOverlays';
@@ -151,6 +152,7 @@ export function Registration() {
         </ScrollView>
       </KeyboardAvoidingView>
       <FormOverlays state={s} model={model} />
+      <DraftOfferDialog draft={model.draft} />
     </View>
   );
 }

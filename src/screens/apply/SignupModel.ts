@@ -1,6 +1,7 @@
 import { fieldDate, wireDateFromField } from '@/core/dates';
 import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { createDraftKeeper } from '@/core/drafts';
 import { type Check, email, filled, rule } from '@/core/form';
 import { createFormDialog } from '@/core/formDialog';
 import { typedLength, validateEmail } from '@/core/formRules';
@@ -181,12 +182,14 @@ export function createSignupModel(deps: ScreenDeps) {
   const specialtiesLoads = createLatest(scope);
 
   function start() {
-    return Promise.all([
+    const ready = Promise.all([
       loadRecruiters(deps.ops).then((list) => list && set({ recruiters: list })),
       loadProfessions(deps.ops).then((list) => list && set({ professions: list })),
       callSpeciality(1),
       loadStates(deps.ops).then((list) => list && set({ states: list })),
     ]).then(() => undefined);
+    void draft.offer(ready);
+    return ready;
   }
 
   async function callSpeciality(professionId: Id) {
@@ -209,6 +212,7 @@ export function createSignupModel(deps: ScreenDeps) {
     if (scope.disposed) return;
     set({ loading: false });
     if (answer.kind === 'ok') {
+      void draft.done();
       set({ registered: true, dialog: openDialog('Success', 'You have successfully registered') });
       return;
     }
@@ -220,7 +224,7 @@ export function createSignupModel(deps: ScreenDeps) {
     showDialog('Error', refusalText(answer, 'description') ?? '');
   }
 
-  return {
+  const model = {
     store,
     ...scope.lifecycle,
     resume,
@@ -281,6 +285,33 @@ export function createSignupModel(deps: ScreenDeps) {
     },
     dismissDialog: closeDialog,
   };
+  // What the person typed and chose; never the passwords or the résumé.
+  const draft = createDraftKeeper(
+    deps.drafts,
+    'signup',
+    model,
+    {
+      kept: [
+        'setEmail',
+        'setPhoneNumber',
+        'setFirstName',
+        'setLastName',
+        'setYearsOfExperience',
+        'setNotes',
+        'toggleCompactLicense',
+        'chooseProfession',
+        'chooseSpecialty',
+        'chooseState',
+        'chooseLicensed',
+        'choosePreferred',
+        'chooseRecruiter',
+        'handleConfirm',
+      ],
+      toggles: ['toggleCompactLicense'],
+    },
+    () => !scope.disposed,
+  );
+  return { ...draft.actions, draft };
 }
 
 const resumeOf = (s: ResumeFields) => ({

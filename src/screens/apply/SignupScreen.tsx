@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { withoutResume } from '@/screens/shared/resumeDocument';
 import { useAnnounced } from '@/ui/announce';
+import { DraftOfferDialog } from '@/ui/DraftOfferDialog';
 import { CheckBox, PrimaryButton } from '@/ui/form/FormControls';
 import { FormDateField, FormField } from '@/ui/form/FormField';
 import { FormOverlays } from '@/ui/form/FormOverlays';
@@ -168,6 +169,7 @@ export function SignupScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
       <FormOverlays state={s} model={model} />
+      <DraftOfferDialog draft={model.draft} />
     </View>
   );
 }

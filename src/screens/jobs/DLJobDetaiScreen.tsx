@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useStore } from 'zustand';
 import { DetailView } from '@/screens/shared/DetailView';
+import { OfflineNotice } from '@/ui/OfflineNotice';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
 import { useScreenModel } from '@/ui/useModel';
+import { AppliedMark } from './AppliedMark';
 import { createDLJobDetaiModel } from './DLJobDetaiModel';
 import { JobDetailActions } from './JobDetailActions';
 
@@ -18,7 +20,13 @@ export function DLJobDetai() {
   const s = useStore(model.store);
 
   return (
-    <DetailView heading={`Job ${s.id}`} rows={s.rows} testID="job-details">
+    <DetailView
+      heading={`Job ${s.id}`}
+      rows={s.rows}
+      testID="job-details"
+      notice={s.offlineNotice !== null && <OfflineNotice text={s.offlineNotice} />}
+      besideHeading={<AppliedMark id={s.id} />}
+    >
       <Pressable
         {...pressInAtOnce}
         style={styles.apply}

@@ -5,14 +5,16 @@ import { createPagedList, emptyPagedList, type PagedListState } from '@/core/pag
 import { hasJobId, type JobId, type RouteParamList } from '@/core/routeParams';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
+import type { JobRecord } from '@/service/answers';
 import type { JobPageAnswer } from '@/service/operations';
 import { type DropdownItem, stateFilterItems } from '@/service/referenceLists';
 import { type JobCardData, toJobCard } from './jobRecord';
 import * as jobs from './jobSearch';
+import { createKeptFirstPage, type KeptPageState } from './keptFirstPage';
 
 export type TextFilter = 'profession' | 'specialty' | 'city' | 'shift' | 'id';
 
-export interface FirstPageState extends jobs.JobFilters, PagedListState<JobCardData> {
+export interface FirstPageState extends jobs.JobFilters, PagedListState<JobCardData>, KeptPageState {
   /** The start date as its field shows it, "MM/DD/YYYY" or "". */
   startDateText: string;
   clearMarks: Record<jobs.ClearableFilter, boolean>;
@@ -46,6 +48,7 @@ export function createFirstPageAndroidModel(
     datePickerVisible: false,
     typeListOpen: false,
     applyFlag: false,
+    offlineNotice: null,
   });
   // The job link is read once, when the screen is made.
   const linkedJobId = deps.params?.id;
@@ -74,6 +77,9 @@ export function createFirstPageAndroidModel(
     search: (f) => search(f),
     dates: [{ field: 'startDate', text: 'startDateText', picker: 'datePickerVisible' }],
   });
+  const totals = (h: Record<string, string>) => setJobsDetails(h.totaljobs, h.totalpages, h.noofpositions);
+  const card = (row: JobRecord) => toJobCard(row);
+  const kept = createKeptFirstPage({ offlineJobs: deps.offlineJobs, store, scope, filters, totals, card });
   // The search client already cancels an earlier request for the same page.
   const list = createPagedList(store, scope, {
     fetch: (page, form) => {
@@ -81,8 +87,11 @@ export function createFirstPageAndroidModel(
       heldFirstPage = null;
       return held ?? deps.ops.jobSearch(page, jobs.requestBody(form, filters.values()));
     },
-    totals: (h) => setJobsDetails(h.totaljobs, h.totalpages, h.noofpositions),
-    card: (row) => toJobCard(row),
+    totals,
+    card,
+    network: deps.network,
+    applied: (rows, _form, answered) => kept.applied(rows, answered),
+    failed: kept.failed,
   });
 
   const setJobsDetails = (count?: string, pages?: string, positions?: string) =>

@@ -11,6 +11,7 @@ import { FilterField, useFittedWidth } from '@/ui/FilterField';
 import { FilterStrip, StripAnchor } from '@/ui/FilterStrip';
 import { StoreFilterTextField } from '@/ui/FilterTextField';
 import { MultiSelectBox, MultiSelectOptions } from '@/ui/MultiSelectBox';
+import { OfflineNotice } from '@/ui/OfflineNotice';
 import { PagedList } from '@/ui/PagedList';
 import { useScreenModel } from '@/ui/useModel';
 import {
@@ -45,6 +46,7 @@ export function FirstPageAndroid() {
       store={model.store}
       strip={<JobFilters model={model} />}
       header={{ text: totalsLine, testID: 'job-totals' }}
+      notice={{ shown: hasKeptCopy, view: <KeptCopyNotice model={model} /> }}
       keyOf={keyOf}
       renderCard={renderCard}
       listTestID="job-list"
@@ -144,6 +146,13 @@ const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroid
       />
     </FilterStrip>
   );
+});
+
+const hasKeptCopy = (s: FirstPageState) => s.offlineNotice !== null;
+const keptNotice = (s: FirstPageState) => s.offlineNotice ?? '';
+
+const KeptCopyNotice = memo(function KeptCopyNotice({ model }: { model: FirstPageAndroidModel }) {
+  return <OfflineNotice text={useStore(model.store, keptNotice)} />;
 });
 
 const datePart = (s: FirstPageState) => ({ visible: s.datePickerVisible, value: s.startDate });

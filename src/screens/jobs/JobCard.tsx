@@ -5,6 +5,7 @@ import { LabelledText } from '@/ui/LabelledText';
 import { PlainPressable, PlainText, PlainView } from '@/ui/plain';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
+import { AppliedMark } from './AppliedMark';
 import { BookmarkButton } from './BookmarkButton';
 import type { JobCardData } from './jobRecord';
 
@@ -36,6 +37,7 @@ export const JobCard = memo(function JobCard({ job, onOpen, onApply }: Props) {
         </PlainPressable>
         <PlainView style={styles.actions}>
           <BookmarkButton jobId={job.id} outOfTabOrder />
+          <AppliedMark id={job.id} />
           <PlainPressable role="button" label="Apply" onPress={() => onApply(job.id)} style={styles.apply}>
             <PlainText style={styles.applyText}>Apply</PlainText>
           </PlainPressable>

@@ -4,23 +4,34 @@ import type { DetailRow } from '@/screens/shared/detailRow';
 import { textSizes } from '@/ui/textSizes';
 import { colors } from '@/ui/theme';
 
-/** A read-only record: the heading line, then each row's label and value, then what the screen adds. */
+/**
+ * A read-only record: the heading line (with what the screen sets beside it), then each row's label and
+ * value, then what the screen adds; `notice` stands above it all.
+ */
 export function DetailView({
   heading,
   rows,
   testID,
+  notice,
+  besideHeading,
   children,
 }: {
   heading: string;
   rows: DetailRow[];
   testID: string;
+  notice?: ReactNode;
+  besideHeading?: ReactNode;
   children?: ReactNode;
 }) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={testID}>
-      <Text style={styles.heading} accessibilityRole="header">
-        {heading}
-      </Text>
+      {notice}
+      <View style={styles.headingRow}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+        {besideHeading}
+      </View>
       {rows.map((r) => (
         <View key={r.label} style={styles.row}>
           <Text style={styles.label}>{r.label}</Text>
@@ -35,6 +46,7 @@ export function DetailView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 14 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   heading: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   row: {
     flexDirection: 'row',
