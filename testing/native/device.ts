@@ -38,6 +38,13 @@ export interface Device {
   dateAsks: Array<{ value: Date; minimumDate?: Date }>;
   /** Answers the showing date dialog (kept open by 'open'): a day, or null for a dismissal. */
   answerDate: (day: Date | null) => void;
+  /** The device has a biometric sensor, and a face or a finger enrolled on it. */
+  biometricHardware: boolean;
+  biometricEnrolled: boolean;
+  /** How the next biometric check ends: passed, or the error the system names (e.g. 'user_cancel'). */
+  biometricAnswer: 'passed' | string;
+  /** Each biometric check the app asked for, by the prompt it showed. */
+  biometricAsks: string[];
 }
 
 export const device: Device = {
@@ -56,6 +63,10 @@ export const device: Device = {
   answerDate: () => {
     throw new Error('No date dialog is showing');
   },
+  biometricHardware: false,
+  biometricEnrolled: false,
+  biometricAnswer: 'passed',
+  biometricAsks: [],
 };
 
 export function resetDevice(): void {
@@ -74,6 +85,10 @@ export function resetDevice(): void {
   device.answerDate = () => {
     throw new Error('No date dialog is showing');
   };
+  device.biometricHardware = false;
+  device.biometricEnrolled = false;
+  device.biometricAnswer = 'passed';
+  device.biometricAsks = [];
 }
 
 /** The files the app made in a granted folder, by name. */

@@ -65,6 +65,20 @@ jest.mock('expo-sharing', () => {
   };
 });
 
+// The device's biometric check: a phone without a sensor unless a test gives it one.
+jest.mock('expo-local-authentication', () => {
+  const { device } = require('./device') as typeof import('./device');
+  return {
+    hasHardwareAsync: async () => device.biometricHardware,
+    isEnrolledAsync: async () => device.biometricHardware && device.biometricEnrolled,
+    authenticateAsync: async (options: { promptMessage?: string }) => {
+      device.biometricAsks.push(options.promptMessage ?? '');
+      const answer = device.biometricAnswer;
+      return answer === 'passed' ? { success: true } : { success: false, error: answer };
+    },
+  };
+});
+
 // The legacy file system with the Storage Access Framework. A granted folder's files are addressed as
 // the documents provider hands them out: "<tree>/document/<tree id>%2F<name>", the id percent-encoded.
 jest.mock('expo-file-system/legacy', () => {
