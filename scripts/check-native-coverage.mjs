@@ -51,6 +51,8 @@ function run(extra) {
       '--selectProjects',
       'android',
       'ios',
+      // Each journey runs a board in its own worker: half the cores leave the boards room to answer.
+      '--maxWorkers=50%',
       '--coverage',
       '--coverageReporters=json-summary',
       `--coverageDirectory=${coverageDir}`,
