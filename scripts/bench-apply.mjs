@@ -66,8 +66,19 @@ function watchRead() {
   });
 }
 
-// In the page: from the press on "Submit" to the success message, and the longest task meanwhile.
+// In the page: from the press on "Submit" to the success message, and the longest task meanwhile; the
+// body of the application sent is kept aside.
 function watchSubmit() {
+  const send = XMLHttpRequest.prototype.send;
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__application = method === 'POST' && String(url).includes('job-applications?');
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (body) {
+    if (this.__application) window.__sent = body;
+    return send.call(this, body);
+  };
   window.__submit = new Promise((resolve) => {
     const tasks = [];
     new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' });
@@ -152,14 +163,14 @@ export async function benchApply({ browser, baseURL, apiRoot }) {
     reads.push(read.ms);
     longest.push(read.longest);
 
-    let sent;
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().includes('job-applications?')) sent = r.postData();
-    });
     await shown(page.getByRole('button', { name: 'Submit', exact: true })).click();
     const submit = await page.evaluate(() => window.__submit);
     submits.push(submit.ms);
     sendLongest.push(submit.longest);
+    // What the app sent, a text or a Blob (which the browser's request log does not show).
+    const sent = await page.evaluate(() =>
+      typeof window.__sent === 'string' ? window.__sent : window.__sent.text(),
+    );
     await context.close();
 
     // The same request from Node, for another address so the board takes it too.

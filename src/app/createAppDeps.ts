@@ -9,7 +9,7 @@ import { signInRecordStore } from '../platform/signInRecordStore';
 import { startLink } from '../platform/startLink';
 import { timers } from '../platform/timers';
 import { toast } from '../platform/toast';
-import { transport } from '../platform/transport';
+import { jsonBody, transport } from '../platform/transport';
 import { urlOpener } from '../platform/urlOpener';
 import { makeEndpoints } from '../service/endpoints';
 import { createHttp } from '../service/http';
@@ -23,7 +23,7 @@ import { settings } from './settings';
 export function createAppDeps(): AppDeps {
   const s = settings();
   const signIn = createSignInStore(signInRecordStore, credentialStore);
-  const http = createHttp(signIn, transport, { timeoutMs: s.requestTimeoutMs });
+  const http = createHttp(signIn, transport, { timeoutMs: s.requestTimeoutMs, jsonBody });
   const api = makeEndpoints(s.apiRoot);
   return {
     settings: s,

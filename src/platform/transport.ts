@@ -11,3 +11,8 @@ export interface TransportResponse {
 export type Transport = (url: string, init: RequestInit) => Promise<TransportResponse>;
 
 export const transport: Transport = (url, init) => fetch(url, init);
+
+/** A JSON request body as the platform sends it best. Here: its text, which is what fetch takes. */
+export type JsonBody = (value: unknown) => string | Promise<string | Blob>;
+
+export const jsonBody: JsonBody = (value) => JSON.stringify(value);

@@ -1,4 +1,5 @@
-import type { Transport, TransportResponse } from './transport';
+import { type EscapedPiece, escapedPieces, splitJson } from '../service/jsonText';
+import type { JsonBody, Transport, TransportResponse } from './transport';
 
 // In the browser, fetch hands over the answer's headers and then reads its body from a stream, each step
 // a task of its own that waits behind the screen's drawing; an XMLHttpRequest delivers the whole answer
@@ -62,3 +63,43 @@ export const transport: Transport = (url, init) =>
     signal?.addEventListener('abort', onAbort);
     xhr.send((init.body as XMLHttpRequestBodyInit | null | undefined) ?? null);
   });
+
+// A body with a résumé's base64 in it goes as a Blob of parts: the text before it, the base64 a piece at
+// a time with a pause for the page between pieces, and the text after. Neither the giant JSON text nor
+// its encoding for the wire is ever made at once on the page's thread, and the browser reads the parts
+// itself.
+const PIECE_CHARS = 1024 * 1024;
+
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
+const encoder = new TextEncoder();
+
+/** A piece's bytes: ASCII text is copied a byte a character, faster than the Blob's own encoding. */
+function pieceBlob({ text, ascii }: EscapedPiece): Blob {
+  if (!ascii) return new Blob([text]);
+  const bytes = new Uint8Array(text.length);
+  encoder.encodeInto(text, bytes);
+  return new Blob([bytes]);
+}
+
+export const jsonBody: JsonBody = async (value) => {
+  const { texts, longs } = splitJson(value);
+  if (longs.length === 0) return texts[0];
+  const parts: BlobPart[] = [texts[0]];
+  for (let i = 0; i < longs.length; i++) {
+    for (const piece of escapedPieces(longs[i], PIECE_CHARS)) {
+      parts.push(pieceBlob(piece));
+      await nextTask();
+    }
+    parts.push(texts[i + 1]);
+  }
+  return new Blob(parts);
+};

@@ -1,4 +1,4 @@
-import type { Transport, TransportResponse } from '../platform/transport';
+import type { JsonBody, Transport, TransportResponse } from '../platform/transport';
 import type { SignInStore } from './signInStore';
 
 export interface HttpResponse<T = unknown> {
@@ -68,6 +68,8 @@ export function isUnauthorized(failure: unknown): boolean {
 export interface HttpOptions {
   /** A request with no answer by then fails as "no answer"; 0 waits for ever. */
   timeoutMs?: number;
+  /** How a JSON body is made for the transport; its text by default. */
+  jsonBody?: JsonBody;
 }
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -86,13 +88,16 @@ export function timeLimitFor(baseMs: number, sentChars: number, receivedChars = 
 
 export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: HttpOptions = {}): Http {
   const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const encode = opts.jsonBody ?? ((value: unknown) => JSON.stringify(value));
   return {
     async send<T>(req: HttpRequest): Promise<HttpResponse<T>> {
       const headers: Record<string, string> = {};
-      let body: string | undefined;
+      let body: string | Blob | undefined;
       if (req.json !== undefined) {
         headers['Content-Type'] = 'application/json';
-        body = JSON.stringify(req.json);
+        // No wait for a body made at once, as for the token below.
+        const made = encode(req.json);
+        body = typeof made === 'string' || made === undefined ? made : await made;
       } else if (req.text !== undefined) {
         headers['Content-Type'] = 'text/plain';
         body = req.text;
@@ -109,7 +114,8 @@ export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: Http
       const onCallerAbort = () => controller.abort(req.signal?.reason);
       if (req.signal?.aborted) onCallerAbort();
       else req.signal?.addEventListener('abort', onCallerAbort);
-      const limit = timeLimitFor(timeoutMs, body?.length ?? 0, req.resumeAnswer ? LARGEST_RESUME_CHARS : 0);
+      const sent = typeof body === 'string' ? body.length : (body?.size ?? 0);
+      const limit = timeLimitFor(timeoutMs, sent, req.resumeAnswer ? LARGEST_RESUME_CHARS : 0);
       const timer =
         limit > 0
           ? setTimeout(() => {
