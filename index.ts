@@ -7,22 +7,22 @@
 // library's part, so that it runs in a step of its own (naming the package itself here would keep all
 // of it in the bundle). The last step registers the app. Phones run them all at once.
 const steps = [
-  () => require('./src/app/steps/reactDom'),
-  () => require('./src/app/expoStart'),
-  () => require('./src/ui/useModel'),
-  () => require('./src/app/steps/scrollView'),
-  () => require('./src/app/steps/lists'),
-  () => require('./src/app/steps/animated'),
-  () => require('./src/app/SplashScreen'),
-  () => require('./src/screens/account/LoginScreen'),
-  () => require('./src/app/steps/dropdown'),
-  () => require('./src/screens/jobs/FirstPageAndroidScreen'),
-  () => require('./src/app/screenRegistry'),
-  () => require('./src/app/steps/drawer'),
-  () => require('./src/app/navigators'),
+  () => require('@/app/steps/reactDom'),
+  () => require('@/app/expoStart'),
+  () => require('@/ui/useModel'),
+  () => require('@/app/steps/scrollView'),
+  () => require('@/app/steps/lists'),
+  () => require('@/app/steps/animated'),
+  () => require('@/screens/start/SplashScreen'),
+  () => require('@/screens/account/LoginScreen'),
+  () => require('@/app/steps/dropdown'),
+  () => require('@/screens/jobs/FirstPageAndroidScreen'),
+  () => require('@/app/screenRegistry'),
+  () => require('@/app/steps/drawer'),
+  () => require('@/app/navigators'),
   () => {
-    const { registerRootComponent } = require('./src/app/expoStart') as typeof import('./src/app/expoStart');
-    const { App } = require('./src/app/App') as typeof import('./src/app/App');
+    const { registerRootComponent } = require('@/app/expoStart') as typeof import('@/app/expoStart');
+    const { App } = require('@/app/App') as typeof import('@/app/App');
     registerRootComponent(App);
   },
 ];

@@ -1,5 +1,5 @@
-import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 
 // The Debian Chromium on PATH, or the one named in CHROMIUM_PATH; never a downloaded browser.

@@ -1,5 +1,5 @@
-import { DEMO } from './demo';
 import { expectAccessible } from './axe';
+import { DEMO } from './demo';
 import { expect, rememberSignIn, test } from './fixtures';
 
 test('login and its "Alert" dialog', async ({ page }) => {

@@ -1,18 +1,17 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from './demo';
 import {
-  type Case,
-  type Fault,
-  FIRST_PROFESSION,
-  SERVER_TROUBLE,
   account,
   again,
   button,
+  type Case,
   closeDialog,
   dialog,
   errorOrNothing,
   expectStillSignedIn,
   expired,
+  type Fault,
+  FIRST_PROFESSION,
   field,
   HOME,
   heading,
@@ -20,13 +19,14 @@ import {
   noDialog,
   offers,
   openEntry,
-  profileLoad,
   overlay,
+  profileLoad,
   runFaultCases,
+  SERVER_TROUBLE,
   specialties,
   text,
 } from './faults';
-import { shown, expect } from './forms';
+import { expect, shown } from './forms';
 
 // The signed-in account screens: each call answered with each fault.
 

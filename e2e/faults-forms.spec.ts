@@ -1,26 +1,25 @@
 import { DEMO_PROFILE, SEED_GUEST } from '../server/seedData';
 import { DEMO } from './demo';
 import {
-  type Case,
-  FIRST_PROFESSION,
-  FIRST_STATE,
-  GUEST_EMAIL,
-  HOME,
-  SERVER_TROUBLE,
-  USER_TEXT,
   again,
   applied,
   applyOnFirstCard,
   beat,
   button,
+  type Case,
   closeDialog,
   dialog,
   errorOrNothing,
   expectSignedOut,
   expectStillSignedIn,
+  FIRST_PROFESSION,
+  FIRST_STATE,
   failed,
   field,
+  filledSignup,
+  GUEST_EMAIL,
   guestForm,
+  HOME,
   heading,
   leaveEmail,
   login,
@@ -32,15 +31,16 @@ import {
   professions,
   referenceLists,
   registered,
-  filledSignup,
   runFaultCases,
+  SERVER_TROUBLE,
   signInRecord,
   skipToList,
   specialties,
   states,
   text,
+  USER_TEXT,
 } from './faults';
-import { choose, pickToday, shown, expect } from './forms';
+import { choose, expect, pickToday, shown } from './forms';
 
 // The application form, sign-in, password reset and sign-up: each call answered with each fault.
 

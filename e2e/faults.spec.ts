@@ -1,18 +1,18 @@
 import {
-  type Case,
-  HOME,
-  NO_UPDATE,
   appCards,
   beat,
   button,
+  type Case,
   expectStillSignedIn,
   expired,
   field,
+  HOME,
   heading,
   home,
   jobCards,
   jobDetails,
   jobSearch,
+  NO_UPDATE,
   openApplications,
   openEntry,
   openList,
@@ -21,7 +21,7 @@ import {
   states,
   totals,
 } from './faults';
-import { shown, expect } from './forms';
+import { expect, shown } from './forms';
 
 // Start-up, the job lists and the read-only details: each call answered with each fault.
 

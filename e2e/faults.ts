@@ -1,5 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { LARGEST_RESUME_CHARS, timeLimitFor } from '../src/service/http';
+import { LARGEST_RESUME_CHARS, timeLimitFor } from '@/service/http';
 import { DEMO } from './demo';
 import { rememberSignIn, type ServerFixture } from './fixtures';
 import { choose, expect, pickToday, shown, test } from './forms';

@@ -1,11 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Locator, Page } from '@playwright/test';
-import { makeResumePdf } from '../server/resume';
+import Database from 'better-sqlite3';
 import { DB_FILE_NAME } from '../server/db';
-import { expect, test as base } from './fixtures';
+import { makeResumePdf } from '../server/resume';
+import { test as base, expect } from './fixtures';
 
 /** Only what the person sees: screens below the top one stay mounted but hidden. */
 export const shown = (l: Locator) => l.filter({ visible: true });

@@ -1,5 +1,5 @@
-import { DRAWER_LABELS, expect, pressBack, rememberSignIn, test } from './fixtures';
 import { DEMO } from './demo';
+import { DRAWER_LABELS, expect, pressBack, rememberSignIn, test } from './fixtures';
 
 test('without "Remember Me" the app starts on "Login"', async ({ page }) => {
   await page.goto('/');
@@ -125,7 +125,7 @@ test('a screen whose file could not be fetched at first still opens once the fet
   let refused = 0;
   let served = 0;
   // The page fetches the screens off the first path on its own; the first tries for "About" fail.
-  await page.route(/\/_expo\/static\/js\/web\/About-[0-9a-f]+\.js$/, (route) => {
+  await page.route(/\/_expo\/static\/js\/web\/AboutScreen-[0-9a-f]+\.js$/, (route) => {
     if (refused < 2) {
       refused++;
       return route.abort('connectionrefused');
@@ -152,7 +152,7 @@ test('a screen whose file arrives after its route is shown still loads what it s
   const released = new Promise<void>((r) => {
     release = r;
   });
-  await page.route(/\/_expo\/static\/js\/web\/Settings-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(/\/_expo\/static\/js\/web\/SettingsScreen-[0-9a-f]+\.js$/, async (route) => {
     await released;
     await route.continue();
   });
@@ -175,9 +175,9 @@ test('the scripts every start runs are marked to compile ahead; a screen fetched
     if (m?.[1]) scripts.set(m[1], res.text());
   });
   await page.goto('/');
-  await expect.poll(() => scripts.has('About')).toBe(true);
+  await expect.poll(() => scripts.has('AboutScreen')).toBe(true);
   const firstLine = async (name: string) => (await scripts.get(name))?.split('\n', 1)[0];
   for (const name of ['__expo-metro-runtime', '__common', 'index'])
     expect(await firstLine(name)).toBe('//# allFunctionsCalledOnLoad');
-  expect(await firstLine('About')).not.toContain('allFunctionsCalledOnLoad');
+  expect(await firstLine('AboutScreen')).not.toContain('allFunctionsCalledOnLoad');
 });

@@ -1,5 +1,6 @@
-// The whole test run: type-check, lint, unit and model tests, the Android bundle, browser tests.
-// Prints one closing line "N passed, N failed" summed over Jest and Playwright.
+// The whole test run: type-check, lint, unit and model tests, the Android bundle, the generated native
+// projects, browser tests. Prints one closing line "N passed, N failed" summed over Jest, the native
+// project checks and Playwright.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,6 +31,10 @@ results.push([
   }),
 ]);
 
+const prebuildJson = join(reports, 'prebuild.json');
+rmSync(prebuildJson, { force: true });
+results.push(['native projects', step('native projects', 'node', ['scripts/check-prebuild.mjs'])]);
+
 const pwJson = join(reports, 'playwright.json');
 rmSync(pwJson, { force: true });
 results.push(['browser tests', step('browser tests', 'npx', ['playwright', 'test'])]);
@@ -41,12 +46,18 @@ if (existsSync(jestJson)) {
   passed += j.numPassedTests;
   failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
 } else failed += 1;
+if (existsSync(prebuildJson)) {
+  const p = JSON.parse(readFileSync(prebuildJson, 'utf8'));
+  passed += p.passed;
+  failed += p.failed;
+} else failed += 1;
 if (existsSync(pwJson)) {
   const p = JSON.parse(readFileSync(pwJson, 'utf8'));
   passed += p.stats.expected + (p.stats.flaky ?? 0);
   failed += p.stats.unexpected;
 } else failed += 1;
-for (const [name, ok] of results) if (!ok && name !== 'jest' && name !== 'browser tests') failed += 1;
+for (const [name, ok] of results)
+  if (!ok && !['jest', 'native projects', 'browser tests'].includes(name)) failed += 1;
 
 console.log('\n=== summary ===');
 for (const [name, ok] of results) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}`);

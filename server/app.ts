@@ -2,19 +2,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { resolveJwtSecret, SignInThrottle, type ThrottleSettings, TokenService } from './auth';
+import { compressJsonAnswer } from './compress';
 import type { Context } from './context';
 import { isSeeded, openDatabase } from './db';
+import { DEFAULT_SUPPORT_EMAIL } from './deletionPage';
 import { ApiError, errorBody, isValidEmail, maskEmails, sendError } from './http';
 import { type LimitSettings, Limits } from './limits';
-import { compressJsonAnswer } from './compress';
 import { RESUME_BODY_LIMIT, RESUME_TOO_LARGE } from './resume';
 import { accountRoutes } from './routes/account';
+import { type AppLinkSettings, appLinkRoutes, checkAppLinks } from './routes/appLinks';
 import { applicationRoutes } from './routes/applications';
 import { jobRoutes } from './routes/jobs';
 import { profileRoutes } from './routes/profile';
 import { referenceRoutes } from './routes/reference';
 import { seedDatabase } from './seed';
-import { webApp } from './static';
 import {
   DEFAULT_APP_VERSION,
   DEFAULT_JOB_COUNT,
@@ -22,6 +23,7 @@ import {
   DEFAULT_SEED_EMAIL,
   DEFAULT_SEED_PASSWORD,
 } from './seedData';
+import { webApp } from './static';
 import { UploadGate, type UploadSettings } from './uploads';
 
 export interface ServerOptions {
@@ -36,6 +38,10 @@ export interface ServerOptions {
   androidStoreUrl?: string;
   iosStoreUrl?: string;
   jobPageSize?: number;
+  /** The support address that the account deletion page names. */
+  supportEmail?: string;
+  /** The files that let phones open the share link in the app; package and bundle id default to app.json's. */
+  appLinks?: Partial<AppLinkSettings>;
   logger?: boolean;
   /** Where the request log goes when `logger` is on (standard output by default). */
   logStream?: NodeJS.WritableStream;
@@ -55,15 +61,32 @@ const REQUEST_TIMEOUT_MS = 300_000;
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_WEB_DIR = path.join(REPO_ROOT, '.build', 'web');
 
+/** A text of app.json's `expo` section ("android.package"), or the fallback. */
+function appJsonText(key: string, fallback: string): string {
+  try {
+    let v: unknown = JSON.parse(fs.readFileSync(path.join(REPO_ROOT, 'app.json'), 'utf8'))?.expo;
+    for (const k of key.split('.'))
+      v = v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[k] : undefined;
+    return typeof v === 'string' && v !== '' ? v : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
 /** The app's own version from app.json, so a demo is not asked to update. */
 export function appVersion(): string {
-  try {
-    const json = JSON.parse(fs.readFileSync(path.join(REPO_ROOT, 'app.json'), 'utf8'));
-    const v = json?.expo?.version;
-    return typeof v === 'string' && v !== '' ? v : DEFAULT_APP_VERSION;
-  } catch {
-    return DEFAULT_APP_VERSION;
-  }
+  return appJsonText('version', DEFAULT_APP_VERSION);
+}
+
+/** The app-link files' settings, the app's own identity from app.json where not given. */
+function appLinkSettings(opts: Partial<AppLinkSettings> = {}): AppLinkSettings {
+  return checkAppLinks({
+    androidPackage: opts.androidPackage || appJsonText('android.package', 'com.orlavo.healthcare'),
+    androidCertFingerprints: opts.androidCertFingerprints ?? [],
+    iosTeamId: opts.iosTeamId ?? '',
+    iosBundleId: opts.iosBundleId || appJsonText('ios.bundleIdentifier', 'com.orlavo.healthcare'),
+    path: opts.path || '/app',
+  });
 }
 
 const BODY_LIMIT = 1024 * 1024;
@@ -83,8 +106,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   if (!Number.isSafeInteger(jobCount) || jobCount < 0)
     throw new Error('The job count must be a whole number.');
 
+  const appLinks = appLinkSettings(opts.appLinks);
   const seedEmail = opts.seedEmail || DEFAULT_SEED_EMAIL;
   if (!isValidEmail(seedEmail)) throw new Error(`SEED_EMAIL "${seedEmail}" is not a valid e-mail address.`);
+  const supportEmail = opts.supportEmail || DEFAULT_SUPPORT_EMAIL;
+  if (!isValidEmail(supportEmail))
+    throw new Error(`SUPPORT_EMAIL "${supportEmail}" is not a valid e-mail address.`);
   fs.mkdirSync(dataDir, { recursive: true });
   const secret = resolveJwtSecret(dataDir, opts.jwtSecret);
   const { db } = openDatabase(dataDir);
@@ -200,7 +227,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       );
   });
 
-  await app.register(webApp, { webDir });
+  await app.register(webApp, { webDir, supportEmail });
+  appLinkRoutes(app, appLinks);
 
   referenceRoutes(app, ctx);
   jobRoutes(app, ctx);

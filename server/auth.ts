@@ -38,9 +38,10 @@ export class TokenService {
     this.key = new TextEncoder().encode(secret);
   }
 
-  issue(userId: number, rememberMe: boolean): Promise<string> {
+  /** `version`: the account's token version; a token whose version is behind the account's is refused. */
+  issue(userId: number, version: number, rememberMe: boolean): Promise<string> {
     const lifetime = rememberMe ? REMEMBER_ME_LIFETIME_SECONDS : TOKEN_LIFETIME_SECONDS;
-    return new SignJWT({ auth: 'ROLE_USER' })
+    return new SignJWT({ auth: 'ROLE_USER', ver: version })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(userId))
       .setIssuer(ISSUER)
@@ -49,8 +50,11 @@ export class TokenService {
       .sign(this.key);
   }
 
-  /** The user id of a valid token, or undefined for anything forged, tampered, expired or malformed. */
-  async verify(token: string): Promise<number | undefined> {
+  /**
+   * The user id and token version of a valid token, or undefined for anything forged, tampered, expired
+   * or malformed. Tokens made before versions were counted carry none: they are version 0.
+   */
+  async verify(token: string): Promise<{ userId: number; version: number } | undefined> {
     try {
       // A token without an expiry would open the account for ever.
       const { payload } = await jwtVerify(token, this.key, {
@@ -59,7 +63,9 @@ export class TokenService {
         requiredClaims: ['exp', 'sub'],
       });
       const id = Number(payload.sub);
-      return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+      const version = payload.ver ?? 0;
+      if (!Number.isSafeInteger(id) || id <= 0 || !Number.isSafeInteger(version)) return undefined;
+      return { userId: id, version: version as number };
     } catch {
       return undefined;
     }

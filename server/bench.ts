@@ -5,9 +5,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { EMPTY_PAGE_LOAD as EMPTY } from './__tests__/helpers';
 import { buildServer } from './app';
 import { DB_FILE_NAME } from './db';
-import { EMPTY_PAGE_LOAD as EMPTY } from './__tests__/helpers';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from './seedData';
 
 const SIZES = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);

@@ -32,6 +32,17 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
       androidStoreUrl: env.ANDROID_STORE_URL ?? '',
       iosStoreUrl: env.IOS_STORE_URL ?? '',
       jobPageSize: pageSize,
+      supportEmail: env.SUPPORT_EMAIL || undefined,
+      appLinks: {
+        androidPackage: env.ANDROID_PACKAGE || undefined,
+        androidCertFingerprints: (env.ANDROID_CERT_SHA256 ?? '')
+          .split(',')
+          .map((f: string) => f.trim())
+          .filter((f: string) => f !== ''),
+        iosTeamId: env.IOS_TEAM_ID ?? '',
+        iosBundleId: env.IOS_BUNDLE_ID || undefined,
+        path: env.APP_LINK_PATH || undefined,
+      },
       logger: env.LOG_REQUESTS !== '0',
     },
   };

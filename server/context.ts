@@ -44,9 +44,10 @@ export async function optionalUser(ctx: Context, request: FastifyRequest): Promi
   if (typeof header !== 'string' || header.length > 4096) throw unauthorized();
   const match = BEARER.exec(header);
   if (!match) throw unauthorized();
-  const userId = await ctx.tokens.verify(match[1]);
-  if (userId === undefined) throw unauthorized();
-  const user = userById(ctx.db, userId);
-  if (!user) throw unauthorized();
+  const claims = await ctx.tokens.verify(match[1]);
+  if (claims === undefined) throw unauthorized();
+  const user = userById(ctx.db, claims.userId);
+  // A deleted account, or a token from before the last password change or reset.
+  if (!user || user.token_version !== claims.version) throw unauthorized();
   return user;
 }

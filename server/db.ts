@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 // Ids of accounts, profiles and applications never repeat (AUTOINCREMENT): a token or a link made for a
 // deleted row must not open a later one.
@@ -220,11 +220,26 @@ CREATE TRIGGER jobs_group_update AFTER UPDATE OF profession_id, specialty_id, st
 END;
 `;
 
-/** A table made again by `make` with its rows, ids included. */
+/** The column names of a table definition above. */
+const columnsOf = (sql: string) =>
+  sql
+    .split('\n')
+    .map((line) => /^\s+([a-z_]+) [A-Z]/.exec(line)?.[1])
+    .filter((c) => c !== undefined)
+    .join(', ');
+
+/**
+ * A table made again by `make` with its rows, ids included. Columns are copied by name, so columns
+ * that later steps add are left to those steps.
+ */
 const rebuild = (table: string, make: (name: string) => string) => `${make(`${table}_new`)}
-  INSERT INTO ${table}_new SELECT * FROM ${table};
+  INSERT INTO ${table}_new SELECT ${columnsOf(make(table))} FROM ${table};
   DROP TABLE ${table};
   ALTER TABLE ${table}_new RENAME TO ${table};`;
+
+// Each account's tokens carry its token version; changing the password or completing a reset counts it
+// up, which refuses every token issued before.
+const TOKEN_VERSION = 'ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0;';
 
 /** Steps from each schema version to the next; a database keeps its data across them. */
 const MIGRATIONS: Record<number, string> = {
@@ -235,6 +250,7 @@ const MIGRATIONS: Record<number, string> = {
   // Tables are rebuilt with AUTOINCREMENT; the rows keep their ids.
   2: `${rebuild('users', usersTable)}${rebuild('candidate_profiles', profilesTable)}
     ${rebuild('applications', applicationsTable)}${APPLICATION_INDEXES}`,
+  3: TOKEN_VERSION,
 };
 
 export const DB_FILE_NAME = 'orlavo.sqlite';
@@ -267,6 +283,7 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
     db.exec('BEGIN');
     db.exec(SCHEMA);
     db.exec(JOB_GROUPS);
+    db.exec(TOKEN_VERSION);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
     db.exec('COMMIT');
     return { db, created: true };

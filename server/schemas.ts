@@ -86,6 +86,18 @@ export const changePasswordBody = {
   properties: { currentPassword: text, newPassword: text },
 } as const;
 
+export const deleteAccountBody = {
+  type: 'object',
+  required: ['password'],
+  properties: { password: text },
+} as const;
+
+export const resetFinishBody = {
+  type: 'object',
+  required: ['key', 'newPassword'],
+  properties: { key: { type: 'string', maxLength: 200 }, newPassword: text },
+} as const;
+
 /** The password reset takes the bare address as text/plain, or as a JSON string. */
 export const resetBody = { type: 'string' } as const;
 

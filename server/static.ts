@@ -3,6 +3,7 @@ import path from 'node:path';
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { DELETION_PAGE_PATH, deletionPage } from './deletionPage';
 import { errorBody } from './http';
 
 /**
@@ -91,7 +92,7 @@ function fileFor(webDir: string, parts: string[]): string | null {
  * a year, the page itself always revalidated and answered for every app route, under the security
  * headers the page runs with. API paths are left to the API.
  */
-export async function webApp(web: FastifyInstance, opts: { webDir: string }) {
+export async function webApp(web: FastifyInstance, opts: { webDir: string; supportEmail: string }) {
   const webDir = path.resolve(opts.webDir);
   const policy = policyReader(webDir);
 
@@ -133,6 +134,15 @@ export async function webApp(web: FastifyInstance, opts: { webDir: string }) {
     reply.header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding');
     return reply.sendFile('index.html');
   };
+
+  // The account deletion page is the server's own, there with or without a web build.
+  const deletion = deletionPage(opts.supportEmail);
+  web.route({
+    method: ['GET', 'HEAD'],
+    url: DELETION_PAGE_PATH,
+    handler: (_request, reply) =>
+      reply.header('Cache-Control', REVALIDATE).type('text/html; charset=utf-8').send(deletion),
+  });
 
   web.route({
     method: ['GET', 'HEAD'],

@@ -1,5 +1,5 @@
 // Prints the date forms of a few fixed inputs in the process's time zone (TZ), for the date tests.
-import { cardDate, dayDateFromField, fieldDate, wireDateFromField } from '../src/app/shared/dates';
+import { cardDate, dayDateFromField, fieldDate, wireDateFromField } from '@/core/dates';
 
 const picked = new Date(2024, 11, 31);
 const field = fieldDate(picked);

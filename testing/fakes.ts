@@ -1,22 +1,23 @@
 // Fakes of the platform ports for headless model tests. Services are real; point them at a server.
-import type { AppDeps, ScreenDeps } from '../src/app/shared/deps';
-import { readSettings } from '../src/app/settings';
-import type { AlertButton } from '../src/platform/alert';
-import type { BackHandlerFn } from '../src/platform/backButton';
-import { createBackDispatcher } from '../src/platform/backDispatcher';
-import type { PickedDocument } from '../src/platform/documentPicker';
-import type { KeyValueStore } from '../src/platform/keyValueStore';
-import type { Navigation, RouteParams } from '../src/platform/navigation';
-import { createStartLink } from '../src/platform/startLinkCore';
-import type { TimerHandle } from '../src/platform/timers';
-import { makeEndpoints } from '../src/service/endpoints';
-import { transport } from '../src/platform/transport';
-import { createHttp, type FetchLike } from '../src/service/http';
-import { withOwnSearches } from '../src/app/shared/ownSearches';
-import { createOperations } from '../src/service/operations';
-import { createPrefetch } from '../src/service/prefetch';
-import { createSearchClient } from '../src/service/searchClient';
-import { createSignInStore } from '../src/service/signInStore';
+
+import { readSettings } from '@/app/settings';
+import type { AppDeps, ScreenDeps } from '@/core/deps';
+import { withOwnSearches } from '@/core/ownSearches';
+import type { AlertButton } from '@/platform/alert';
+import type { BackHandlerFn } from '@/platform/backButton';
+import { createBackDispatcher } from '@/platform/backDispatcher';
+import type { PickedDocument } from '@/platform/documentPicker';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { Navigation, RouteParams } from '@/platform/navigation';
+import { createStartLink } from '@/platform/startLinkCore';
+import type { TimerHandle } from '@/platform/timers';
+import { type JsonBody, transport } from '@/platform/transport';
+import { makeEndpoints } from '@/service/endpoints';
+import { createHttp, type FetchLike } from '@/service/http';
+import { createOperations } from '@/service/operations';
+import { createPrefetch } from '@/service/prefetch';
+import { createSearchClient } from '@/service/searchClient';
+import { createSignInStore } from '@/service/signInStore';
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -143,6 +144,8 @@ export function createFakeDeps(
     fetch?: FetchLike;
     /** The request time limit; 0 (the default here) waits for ever. */
     timeoutMs?: number;
+    /** How JSON bodies are made; their text by default. */
+    jsonBody?: JsonBody;
   } = {},
 ): FakeDeps {
   const kv = new MemoryStore();
@@ -159,7 +162,10 @@ export function createFakeDeps(
     });
     return baseFetch(url, init);
   };
-  const http = createHttp(signIn, recordingFetch, { timeoutMs: opts.timeoutMs ?? 0 });
+  const http = createHttp(signIn, recordingFetch, {
+    timeoutMs: opts.timeoutMs ?? 0,
+    jsonBody: opts.jsonBody,
+  });
   const apiRoot = opts.apiRoot ?? 'http://127.0.0.1:9/api/';
   const api = makeEndpoints(apiRoot);
   const back = createBackDispatcher();

@@ -1,5 +1,5 @@
 // Prints how the profile shows and sends a stored day, in the process's time zone (TZ).
-import { createThirdPageModel } from '../src/screens/account/ThirdPageModel';
+import { createThirdPageModel } from '@/screens/account/ThirdPageModel';
 import { createFakeDeps, createHeldFetch, until } from './fakes';
 
 async function main() {

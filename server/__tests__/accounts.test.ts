@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { signUpBody, state } from '../../testing/candidates';
 import { DB_FILE_NAME } from '../db';
 import { makeResumePdf } from '../resume';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from '../seedData';
 import { startTestServer, type TestServer } from '../testServer';
-import { signUpBody, state } from '../../testing/candidates';
 import { call, expectJsonError, signIn } from './helpers';
 
 let server: TestServer;

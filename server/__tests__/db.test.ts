@@ -49,7 +49,21 @@ test('a database of the first schema gains the job totals when opened', async ()
   const t = totals(db);
   expect(t.jobs).toEqual({ n: 150, p: expect.any(Number) });
   expect(t.groups).toEqual(t.jobs);
-  expect(db.pragma('user_version', { simple: true })).toBe(3);
+  expect(db.pragma('user_version', { simple: true })).toBe(4);
+  db.close();
+});
+
+test('a database without token versions gains them at 0, so the tokens of its accounts stay valid', async () => {
+  const old = openDatabase(dir).db;
+  await seedDatabase(old, { jobCount: 10, seedEmail: 'a@example.org', seedPassword: 'pass1234' });
+  old.exec('ALTER TABLE users DROP COLUMN token_version; PRAGMA user_version = 3;');
+  const logins = old.prepare('SELECT id, login FROM users ORDER BY id').all();
+  old.close();
+  const { db } = openDatabase(dir);
+  expect(db.pragma('user_version', { simple: true })).toBe(4);
+  expect(db.prepare('SELECT id, login, token_version FROM users ORDER BY id').all()).toEqual(
+    (logins as object[]).map((u) => ({ ...u, token_version: 0 })),
+  );
   db.close();
 });
 

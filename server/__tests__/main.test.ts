@@ -70,6 +70,7 @@ test('npm run server: settings from the environment, data kept across a restart,
   const first = await startMain(env);
   const resume = makeResumePdf(['Log check']).toString('base64');
   let token = '';
+  let before = '';
   try {
     const info = await call(first.server, 'GET', 'app/get-app-info');
     expect(info.body.version).toBe('9.9.9');
@@ -83,12 +84,14 @@ test('npm run server: settings from the environment, data kept across a restart,
     );
     expect(jobs.body).toHaveLength(7);
     expect(jobs.headers.get('totaljobs')).toBe('40');
-    token = await signIn(first.server, 'owner@orlavo.test', PASSWORD);
-    expect((await call(first.server, 'GET', 'account', { token })).status).toBe(200);
+    before = await signIn(first.server, 'owner@orlavo.test', PASSWORD);
+    expect((await call(first.server, 'GET', 'account', { token: before })).status).toBe(200);
     await call(first.server, 'POST', 'account/change_password', {
-      token,
+      token: before,
       json: { currentPassword: PASSWORD, newPassword: `${PASSWORD}-2` },
     });
+    // The change ended the earlier session; the token kept across the restart is the one after it.
+    token = await signIn(first.server, 'owner@orlavo.test', `${PASSWORD}-2`);
     const applied = await call(first.server, 'POST', 'job-applications?cacheBuster=1734506684342', {
       json: {
         id: null,
@@ -113,7 +116,7 @@ test('npm run server: settings from the environment, data kept across a restart,
   }
   const log = first.output();
   expect(log).toMatch(/incoming request/);
-  for (const secret of [PASSWORD, token, token.split('.')[2], resume.slice(0, 40), 'Bearer'])
+  for (const secret of [PASSWORD, before, token, token.split('.')[2], resume.slice(0, 40), 'Bearer'])
     expect(log).not.toContain(secret);
 
   const second = await startMain({ ...env, SEED_PASSWORD: 'ignored-after-first-start' });

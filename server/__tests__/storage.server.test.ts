@@ -100,7 +100,7 @@ test('a database of the previous schema keeps its ids and never reuses them afte
     db.close();
 
     const again = openDatabase(dir).db;
-    expect(again.pragma('user_version', { simple: true })).toBe(3);
+    expect(again.pragma('user_version', { simple: true })).toBe(4);
     expect(again.prepare('SELECT id, login FROM users ORDER BY id').all()).toEqual(before);
     expect(again.prepare<number>('SELECT COUNT(*) FROM applications').pluck().get()).toBe(applications);
     for (const table of ['users', 'candidate_profiles', 'applications'])

@@ -10,6 +10,8 @@ export interface UserRow {
   lang_key: string;
   created_date: string;
   last_modified_date: string;
+  /** Counted up by every password change and completed reset; tokens carry the value they were issued with. */
+  token_version: number;
 }
 
 export interface ProfileRow {
@@ -59,4 +61,32 @@ export function saveProfileStates(db: Db, profileId: number, licensed: number[],
   );
   for (const [i, id] of licensed.entries()) ins.run(profileId, 'licensed', i, id);
   for (const [i, id] of preferred.entries()) ins.run(profileId, 'preferred', i, id);
+}
+
+/** A new password hash; counting the token version up refuses every token issued before. */
+export function setPassword(db: Db, userId: number, passwordHash: string, now: string): void {
+  db.prepare(
+    'UPDATE users SET password_hash = ?, token_version = token_version + 1, last_modified_date = ? WHERE id = ?',
+  ).run(passwordHash, now, userId);
+}
+
+/**
+ * Deletes an account with its profile, résumé, states and reset keys. Its applications stay for the
+ * board's records, without anything that names or reaches the person. False when it was already gone.
+ */
+export function deleteAccount(db: Db, userId: number): boolean {
+  return db.transaction(() => {
+    const profile = profileOf(db, userId);
+    if (profile) {
+      db.prepare('DELETE FROM profile_states WHERE profile_id = ?').run(profile.id);
+      db.prepare('DELETE FROM candidate_profiles WHERE id = ?').run(profile.id);
+    }
+    db.prepare(
+      `UPDATE applications SET user_id = NULL, email = '', email_lc = '', first_name = '', last_name = '',
+         phone = '', note = NULL, resume = NULL, resume_name = NULL, resume_content_type = NULL
+       WHERE user_id = ?`,
+    ).run(userId);
+    db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
+    return db.prepare('DELETE FROM users WHERE id = ?').run(userId).changes === 1;
+  })();
 }

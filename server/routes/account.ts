@@ -3,15 +3,35 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth';
 import { readLeadSource, readLeState, readLogin, readName, readProfileFields } from '../candidate';
 import { type Context, requireUser, type UserRow } from '../context';
-import { ApiError, badRequest, nowIso, requireEmail, tooMany } from '../http';
-import { emailTaken, queueMail, saveProfileStates, userByEmail, userById } from '../queries';
+import { ApiError, badRequest, nowIso, requireEmail, tooMany, unauthorized } from '../http';
+import {
+  deleteAccount,
+  emailTaken,
+  queueMail,
+  saveProfileStates,
+  setPassword,
+  userByEmail,
+  userById,
+} from '../queries';
 import { RESUME_BODY_LIMIT } from '../resume';
-import { accountBody, changePasswordBody, resetBody, signInBody, signUpBody } from '../schemas';
+import {
+  accountBody,
+  changePasswordBody,
+  deleteAccountBody,
+  resetBody,
+  resetFinishBody,
+  signInBody,
+  signUpBody,
+} from '../schemas';
 
 type Body = Record<string, unknown>;
 
 const EMAIL_IN_USE = 'Email is already in use!';
 const BAD_CREDENTIALS = 'Invalid username or password. Please check and try again.';
+const WRONG_PASSWORD = 'The password is incorrect. Please check and try again.';
+const RESET_KEY_INVALID = 'This password reset link is not valid or has expired. Please request a new one.';
+
+const keyHash = (key: string) => crypto.createHash('sha256').update(key).digest('hex');
 
 /**
  * Passwords are stored trimmed: the login screen trims what it sends, so a password set with outer
@@ -68,7 +88,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         const user = login === '' ? undefined : userByEmail(db, login);
         ok = password.length <= 200 && (await verifyPassword(user?.password_hash, password.trim()));
         if (!user || !ok) throw new ApiError(401, 'Bad credentials', BAD_CREDENTIALS);
-        const token = await tokens.issue(user.id, rememberMe === true);
+        const token = await tokens.issue(user.id, user.token_version, rememberMe === true);
         reply.header('Cache-Control', 'no-store');
         return { id_token: token };
       } finally {
@@ -173,12 +193,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const password = newPassword(next, 'newPassword');
       if (!(await verifyPassword(user.password_hash, currentPassword.trim())))
         throw new ApiError(400, 'The current password is incorrect', 'The current password is incorrect');
-      const hash = await hashPassword(password);
-      db.prepare('UPDATE users SET password_hash = ?, last_modified_date = ? WHERE id = ?').run(
-        hash,
-        nowIso(),
-        user.id,
-      );
+      setPassword(db, user.id, await hashPassword(password), nowIso());
       return { message: 'Your password has been changed' };
     },
   );
@@ -200,7 +215,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
           'INSERT INTO password_resets (user_id, key_hash, expires_at, created_date) VALUES (?, ?, ?, ?)',
         ).run(
           user.id,
-          crypto.createHash('sha256').update(key).digest('hex'),
+          keyHash(key),
           new Date(now.getTime() + 24 * 60 * 60 * 1000).toISOString(),
           now.toISOString(),
         );
@@ -216,6 +231,54 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         );
       })();
       return { message: 'Check your emails for details on how to reset your password.' };
+    },
+  );
+
+  // Not called by the app: the person follows the link of the reset mail.
+  app.post<{ Body: { key: string; newPassword: string } }>(
+    '/api/account/reset_password/finish',
+    { schema: { body: resetFinishBody } },
+    async (request) => {
+      const password = newPassword(request.body.newPassword, 'newPassword');
+      const hashed = keyHash(request.body.key);
+      const find = () =>
+        db
+          .prepare<number>('SELECT user_id FROM password_resets WHERE key_hash = ? AND expires_at > ?')
+          .pluck()
+          .get(hashed, nowIso());
+      if (find() === undefined) throw new ApiError(400, RESET_KEY_INVALID, RESET_KEY_INVALID);
+      const hash = await hashPassword(password);
+      // Checked again after hashing: a key is used once, and a parallel use may have taken it meanwhile.
+      const done = db.transaction(() => {
+        const userId = find();
+        if (userId === undefined) return false;
+        db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
+        setPassword(db, userId, hash, nowIso());
+        return true;
+      })();
+      if (!done) throw new ApiError(400, RESET_KEY_INVALID, RESET_KEY_INVALID);
+      return { message: 'Your password has been reset' };
+    },
+  );
+
+  app.post<{ Body: { password: string } }>(
+    '/api/account/delete',
+    { schema: { body: deleteAccountBody } },
+    async (request, reply) => {
+      const user = await requireUser(ctx, request);
+      // A held token must not give unlimited password guesses: they count with the sign-in's.
+      const wait = throttle.admit(user.login, request.ip);
+      if (wait > 0) throw tooMany(wait, 'Too many failed sign-in attempts');
+      const { password } = request.body;
+      let ok = false;
+      try {
+        ok = password.length <= 200 && (await verifyPassword(user.password_hash, password.trim()));
+      } finally {
+        throttle.settle(user.login, request.ip, ok);
+      }
+      if (!ok) throw new ApiError(400, WRONG_PASSWORD, WRONG_PASSWORD);
+      if (!deleteAccount(db, user.id)) throw unauthorized();
+      return reply.code(204).send();
     },
   );
 }

@@ -1,8 +1,8 @@
 import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, type IconName } from '../ui/Icon';
-import { minTouch } from '../ui/theme';
-import { useAppDeps } from '../ui/useScreenDeps';
+import { Icon, type IconName } from '@/ui/Icon';
+import { minTouch } from '@/ui/theme';
+import { useAppDeps } from '@/ui/useScreenDeps';
 import type { HeaderButton } from './routes';
 
 function IconButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {

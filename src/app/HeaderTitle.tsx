@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { colors, minTouch } from '../ui/theme';
-import { textSizes } from './textSizes';
+import { textSizes } from '@/ui/textSizes';
+import { colors, minTouch } from '@/ui/theme';
 
 const SIDE_PADDING = 16;
 const MIN_SIZE = 16;

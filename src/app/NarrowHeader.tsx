@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../ui/Icon';
-import { colors, minTouch } from '../ui/theme';
+import { Icon } from '@/ui/Icon';
+import { textSizes } from '@/ui/textSizes';
+import { colors, minTouch } from '@/ui/theme';
 import { HeaderButtons } from './HeaderButtons';
 import type { HeaderButton } from './routes';
-import { textSizes } from './textSizes';
 
 interface Props {
   title: string;

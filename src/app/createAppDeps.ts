@@ -1,23 +1,23 @@
-import { appExit, systemAlert } from '../platform/alert';
-import { appIdentity } from '../platform/appIdentity';
-import { backButton } from '../platform/backButton';
-import { credentialStore } from '../platform/credentialStore';
-import { documentPicker } from '../platform/documentPicker';
-import { files } from '../platform/files';
-import { shareSheet } from '../platform/share';
-import { signInRecordStore } from '../platform/signInRecordStore';
-import { startLink } from '../platform/startLink';
-import { timers } from '../platform/timers';
-import { toast } from '../platform/toast';
-import { jsonBody, transport } from '../platform/transport';
-import { urlOpener } from '../platform/urlOpener';
-import { makeEndpoints } from '../service/endpoints';
-import { createHttp } from '../service/http';
-import { createOperations } from '../service/operations';
-import { createPrefetch } from '../service/prefetch';
-import { createSearchClient } from '../service/searchClient';
-import { createSignInStore } from '../service/signInStore';
-import type { AppDeps } from './shared/deps';
+import type { AppDeps } from '@/core/deps';
+import { appExit, systemAlert } from '@/platform/alert';
+import { appIdentity } from '@/platform/appIdentity';
+import { backButton } from '@/platform/backButton';
+import { credentialStore } from '@/platform/credentialStore';
+import { documentPicker } from '@/platform/documentPicker';
+import { files } from '@/platform/files';
+import { shareSheet } from '@/platform/share';
+import { signInRecordStore } from '@/platform/signInRecordStore';
+import { openingLink } from '@/platform/startLink';
+import { timers } from '@/platform/timers';
+import { toast } from '@/platform/toast';
+import { jsonBody, transport } from '@/platform/transport';
+import { urlOpener } from '@/platform/urlOpener';
+import { makeEndpoints } from '@/service/endpoints';
+import { createHttp } from '@/service/http';
+import { createOperations } from '@/service/operations';
+import { createPrefetch } from '@/service/prefetch';
+import { createSearchClient } from '@/service/searchClient';
+import { createSignInStore } from '@/service/signInStore';
 import { settings } from './settings';
 
 export function createAppDeps(): AppDeps {
@@ -42,6 +42,6 @@ export function createAppDeps(): AppDeps {
     shareSheet,
     documentPicker,
     files,
-    startLink,
+    startLink: openingLink(s.shareLink),
   };
 }

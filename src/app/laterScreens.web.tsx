@@ -1,74 +1,19 @@
-import { type ComponentType, useEffect, useState } from 'react';
-import type { LaterScreen } from './routes';
+import type { ComponentType } from 'react';
+import { onDemand } from './onDemand';
+
+type Made = [string, ReturnType<typeof onDemand>];
 
 // In the browser the screens off the first path come in files of their own, fetched once the page
 // has loaded, so the first screen waits for less script.
-const loaders: Record<LaterScreen, () => Promise<ComponentType>> = {
-  ForgotPassword: () => import('../screens/account/ForgotPassword').then((m) => m.ForgotPassword),
-  SignupScreen: () => import('../screens/apply/SignupScreen').then((m) => m.SignupScreen),
-  DLJobDetai: () => import('../screens/jobs/DLJobDetaiScreen').then((m) => m.DLJobDetai),
-  Registration: () => import('../screens/apply/RegistrationScreen').then((m) => m.Registration),
-  MyAppScreen: () => import('../screens/applications/MyAppScreen').then((m) => m.MyAppScreen),
-  ApplicationJobDetail: () =>
-    import('../screens/applications/ApplicationJobDetail').then((m) => m.ApplicationJobDetail),
-  RecruiterDetails: () => import('../screens/applications/RecruiterDetails').then((m) => m.RecruiterDetails),
-  ThirdPage: () => import('../screens/account/ThirdPage').then((m) => m.ThirdPage),
-  ChangePassword: () => import('../screens/account/ChangePassword').then((m) => m.ChangePassword),
-  Settings: () => import('../screens/account/Settings').then((m) => m.Settings),
-  About: () => import('../screens/about/About').then((m) => m.About),
-};
+let made: Made[] = [];
 
-const RETRY_MS = 2000;
-
-/** A screen drawn once its file is in; a failed fetch is tried again rather than kept. */
-function onDemand(load: () => Promise<ComponentType>) {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
-  const fetchScreen = () => {
-    pending ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
-      },
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    );
-    return pending;
-  };
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when the file loads
-  function OnDemand(props: object) {
-    const [screen, setScreen] = useState(() => loaded);
-    useEffect(() => {
-      if (screen) return;
-      let gone = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () =>
-        fetchScreen().then(
-          (s) => !gone && setScreen(() => s),
-          () => {
-            if (!gone) timer = setTimeout(attempt, RETRY_MS);
-          },
-        );
-      void attempt();
-      return () => {
-        gone = true;
-        clearTimeout(timer);
-      };
-    }, [screen]);
-    const Screen = screen;
-    return Screen ? <Screen {...props} /> : null;
-  }
-  return { OnDemand, fetchScreen };
+/** The screens off the first path, each drawn once its file is in. */
+export function makeLaterScreens<N extends string>(
+  loaders: Record<N, () => Promise<ComponentType>>,
+): Record<N, ComponentType> {
+  made = Object.entries<() => Promise<ComponentType>>(loaders).map(([name, load]) => [name, onDemand(load)]);
+  return Object.fromEntries(made.map(([name, m]) => [name, m.OnDemand])) as Record<N, ComponentType>;
 }
-
-const made = Object.entries(loaders).map(([name, load]) => [name, onDemand(load)] as const);
-
-export const laterScreens = Object.fromEntries(made.map(([name, m]) => [name, m.OnDemand])) as Record<
-  LaterScreen,
-  ComponentType
->;
 
 // Fetching and running these files takes the main thread for a while; during the splash it delays the
 // first screen, and right as that screen shows it delays the first touch. One file at a time, each when

@@ -6,10 +6,6 @@ import {
   useDrawerStatus,
 } from '@react-navigation/drawer';
 import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
-import {
   CommonActions,
   DrawerActions,
   type ParamListBase,
@@ -18,19 +14,24 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { memo, useCallback, useRef } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { unreachable, useFocusWhileOpen } from '../ui/focusWhileOpen';
-import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
-import { useDrawnInStep } from '../ui/useDrawnInStep';
-import { useNarrowWindow } from '../ui/useFittingSides';
+import { unreachable, useFocusWhileOpen } from '@/ui/focusWhileOpen';
+import { Icon } from '@/ui/Icon';
+import { textSizes } from '@/ui/textSizes';
+import { colors } from '@/ui/theme';
+import { useDrawnInStep } from '@/ui/useDrawnInStep';
+import { useNarrowWindow } from '@/ui/useFittingSides';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle, titleFitsBesideButtons } from './HeaderTitle';
 import { HeaderBack, NarrowHeader } from './NarrowHeader';
 import { drawerEntries, rootStack, type StackRoute, stacks } from './routes';
 import { screenFor } from './screenRegistry';
-import { textSizes } from './textSizes';
+import { titleOf } from './screenTable';
 
 const headerLook: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary },
@@ -51,13 +52,14 @@ function BackToPrevious({ title }: { title: string | undefined }) {
 }
 
 function optionsFor(route: StackRoute, windowWidth: number): NativeStackNavigationOptions {
-  const title = route.title ?? route.name;
+  const routeTitle = titleOf(route.screen);
+  const title = routeTitle ?? route.name;
   const sideButtons = Math.max(1, route.left?.length ?? 0, route.right?.length ?? 0);
   const narrow = !titleFitsBesideButtons(title, sideButtons, windowWidth);
   return {
     ...headerLook,
     headerShown: route.headerShown ?? true,
-    ...(route.title !== undefined ? { title: route.title } : {}),
+    ...(routeTitle !== undefined ? { title: routeTitle } : {}),
     ...(route.titleAlignDefault ? { headerTitleAlign: undefined } : {}),
     ...(route.left ? { headerLeft: () => <HeaderButtons buttons={route.left ?? []} /> } : webBack),
     ...(route.right ? { headerRight: () => <HeaderButtons buttons={route.right ?? []} /> } : {}),

@@ -1,39 +1,15 @@
-import type { IconName } from '../ui/Icon';
+import type { RouteParamList } from '@/core/routeParams';
+import type { IconName } from '@/ui/Icon';
+import type { ScreenName } from './screenTable';
 
 // The route map as data; the navigators are built from it.
 
 export type HeaderButton = 'menu' | 'share' | 'logout';
 
-/** The screen components, by the names the screen registry knows them by. */
-export type ScreenName =
-  | 'SplashScreen'
-  | 'LoginScreen'
-  | 'SignupScreen'
-  | 'ForgotPassword'
-  | 'Dashboard'
-  | 'FirstPageAndroid'
-  | 'DLJobDetai'
-  | 'Registration'
-  | 'MyAppScreen'
-  | 'ApplicationJobDetail'
-  | 'RecruiterDetails'
-  | 'ThirdPage'
-  | 'ChangePassword'
-  | 'Settings'
-  | 'About';
-
-/** The screens not on the way to the first job list or the login. */
-export type LaterScreen = Exclude<
-  ScreenName,
-  'SplashScreen' | 'LoginScreen' | 'FirstPageAndroid' | 'Dashboard'
->;
-
 export interface StackRoute {
   name: string;
-  /** The screen component's name in the screen registry. */
+  /** The screen's name in the table of screens, which gives its view and title. */
   screen: ScreenName;
-  /** Undefined: the route name shows as the title. */
-  title?: string;
   headerShown?: boolean;
   left?: HeaderButton[];
   right?: HeaderButton[];
@@ -45,38 +21,25 @@ export const rootStack = [
   { name: 'Splash', screen: 'SplashScreen', headerShown: false },
   { name: 'Login', screen: 'LoginScreen' },
   { name: 'Signup', screen: 'SignupScreen' },
-  { name: 'Reset_Password', screen: 'ForgotPassword', title: 'Reset Password' },
+  { name: 'Reset_Password', screen: 'ForgotPassword' },
   { name: 'Dashboard', screen: 'Dashboard', headerShown: false },
 ] as const satisfies readonly StackRoute[];
 
 export const stacks = {
   FirstScreenStack: [
-    {
-      name: 'FirstPage',
-      screen: 'FirstPageAndroid',
-      title: 'Orlavo Healthcare Jobs',
-      left: ['menu'],
-      right: ['share', 'logout'],
-    },
-    { name: 'DLJobDetai', screen: 'DLJobDetai', title: 'Job Details' },
-    { name: 'Registration', screen: 'Registration', title: 'Apply' },
+    { name: 'FirstPage', screen: 'FirstPageAndroid', left: ['menu'], right: ['share', 'logout'] },
+    { name: 'DLJobDetai', screen: 'DLJobDetai' },
+    { name: 'Registration', screen: 'Registration' },
   ],
   MyAppScreenStack: [
-    { name: 'My_Applications', screen: 'MyAppScreen', title: 'My Applications', left: ['menu'] },
-    { name: 'ApplicationJobDetail', screen: 'ApplicationJobDetail', title: 'Application Job Details' },
-    {
-      name: 'RecruiterDetails',
-      screen: 'RecruiterDetails',
-      title: 'Recruiter Details',
-      titleAlignDefault: true,
-    },
+    { name: 'My_Applications', screen: 'MyAppScreen', left: ['menu'] },
+    { name: 'ApplicationJobDetail', screen: 'ApplicationJobDetail' },
+    { name: 'RecruiterDetails', screen: 'RecruiterDetails', titleAlignDefault: true },
   ],
-  SecondScreenStack: [{ name: 'ThirdPage', screen: 'ThirdPage', title: 'Profile', left: ['menu'] }],
-  ThirdScreenStack: [
-    { name: 'ChangePassword', screen: 'ChangePassword', title: 'Change Password', left: ['menu'] },
-  ],
-  FourthScreenStack: [{ name: 'Settings', screen: 'Settings', title: 'Settings', left: ['menu'] }],
-  AboutScreenStack: [{ name: 'About', screen: 'About', title: 'About', left: ['menu'] }],
+  SecondScreenStack: [{ name: 'ThirdPage', screen: 'ThirdPage', left: ['menu'] }],
+  ThirdScreenStack: [{ name: 'ChangePassword', screen: 'ChangePassword', left: ['menu'] }],
+  FourthScreenStack: [{ name: 'Settings', screen: 'Settings', left: ['menu'] }],
+  AboutScreenStack: [{ name: 'About', screen: 'About', left: ['menu'] }],
 } as const satisfies Record<string, readonly StackRoute[]>;
 
 export type StackName = keyof typeof stacks;
@@ -117,38 +80,7 @@ export type RouteName =
   | (typeof stacks)[StackName][number]['name']
   | (typeof drawerEntries)[number]['route'];
 
-/** A job the route opens; a link's id arrives as text. */
-export type JobId = string | number;
-
-/** What each route is opened with. */
-export type RouteParamList = {
-  Splash: undefined;
-  Login: undefined;
-  Signup: undefined;
-  Reset_Password: undefined;
-  /** The job to open from a link; 0 or "" when none. */
-  Dashboard: { id: JobId };
-  FirstPage: { id?: JobId } | undefined;
-  OpenJobs: { id?: JobId } | undefined;
-  DLJobDetai: { id: JobId };
-  /** Opened from a job; a details screen opened without an id passes none on. */
-  Registration: { id: JobId | undefined };
-  My_Applications: undefined;
-  ApplicationJobDetail: { id: JobId };
-  /** The recruiter profile's id. */
-  RecruiterDetails: { recid: string | number };
-  ThirdPage: undefined;
-  ChangePassword: undefined;
-  Settings: undefined;
-  About: undefined;
-};
-
 // Every route of the map has its parameters declared, and no others.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 const paramsCoverRoutes: Same<RouteName, keyof RouteParamList> = true;
 void paramsCoverRoutes;
-
-/** A job to open: anything but the number 0, the empty text and nothing. */
-export function hasJobId(id: unknown): id is string | number {
-  return id !== undefined && id !== null && id !== 0 && id !== '';
-}

@@ -1,22 +1,14 @@
-import { useRoute } from '@react-navigation/native';
 import { type ComponentType, memo } from 'react';
-import { laterScreens } from './laterScreens';
-import { Placeholder } from './Placeholder';
-import type { ScreenName } from './routes';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { FirstPageAndroid } from '../screens/jobs/FirstPageAndroidScreen';
-import { SplashScreen } from './SplashScreen';
+import { makeLaterScreens } from './laterScreens';
+import { laterLoaders, type ScreenName, screenTable } from './screenTable';
 
-// Screen components by name; a route whose screen is not built yet shows a placeholder.
-const registry: Partial<Record<ScreenName, ComponentType>> = {
-  SplashScreen,
-  LoginScreen,
-  FirstPageAndroid,
-  ...laterScreens,
-};
+const laterScreens: Partial<Record<ScreenName, ComponentType>> = makeLaterScreens(laterLoaders);
 
-function PlaceholderScreen() {
-  return <Placeholder name={useRoute().name} />;
+function viewOf(name: ScreenName): ComponentType {
+  const entry = screenTable[name];
+  const view = 'view' in entry ? entry.view : laterScreens[name];
+  if (!view) throw new Error(`The screen ${name} has no view of its own`);
+  return view;
 }
 
 // A screen draws again for its own state and its route's changes, not each time its navigator does
@@ -26,7 +18,7 @@ const memoised = new Map<ScreenName, ComponentType>();
 export function screenFor(name: ScreenName): ComponentType {
   let screen = memoised.get(name);
   if (!screen) {
-    screen = memo(registry[name] ?? PlaceholderScreen);
+    screen = memo(viewOf(name));
     memoised.set(name, screen);
   }
   return screen;

@@ -1,14 +1,6 @@
-import { DEFAULT_TIMEOUT_MS } from '../service/http';
+import type { Settings } from '@/core/deps';
+import { DEFAULT_TIMEOUT_MS } from '@/service/http';
 // Build-time settings (EXPO_PUBLIC_* variables are inlined by the bundler).
-
-export interface Settings {
-  apiRoot: string;
-  shareLink: string;
-  websiteUrl: string;
-  supportEmail: string;
-  /** How long a request may go unanswered before it counts as no answer; 0 waits for ever. */
-  requestTimeoutMs: number;
-}
 
 /** Plain http is for this machine only: the loopback addresses and localhost, spelled literally. */
 export function isLoopbackHost(hostname: string): boolean {

@@ -14,6 +14,29 @@ export function jobIdFromUrl(url: string | null | undefined): string | undefined
   return path ? path[1] : undefined;
 }
 
+/** The app's own scheme (app.json `scheme`). */
+export const APP_SCHEME = 'orlavohealthcare';
+
+/**
+ * Whether a link that opened the phone app is one of its own: its scheme, or the share link's https
+ * address or a path below it (the paths its verified app links claim: "/app", "/app/…", never "/apple").
+ */
+export function isAppLink(url: string, shareLink: string, scheme = APP_SCHEME): boolean {
+  if (url.toLowerCase().startsWith(`${scheme}:`)) return true;
+  let link: URL;
+  let share: URL;
+  try {
+    link = new URL(url);
+    share = new URL(shareLink);
+  } catch {
+    return false;
+  }
+  if (link.protocol !== 'https:' || share.protocol !== 'https:' || link.hostname !== share.hostname)
+    return false;
+  const base = share.pathname.replace(/\/+$/, '');
+  return base === '' || link.pathname === base || link.pathname.startsWith(`${base}/`);
+}
+
 export function createStartLink(readUrl: () => Promise<string | null>): StartLink {
   let jobId: string | undefined;
   return {

@@ -1,8 +1,3 @@
-import { MemoryStore } from '../../testing/fakes';
-import { applicationBody } from '../screens/apply/RegistrationModel';
-import { emptyResume } from '../screens/apply/resumeDocument';
-import { createHttp } from '../service/http';
-import { createSignInStore } from '../service/signInStore';
 import { jsonBody, parseHeaders, transport } from './transport.web';
 
 /** A stand-in for the browser's XMLHttpRequest that the test answers by hand. */
@@ -138,44 +133,15 @@ test('an aborted signal sends nothing', async () => {
   expect(FakeXhr.last).toBe(before);
 });
 
-describe('JSON bodies', () => {
-  const resume = 'JVBERi0xLjQK'.repeat(200_000);
-  const application = applicationBody(
-    {
-      ...emptyResume,
-      resume,
-      resumeName: 'CV "final".pdf',
-      resumeContentType: 'application/pdf',
-      emailAddress: 'jane@example.org',
-      firstName: 'Jane',
-      lastName: 'Doe ✓',
-      phoneNumber: '5125550100',
-      candidateProfessionId: 3,
-      candidateSpecialtyId: 7,
-      stateId: 44,
-      availableToStart: '2027-02-01',
-      noteToRecruiter: 'Nights\nonly',
-    } as Parameters<typeof applicationBody>[0],
-    12,
-  );
-
-  test('an application with a résumé goes as a Blob holding exactly its JSON text', async () => {
-    const seen: RequestInit[] = [];
-    const http = createHttp(
-      createSignInStore(new MemoryStore(), new MemoryStore()),
-      async (_url, init) => {
-        seen.push(init);
-        return new Response('{}', { status: 201 });
-      },
-      { jsonBody },
-    );
-    await http.send({ method: 'POST', url: 'http://127.0.0.1/api/job-applications', json: application });
-    expect(seen[0].body).toBeInstanceOf(Blob);
-    expect(await (seen[0].body as Blob).text()).toBe(JSON.stringify(application));
-    expect(seen[0].headers).toEqual({ 'Content-Type': 'application/json' });
-  });
-
-  test('a body without a long value stays its text', async () => {
-    expect(await jsonBody({ username: 'a', password: 'b' })).toBe('{"username":"a","password":"b"}');
-  });
+test('a body with a long value is a Blob of exactly its JSON text; one without stays its text', async () => {
+  const value = {
+    id: null,
+    resume: 'JVBERi0xLjQK'.repeat(200_000),
+    resumeName: 'CV "final".pdf',
+    note: 'a\nb ✓',
+  };
+  const body = await jsonBody(value);
+  expect(body).toBeInstanceOf(Blob);
+  expect(await (body as Blob).text()).toBe(JSON.stringify(value));
+  expect(await jsonBody({ username: 'a', password: 'b' })).toBe('{"username":"a","password":"b"}');
 });

@@ -1,4 +1,4 @@
-import { type EscapedPiece, escapedPieces, splitJson } from '../service/jsonText';
+import { type EscapedPiece, escapedPieces, splitJson } from './jsonText';
 import type { JsonBody, Transport, TransportResponse } from './transport';
 
 // In the browser, fetch hands over the answer's headers and then reads its body from a stream, each step

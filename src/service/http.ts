@@ -1,4 +1,4 @@
-import type { JsonBody, Transport, TransportResponse } from '../platform/transport';
+import type { JsonBody, Transport, TransportResponse } from '@/platform/transport';
 import type { SignInStore } from './signInStore';
 
 export interface HttpResponse<T = unknown> {

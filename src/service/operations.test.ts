@@ -1,6 +1,6 @@
 import { MemoryStore } from '../../testing/fakes';
 import { makeEndpoints } from './endpoints';
-import { createHttp, timeLimitFor, type FetchLike } from './http';
+import { createHttp, type FetchLike, timeLimitFor } from './http';
 import { type Answer, createOperations, refusalText } from './operations';
 import { createSearchClient } from './searchClient';
 import { createSignInStore } from './signInStore';

@@ -1,5 +1,5 @@
-import type { CredentialStore } from '../platform/credentialStore';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { CredentialStore } from '@/platform/credentialStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 
 // The sign-in record: "token" in the credential store, "uname" and "remember" in the key-value store,
 // each as JSON text. Operations run one after another in the order issued, so a read issued after a

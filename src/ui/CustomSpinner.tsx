@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { textSizes } from '../app/textSizes';
 import { PlainSpinner, PlainText, PlainView } from './plain';
+import { textSizes } from './textSizes';
 import { usePressHeldThrough } from './useReleaseGuard';
 
 /** Covers the screen below the header and takes all touches while a call runs. */

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { textSizes } from '../app/textSizes';
 import { ClearMark } from './ClearMark';
 import { FilterField, fieldBox } from './FilterField';
 import { Icon } from './Icon';
+import { textSizes } from './textSizes';
 import { colors, minTouch } from './theme';
 
 interface Props {

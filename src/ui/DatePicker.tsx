@@ -1,8 +1,8 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { textSizes } from '../app/textSizes';
 import { dayToDate } from './dayToDate';
+import { textSizes } from './textSizes';
 import { colors, minTouch } from './theme';
 
 export interface DatePickerProps {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { textSizes } from '../app/textSizes';
-import { dayToDate } from './dayToDate';
 import type { DatePickerProps } from './DatePicker';
+import { dayToDate } from './dayToDate';
 import { useTabCycle } from './tabCycle';
-import { useDialogBack } from './useDialogBack';
+import { textSizes } from './textSizes';
 import { colors, minTouch } from './theme';
+import { useDialogBack } from './useDialogBack';
 
 export type { DatePickerProps } from './DatePicker';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { textSizes } from '../app/textSizes';
-import type { DropdownItem } from '../service/referenceLists';
+import type { DropdownItem } from '@/service/referenceLists';
 import { FilterField, fieldBox } from './FilterField';
+import { textSizes } from './textSizes';
 import { colors } from './theme';
 
 interface Props {

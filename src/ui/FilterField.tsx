@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { textSizes } from '../app/textSizes';
+import { textSizes } from './textSizes';
 import { colors, minTouch } from './theme';
 
 /** A filter's width, in step with the text size so its placeholder fits. */

@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
-import type { Store } from '../app/shared/store';
-import { textSizes } from '../app/textSizes';
+import type { Store } from '@/core/store';
 import { ClearMark } from './ClearMark';
 import { FilterField, fieldBox } from './FilterField';
 import { PlainInputBox, PlainTextInput, PlainView } from './plain';
+import { textSizes } from './textSizes';
 import { colors, minTouch } from './theme';
 import { useStorePart } from './useModel';
 

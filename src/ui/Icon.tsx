@@ -1,5 +1,5 @@
 import { Image } from 'react-native';
-import { IMAGES, type IconName, type IconProps } from './iconImages';
+import { type IconName, type IconProps, IMAGES } from './iconImages';
 
 export type { IconName } from './iconImages';
 

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
+import { type IconName, type IconProps, IMAGES } from './iconImages';
 import { PlainView } from './plain';
-import { IMAGES, type IconName, type IconProps } from './iconImages';
 
 export type { IconName } from './iconImages';
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { textSizes } from '../app/textSizes';
 import { useTabCycle } from './tabCycle';
-import { useDialogBack } from './useDialogBack';
+import { textSizes } from './textSizes';
 import { colors, minTouch } from './theme';
+import { useDialogBack } from './useDialogBack';
 
 export interface DialogButton {
   text: string;

@@ -1,9 +1,9 @@
 import { memo, type RefObject, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { textSizes } from '../app/textSizes';
 import { useFocusWhileOpen } from './focusWhileOpen';
 import { Icon } from './Icon';
 import { CHECK_KEYS, pressOnKeys } from './keyPress';
+import { textSizes } from './textSizes';
 import { colors, minTouch } from './theme';
 
 interface BoxProps {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { overlayQueue } from '../platform/overlayQueue';
+import { overlayQueue } from '@/platform/overlayQueue';
 import { MessageDialog } from './MessageDialog';
 
 /** Draws the in-app alerts, the toast, and the notice shown once the app was closed in a browser. */

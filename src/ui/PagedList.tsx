@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PagedListState } from '../app/shared/pagedList';
-import type { Store } from '../app/shared/store';
-import { textSizes } from '../app/textSizes';
+import type { PagedListState } from '@/core/pagedList';
+import type { Store } from '@/core/store';
 import { CardList, type CardRenderer } from './CardList';
 import { CustomSpinner } from './CustomSpinner';
 import { Pager } from './Pager';
 import { PlainText } from './plain';
+import { textSizes } from './textSizes';
 import { colors } from './theme';
 import { useStorePart } from './useModel';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { textSizes } from '../app/textSizes';
-import { pageNumbers, pagerArrows } from '../app/shared/pageNumbers';
+import { pageNumbers, pagerArrows } from '@/core/pageNumbers';
 import { PlainPressable, PlainScrollRow, PlainText, PlainView } from './plain';
+import { textSizes } from './textSizes';
 import { colors, minTouch } from './theme';
 
 interface Props {

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Store } from '../app/shared/store';
-import { textSizes } from '../app/textSizes';
+import type { Store } from '@/core/store';
 import { FormRow } from './form/FormField';
 import { Icon } from './Icon';
 import { LINK_KEYS, pressOnKeys } from './keyPress';
+import { textSizes } from './textSizes';
 import { colors, minTouch } from './theme';
 import { useStorePart } from './useModel';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { textSizes } from '../app/textSizes';
 import { useAnnounced } from './announce';
 import { takeLostFocus } from './focusKeeper';
 import { PrimaryButton } from './form/FormControls';
+import { textSizes } from './textSizes';
 import { colors } from './theme';
 
 /** The box a signed-in screen shows instead of its content: the notice and "Login". */

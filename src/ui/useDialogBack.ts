@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { backButton } from '../platform/backButton';
+import { backButton } from '@/platform/backButton';
 
 /**
  * A back press while a dialog is open answers the dialog (`answer`, or nothing at all where it stays

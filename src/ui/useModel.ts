@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { ScreenDeps } from '../app/shared/deps';
-import type { ScreenScope } from '../app/shared/screenScope';
-import { partReader, type Store } from '../app/shared/store';
+import type { ScreenDeps } from '@/core/deps';
+import type { ScreenScope } from '@/core/screenScope';
+import { partReader, type Store } from '@/core/store';
 import { useScreenDeps } from './useScreenDeps';
 
 export function useStoreState<S>(store: Store<S>): S {

@@ -8,9 +8,9 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
-import type { AppDeps, ScreenDeps } from '../app/shared/deps';
-import { withOwnSearches } from '../app/shared/ownSearches';
-import type { Navigation, RouteParams } from '../platform/navigation';
+import type { AppDeps, ScreenDeps } from '@/core/deps';
+import { withOwnSearches } from '@/core/ownSearches';
+import type { Navigation, RouteParams } from '@/platform/navigation';
 
 export const DepsContext = createContext<AppDeps | null>(null);
 

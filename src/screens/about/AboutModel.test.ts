@@ -1,4 +1,4 @@
-import { createFakeDeps, scriptedFetch, settle, type ScriptedAnswer } from '../../../testing/fakes';
+import { createFakeDeps, type ScriptedAnswer, scriptedFetch, settle } from '../../../testing/fakes';
 import { ABOUT_VERSION, createAboutModel, hostName } from './AboutModel';
 
 function setup(answer: ScriptedAnswer, installedVersion = '1.3.5') {

@@ -1,7 +1,7 @@
-import type { ScreenDeps } from '../../app/shared/deps';
-import { createScreenScope } from '../../app/shared/screenScope';
-import { createStore } from '../../app/shared/store';
-import { appVersion } from '../../service/endpoints';
+import type { ScreenDeps } from '@/core/deps';
+import { createScreenScope } from '@/core/screenScope';
+import { createStore } from '@/core/store';
+import { appVersion } from '@/service/endpoints';
 import { sendEmail } from './sendEmail';
 
 export interface AboutState {

@@ -1,4 +1,4 @@
-import type { UrlOpener } from '../../platform/urlOpener';
+import type { UrlOpener } from '@/platform/urlOpener';
 
 // The mail link: "mailto:", the recipients as one URI component, then the options as an RFC 3986
 // query, handed to whichever app takes mail links.

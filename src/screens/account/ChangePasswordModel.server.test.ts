@@ -1,9 +1,10 @@
 // The change-password model against the reference server.
+
+import { noticeText } from '@/core/signedInScreen';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from '../../../server/seedData';
 import { startTestServer, type TestServer } from '../../../server/testServer';
 import { createFakeDeps, type FakeDeps, settle, until } from '../../../testing/fakes';
 import { countingFetch, signInAs, storedRecord } from '../../../testing/signedIn';
-import { noticeText } from '../../app/shared/signedInScreen';
 import { changePasswordNotice, createChangePasswordModel, PASSWORD_CHANGED } from './ChangePasswordModel';
 
 let server: TestServer;

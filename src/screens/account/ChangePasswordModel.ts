@@ -1,11 +1,11 @@
-import type { ScreenDeps } from '../../app/shared/deps';
-import { type DialogState, hiddenDialog, openDialog } from '../../app/shared/dialogs';
-import { type Check, createSubmitter, filled, rule } from '../../app/shared/form';
-import { typedLength } from '../../app/shared/formRules';
-import { createScreenScope } from '../../app/shared/screenScope';
-import { createSignedInScreen, type NoticeTexts, type SignedInState } from '../../app/shared/signedInScreen';
-import { createStore } from '../../app/shared/store';
-import { refusalText } from '../../service/operations';
+import type { ScreenDeps } from '@/core/deps';
+import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { type Check, createSubmitter, filled, rule } from '@/core/form';
+import { typedLength } from '@/core/formRules';
+import { createScreenScope } from '@/core/screenScope';
+import { createSignedInScreen, type NoticeTexts, type SignedInState } from '@/core/signedInScreen';
+import { createStore } from '@/core/store';
+import { refusalText } from '@/service/operations';
 
 export interface ChangePasswordState extends SignedInState {
   currentPassword: string;

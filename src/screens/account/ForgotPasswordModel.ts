@@ -1,8 +1,8 @@
-import type { ScreenDeps } from '../../app/shared/deps';
-import { type DialogState, hiddenDialog, openDialog } from '../../app/shared/dialogs';
-import { type Check, createSubmitter, email, filled } from '../../app/shared/form';
-import { createScreenScope } from '../../app/shared/screenScope';
-import { createStore } from '../../app/shared/store';
+import type { ScreenDeps } from '@/core/deps';
+import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { type Check, createSubmitter, email, filled } from '@/core/form';
+import { createScreenScope } from '@/core/screenScope';
+import { createStore } from '@/core/store';
 
 export interface ForgotPasswordState {
   email: string;

@@ -1,9 +1,9 @@
-import type { ScreenDeps } from '../../app/shared/deps';
-import { confirmExit, type DialogState, hiddenDialog, openDialog } from '../../app/shared/dialogs';
-import { type Check, createSubmitter, filled } from '../../app/shared/form';
-import { createScreenScope } from '../../app/shared/screenScope';
-import { createStore } from '../../app/shared/store';
-import type { Fields, LoginAnswer } from '../../service/operations';
+import type { ScreenDeps } from '@/core/deps';
+import { confirmExit, type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { type Check, createSubmitter, filled } from '@/core/form';
+import { createScreenScope } from '@/core/screenScope';
+import { createStore } from '@/core/store';
+import { tokenOf } from '@/screens/shared/tokenOf';
 
 export interface LoginState {
   userName: string;
@@ -11,12 +11,6 @@ export interface LoginState {
   remember: boolean;
   loading: boolean;
   dialog: DialogState;
-}
-
-/** The bearer token of a sign-in answer, when it carries a usable one. */
-export function tokenOf(body: Fields<LoginAnswer> | null): string | null {
-  const token = body?.id_token;
-  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 // Emptiness looks at the texts as typed; what is sent is trimmed.

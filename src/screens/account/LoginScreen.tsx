@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { textSizes } from '../../app/textSizes';
-import { Icon } from '../../ui/Icon';
-import { colors, minTouch } from '../../ui/theme';
-import { useFittingSides } from '../../ui/useFittingSides';
-import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { emailKeyboard, useEmailInputMode } from '@/ui/emailField';
+import { CheckBox } from '@/ui/form/FormControls';
+import { DialogAndLoading } from '@/ui/form/FormOverlays';
+import { Icon } from '@/ui/Icon';
+import { textSizes } from '@/ui/textSizes';
+import { colors, minTouch } from '@/ui/theme';
+import { useFittingSides } from '@/ui/useFittingSides';
+import { useScreenModel, useStoreState } from '@/ui/useModel';
 import { AuthForm } from './AuthForm';
-import { emailKeyboard, useEmailInputMode } from '../../ui/emailField';
-import { CheckBox } from '../../ui/form/FormControls';
-import { DialogAndLoading } from '../../ui/form/FormOverlays';
 import { createLoginModel } from './LoginModel';
 
 const logo = require('../../../assets/logo.png');

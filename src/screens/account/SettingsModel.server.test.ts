@@ -1,10 +1,11 @@
 // The account settings model against the reference server.
+
+import { noticeText } from '@/core/signedInScreen';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from '../../../server/seedData';
 import { startTestServer, type TestServer } from '../../../server/testServer';
-import { createFakeDeps, type FakeDeps, until } from '../../../testing/fakes';
 import { registerCandidate } from '../../../testing/candidates';
+import { createFakeDeps, type FakeDeps, until } from '../../../testing/fakes';
 import { countingFetch, signInAs, storedRecord } from '../../../testing/signedIn';
-import { noticeText } from '../../app/shared/signedInScreen';
 import { createSettingsModel, settingsNotice } from './SettingsModel';
 
 let server: TestServer;

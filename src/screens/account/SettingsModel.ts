@@ -1,10 +1,10 @@
-import type { ScreenDeps } from '../../app/shared/deps';
-import { type DialogState, hiddenDialog, openDialog } from '../../app/shared/dialogs';
-import { type Check, createSubmitter, email, filled } from '../../app/shared/form';
-import { createScreenScope } from '../../app/shared/screenScope';
-import { createSignedInScreen, type NoticeTexts, type SignedInState } from '../../app/shared/signedInScreen';
-import { createStore } from '../../app/shared/store';
-import type { Answer } from '../../service/operations';
+import type { ScreenDeps } from '@/core/deps';
+import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { type Check, createSubmitter, email, filled } from '@/core/form';
+import { createScreenScope } from '@/core/screenScope';
+import { createSignedInScreen, type NoticeTexts, type SignedInState } from '@/core/signedInScreen';
+import { createStore } from '@/core/store';
+import type { Answer } from '@/service/operations';
 
 export interface SettingsState extends SignedInState {
   firstName: string;

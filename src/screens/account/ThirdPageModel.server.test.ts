@@ -1,11 +1,12 @@
 // The candidate profile model against the reference server.
+
+import { fieldDateFromServer } from '@/core/dates';
+import { noticeText } from '@/core/signedInScreen';
+import { READ_FAILED_MESSAGE, WRONG_TYPE_MESSAGE } from '@/screens/shared/resumeDocument';
 import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD, DEMO_PROFILE } from '../../../server/seedData';
 import { startTestServer, type TestServer } from '../../../server/testServer';
 import { createFakeDeps, type FakeDeps, pickPdfReadLater, settle, until } from '../../../testing/fakes';
 import { countingFetch, signInAs, storedRecord } from '../../../testing/signedIn';
-import { fieldDateFromServer } from '../../app/shared/dates';
-import { noticeText } from '../../app/shared/signedInScreen';
-import { READ_FAILED_MESSAGE, WRONG_TYPE_MESSAGE } from '../apply/resumeDocument';
 import { createThirdPageModel, PROFILE_UPDATED, profileNotice, type ThirdPageModel } from './ThirdPageModel';
 
 let server: TestServer;

@@ -1,8 +1,8 @@
 // Profile answers the reference server never gives, answered by hand in any order.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+import { firstFailure } from '@/core/form';
 import { createFakeDeps, createHeldFetch, settle, until } from '../../../testing/fakes';
-import { firstFailure } from '../../app/shared/form';
 import { storedRecord } from '../../../testing/signedIn';
 import { createThirdPageModel, type ProfileState, profileChecks } from './ThirdPageModel';
 

@@ -1,13 +1,13 @@
-import { dayDateFromField, fieldDate, fieldDateFromServer } from '../../app/shared/dates';
-import type { ScreenDeps } from '../../app/shared/deps';
-import { type DialogState, hiddenDialog, openDialog } from '../../app/shared/dialogs';
-import { type Check, createSubmitter, email, filled, rule } from '../../app/shared/form';
-import { createScreenScope } from '../../app/shared/screenScope';
-import { createSignedInScreen, type NoticeTexts, type SignedInState } from '../../app/shared/signedInScreen';
-import { createStore } from '../../app/shared/store';
-import type { Answer, AnyRecord, Fields, Named } from '../../service/operations';
-import type { DropdownItem } from '../../service/referenceLists';
-import { createResumeDocument, emptyResume, type ResumeFields } from '../apply/resumeDocument';
+import { dayDateFromField, fieldDate, fieldDateFromServer } from '@/core/dates';
+import type { ScreenDeps } from '@/core/deps';
+import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { type Check, createSubmitter, email, filled, rule } from '@/core/form';
+import { createScreenScope } from '@/core/screenScope';
+import { createSignedInScreen, type NoticeTexts, type SignedInState } from '@/core/signedInScreen';
+import { createStore } from '@/core/store';
+import { createResumeDocument, emptyResume, type ResumeFields } from '@/screens/shared/resumeDocument';
+import type { Answer, AnyRecord, Fields, Named } from '@/service/operations';
+import type { DropdownItem } from '@/service/referenceLists';
 
 type Id = number | string;
 const isId = (v: unknown): v is Id => typeof v === 'number' || (typeof v === 'string' && v !== '');

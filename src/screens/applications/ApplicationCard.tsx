@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { textSizes } from '../../app/textSizes';
-import { LabelledText } from '../../ui/LabelledText';
-import { PlainPressable, PlainText, PlainView } from '../../ui/plain';
-import { colors, minTouch } from '../../ui/theme';
+import { LabelledText } from '@/ui/LabelledText';
+import { PlainPressable, PlainText, PlainView } from '@/ui/plain';
+import { textSizes } from '@/ui/textSizes';
+import { colors, minTouch } from '@/ui/theme';
 import type { ApplicationCard as Card } from './applicationRecord';
 
 interface Props {

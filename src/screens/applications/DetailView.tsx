@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { textSizes } from '../../app/textSizes';
-import { colors } from '../../ui/theme';
-import type { DetailRow } from './applicationRecord';
+import type { DetailRow } from '@/screens/shared/detailRow';
+import { textSizes } from '@/ui/textSizes';
+import { colors } from '@/ui/theme';
 
 /** A read-only record: the heading line, then each row's label and value. */
 export function DetailView({

@@ -1,26 +1,21 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { CardRenderer } from '../../ui/CardList';
-import { noticeText } from '../../app/shared/signedInScreen';
-import { textSizes } from '../../app/textSizes';
-import { CustomSpinner } from '../../ui/CustomSpinner';
-import { DateField } from '../../ui/DateField';
-import { DatePicker } from '../../ui/DatePicker';
-import { FilterDropdown } from '../../ui/FilterDropdown';
-import { FilterStrip } from '../../ui/FilterStrip';
-import { StoreFilterTextField } from '../../ui/FilterTextField';
-import { PagedList } from '../../ui/PagedList';
-import { SignedOutNotice } from '../../ui/SignedOutNotice';
-import { colors } from '../../ui/theme';
-import { useScreenModel, useStorePart } from '../../ui/useModel';
+import { noticeText } from '@/core/signedInScreen';
+import type { CardRenderer } from '@/ui/CardList';
+import { CustomSpinner } from '@/ui/CustomSpinner';
+import { DateField } from '@/ui/DateField';
+import { DatePicker } from '@/ui/DatePicker';
+import { FilterDropdown } from '@/ui/FilterDropdown';
+import { FilterStrip } from '@/ui/FilterStrip';
+import { StoreFilterTextField } from '@/ui/FilterTextField';
+import { PagedList } from '@/ui/PagedList';
+import { SignedOutNotice } from '@/ui/SignedOutNotice';
+import { textSizes } from '@/ui/textSizes';
+import { colors } from '@/ui/theme';
+import { useScreenModel, useStorePart } from '@/ui/useModel';
 import { ApplicationCard } from './ApplicationCard';
 import type { ApplicationCard as Card } from './applicationRecord';
-import {
-  createMyAppScreenModel,
-  type MyAppScreenModel,
-  type MyAppState,
-  myAppNotice,
-} from './MyAppScreenModel';
+import { createMyAppModel, type MyAppModel, type MyAppState, myAppNotice } from './MyAppModel';
 
 const keyOf = (c: Card) => c.key;
 // Ten rows, two of them links.
@@ -28,7 +23,7 @@ const CARD_HEIGHT = 280;
 
 /** The signed-in candidate's applications: nine filters, the cards and the pager. */
 export function MyAppScreen() {
-  const model = useScreenModel(createMyAppScreenModel);
+  const model = useScreenModel(createMyAppModel);
   const s = useStorePart(model.store, screenPart);
   const renderCard: CardRenderer<Card> = useCallback(
     ({ item }) => (
@@ -92,7 +87,7 @@ const filtersPart = (s: MyAppState) => ({
   stateItems: s.stateItems,
 });
 
-const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: MyAppScreenModel }) {
+const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: MyAppModel }) {
   const s = useStorePart(model.store, filtersPart);
   const { clearer, dates } = model;
   return (
@@ -168,7 +163,7 @@ const pickersPart = (s: MyAppState) => ({
   startDate: s.startDate,
 });
 
-const ApplicationDatePickers = memo(function ApplicationDatePickers({ model }: { model: MyAppScreenModel }) {
+const ApplicationDatePickers = memo(function ApplicationDatePickers({ model }: { model: MyAppModel }) {
   const s = useStorePart(model.store, pickersPart);
   const { dates } = model;
   return (

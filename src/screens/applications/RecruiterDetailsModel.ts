@@ -1,5 +1,5 @@
-import type { ScreenDeps } from '../../app/shared/deps';
-import type { RouteParamList } from '../../app/routes';
+import type { ScreenDeps } from '@/core/deps';
+import type { RouteParamList } from '@/core/routeParams';
 import { recruiterRows } from './applicationRecord';
 import { createDetailModel } from './detailModel';
 

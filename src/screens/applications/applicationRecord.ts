@@ -1,6 +1,7 @@
-import { cardDate } from '../../app/shared/dates';
-import type { AnyRecord } from '../../service/operations';
-import { shown } from '../jobs/jobRecord';
+import { cardDate } from '@/core/dates';
+import type { DetailRow } from '@/screens/shared/detailRow';
+import { shown } from '@/screens/shared/shown';
+import type { AnyRecord } from '@/service/operations';
 
 /** What one application card shows, made once per answer. */
 export interface ApplicationCard {
@@ -43,13 +44,6 @@ export function toApplicationCard(row: AnyRecord, index: number): ApplicationCar
     status: shown(row.status),
     jobRef: ref(row.jobId),
   };
-}
-
-export interface DetailRow {
-  label: string;
-  value: string;
-  /** Several lines of text. */
-  long?: boolean;
 }
 
 /** The job behind an application: no pay row, the LE id; dates only when the job has them. */

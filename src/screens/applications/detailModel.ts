@@ -1,8 +1,8 @@
-import type { ScreenDeps } from '../../app/shared/deps';
-import { createScreenScope } from '../../app/shared/screenScope';
-import { createStore } from '../../app/shared/store';
-import type { Answer, AnyRecord } from '../../service/operations';
-import type { DetailRow } from './applicationRecord';
+import type { ScreenDeps } from '@/core/deps';
+import { createScreenScope } from '@/core/screenScope';
+import { createStore } from '@/core/store';
+import type { DetailRow } from '@/screens/shared/detailRow';
+import type { Answer, AnyRecord } from '@/service/operations';
 
 // A read-only record loaded once by the id of its route: the heading shows the id at once, every
 // value stays empty until the record arrives and after a failed load (no message, no sign-out).

@@ -1,18 +1,18 @@
 import { Fragment } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { textSizes } from '../../app/textSizes';
-import { useAnnounced } from '../../ui/announce';
-import { PrimaryButton } from '../../ui/form/FormControls';
-import { FormOverlays } from '../../ui/form/FormOverlays';
-import { FormDateField, FormField } from '../../ui/form/FormField';
-import { SinglePicker } from '../../ui/form/Pickers';
-import { StoreResumeBlock } from '../../ui/ResumeBlock';
-import { colors } from '../../ui/theme';
-import { useReleaseGuard } from '../../ui/useReleaseGuard';
-import { useFittingSides } from '../../ui/useFittingSides';
-import { useScreenModel, useStorePart } from '../../ui/useModel';
+import { withoutResume } from '@/screens/shared/resumeDocument';
+import { useAnnounced } from '@/ui/announce';
+import { PrimaryButton } from '@/ui/form/FormControls';
+import { FormDateField, FormField } from '@/ui/form/FormField';
+import { FormOverlays } from '@/ui/form/FormOverlays';
+import { SinglePicker } from '@/ui/form/Pickers';
+import { StoreResumeBlock } from '@/ui/ResumeBlock';
+import { textSizes } from '@/ui/textSizes';
+import { colors } from '@/ui/theme';
+import { useFittingSides } from '@/ui/useFittingSides';
+import { useScreenModel, useStorePart } from '@/ui/useModel';
+import { useReleaseGuard } from '@/ui/useReleaseGuard';
 import { createRegistrationModel } from './RegistrationModel';
-import { withoutResume } from './resumeDocument';
 
 /** The application form for one job ("Apply"). */
 const ALREADY_APPLIED = 'You have already applied for this Job.';

@@ -1,5 +1,6 @@
 // The sign-up against scripted answers: the check table, the body, e-mail answers out of order, errors.
-import { firstFailure } from '../../app/shared/form';
+import { firstFailure } from '@/core/form';
+import { READ_FAILED_MESSAGE } from '@/screens/shared/resumeDocument';
 import { createFakeDeps, createHeldFetch, pickPdfReadLater, settle, until } from '../../../testing/fakes';
 import {
   createSignupModel,
@@ -9,7 +10,6 @@ import {
   signupChecks,
   stateRecords,
 } from './SignupModel';
-import { READ_FAILED_MESSAGE } from './resumeDocument';
 
 const API = 'http://127.0.0.1:9/api/';
 

@@ -1,14 +1,14 @@
-import { fieldDate, wireDateFromField } from '../../app/shared/dates';
-import type { ScreenDeps } from '../../app/shared/deps';
-import { type DialogState, hiddenDialog, openDialog } from '../../app/shared/dialogs';
-import { type Check, createSubmitter, email, filled, rule } from '../../app/shared/form';
-import { typedLength, validateEmail } from '../../app/shared/formRules';
-import { createScreenScope } from '../../app/shared/screenScope';
-import { createStore } from '../../app/shared/store';
-import { refusalText } from '../../service/operations';
-import { type DropdownItem, leIdForState } from '../../service/referenceLists';
-import { loadProfessions, loadRecruiters, loadSpecialities, loadStates } from './pickerLists';
-import { createResumeDocument, emptyResume, type ResumeFields } from './resumeDocument';
+import { fieldDate, wireDateFromField } from '@/core/dates';
+import type { ScreenDeps } from '@/core/deps';
+import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
+import { type Check, createSubmitter, email, filled, rule } from '@/core/form';
+import { typedLength, validateEmail } from '@/core/formRules';
+import { createScreenScope } from '@/core/screenScope';
+import { createStore } from '@/core/store';
+import { loadProfessions, loadRecruiters, loadSpecialities, loadStates } from '@/screens/shared/pickerLists';
+import { createResumeDocument, emptyResume, type ResumeFields } from '@/screens/shared/resumeDocument';
+import { refusalText } from '@/service/operations';
+import { type DropdownItem, leIdForState } from '@/service/referenceLists';
 
 type Id = number | string;
 

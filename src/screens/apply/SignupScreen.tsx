@@ -1,16 +1,16 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { textSizes } from '../../app/textSizes';
-import { useAnnounced } from '../../ui/announce';
-import { CheckBox, PrimaryButton } from '../../ui/form/FormControls';
-import { FormOverlays } from '../../ui/form/FormOverlays';
-import { FormDateField, FormField } from '../../ui/form/FormField';
-import { MultiPicker, SinglePicker } from '../../ui/form/Pickers';
-import { StoreResumeBlock } from '../../ui/ResumeBlock';
-import { colors } from '../../ui/theme';
-import { useScreenModel, useStorePart } from '../../ui/useModel';
+import { withoutResume } from '@/screens/shared/resumeDocument';
+import { useAnnounced } from '@/ui/announce';
+import { CheckBox, PrimaryButton } from '@/ui/form/FormControls';
+import { FormDateField, FormField } from '@/ui/form/FormField';
+import { FormOverlays } from '@/ui/form/FormOverlays';
+import { MultiPicker, SinglePicker } from '@/ui/form/Pickers';
+import { StoreResumeBlock } from '@/ui/ResumeBlock';
+import { textSizes } from '@/ui/textSizes';
+import { colors } from '@/ui/theme';
+import { useFittingSides } from '@/ui/useFittingSides';
+import { useScreenModel, useStorePart } from '@/ui/useModel';
 import { createSignupModel, MAX_STATES } from './SignupModel';
-import { withoutResume } from './resumeDocument';
-import { useFittingSides } from '../../ui/useFittingSides';
 
 /** Candidate sign-up: the account and the profile in one form. */
 const EMAIL_IN_USE = 'Email is already in use! Please choose another one.';

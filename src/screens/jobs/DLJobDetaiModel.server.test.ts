@@ -1,7 +1,7 @@
+import type { JobId } from '@/core/routeParams';
 import { startTestServer, type TestServer } from '../../../server/testServer';
 import { createFakeDeps, createHeldFetch, settle, until } from '../../../testing/fakes';
 import { createDLJobDetaiModel } from './DLJobDetaiModel';
-import type { JobId } from '../../app/routes';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,8 +1,9 @@
-import type { ScreenDeps } from '../../app/shared/deps';
-import { createScreenScope } from '../../app/shared/screenScope';
-import { createStore } from '../../app/shared/store';
-import type { JobId, RouteParamList } from '../../app/routes';
-import { asJobRecord, type DetailRow, detailRows, type JobRecord } from './jobRecord';
+import type { ScreenDeps } from '@/core/deps';
+import type { JobId, RouteParamList } from '@/core/routeParams';
+import { createScreenScope } from '@/core/screenScope';
+import { createStore } from '@/core/store';
+import type { DetailRow } from '@/screens/shared/detailRow';
+import { asJobRecord, detailRows, type JobRecord } from './jobRecord';
 
 export interface JobDetailState {
   /** The route's id as received, for the heading line and "Apply". */

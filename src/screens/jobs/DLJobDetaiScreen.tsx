@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { textSizes } from '../../app/textSizes';
-import { colors, minTouch } from '../../ui/theme';
-import { useScreenModel, useStoreState } from '../../ui/useModel';
+import { textSizes } from '@/ui/textSizes';
+import { colors, minTouch } from '@/ui/theme';
+import { useScreenModel, useStoreState } from '@/ui/useModel';
 import { createDLJobDetaiModel } from './DLJobDetaiModel';
 
 // "Apply" acts on the touch itself; react-native-web would otherwise wait 50 ms before press-in, and

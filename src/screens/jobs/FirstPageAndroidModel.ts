@@ -1,12 +1,12 @@
-import type { ScreenDeps } from '../../app/shared/deps';
-import { exitOnBack } from '../../app/shared/dialogs';
-import { createFilterSet } from '../../app/shared/filterSet';
-import { createPagedList, emptyPagedList, type PagedListState } from '../../app/shared/pagedList';
-import type { JobPageAnswer } from '../../service/operations';
-import { hasJobId, type RouteParamList } from '../../app/routes';
-import { createScreenScope } from '../../app/shared/screenScope';
-import { createStore } from '../../app/shared/store';
-import { type DropdownItem, stateFilterItems } from '../../service/referenceLists';
+import type { ScreenDeps } from '@/core/deps';
+import { exitOnBack } from '@/core/dialogs';
+import { createFilterSet } from '@/core/filterSet';
+import { createPagedList, emptyPagedList, type PagedListState } from '@/core/pagedList';
+import { hasJobId, type RouteParamList } from '@/core/routeParams';
+import { createScreenScope } from '@/core/screenScope';
+import { createStore } from '@/core/store';
+import type { JobPageAnswer } from '@/service/operations';
+import { type DropdownItem, stateFilterItems } from '@/service/referenceLists';
 import { asJobRecord, type JobCardData, toJobCard } from './jobRecord';
 import * as jobs from './jobSearch';
 

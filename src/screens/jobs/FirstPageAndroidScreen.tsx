@@ -1,24 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef } from 'react';
 import type { View } from 'react-native';
-import type { CardRenderer } from '../../ui/CardList';
-import { DateField } from '../../ui/DateField';
-import { DatePicker } from '../../ui/DatePicker';
-import { FilterDropdown } from '../../ui/FilterDropdown';
-import { FilterField, useFittedWidth } from '../../ui/FilterField';
-import { FilterStrip, StripAnchor } from '../../ui/FilterStrip';
-import { StoreFilterTextField } from '../../ui/FilterTextField';
-import { MultiSelectBox, MultiSelectOptions } from '../../ui/MultiSelectBox';
-import { PagedList } from '../../ui/PagedList';
-import { useScreenModel, useStorePart } from '../../ui/useModel';
+import type { CardRenderer } from '@/ui/CardList';
+import { DateField } from '@/ui/DateField';
+import { DatePicker } from '@/ui/DatePicker';
+import { FilterDropdown } from '@/ui/FilterDropdown';
+import { FilterField, useFittedWidth } from '@/ui/FilterField';
+import { FilterStrip, StripAnchor } from '@/ui/FilterStrip';
+import { StoreFilterTextField } from '@/ui/FilterTextField';
+import { MultiSelectBox, MultiSelectOptions } from '@/ui/MultiSelectBox';
+import { PagedList } from '@/ui/PagedList';
+import { useScreenModel, useStorePart } from '@/ui/useModel';
 import {
   createFirstPageAndroidModel,
   type FirstPageAndroidModel,
   type FirstPageState,
 } from './FirstPageAndroidModel';
 import { JobCard } from './JobCard';
-import type { JobCardData } from './jobRecord';
 import { jobLinkClaims } from './jobLinkClaims';
+import type { JobCardData } from './jobRecord';
 import { EMP_TYPE_OPTIONS } from './jobSearch';
 
 const TYPE_BOX_WIDTH = 230;

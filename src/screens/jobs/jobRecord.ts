@@ -1,4 +1,6 @@
-import { cardDate } from '../../app/shared/dates';
+import { cardDate } from '@/core/dates';
+import type { DetailRow } from '@/screens/shared/detailRow';
+import { shown } from '@/screens/shared/shown';
 
 /** One job as the server sends it; only these fields are read. */
 export interface JobRecord {
@@ -24,12 +26,6 @@ export interface JobRecord {
  * date rules, which take any value, so no field needs converting first.
  */
 export const asJobRecord = (fields: object): JobRecord => fields as JobRecord;
-
-/** A value as received, numbers in plain decimal form; nothing for null or absent. */
-export function shown(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value);
-}
 
 /** The employment type, or nothing when it is missing (absent, null or the text "null"). */
 export function empTypeText(value: unknown): string {
@@ -79,13 +75,6 @@ export function toJobCard(job: JobRecord): JobCardData {
     empType: empTypeText(job.empType),
     shift: shown(job.shift),
   };
-}
-
-export interface DetailRow {
-  label: string;
-  value: string;
-  /** Several lines of text. */
-  long?: boolean;
 }
 
 /** The rows of the job details; labels always, values empty until the job has arrived. */

@@ -1,4 +1,4 @@
-import type { Operations } from '../../service/operations';
+import type { Operations } from '@/service/operations';
 
 // The job search request in its two forms: the search (sent on every filter change, trimmed) and the
 // page load (first load and pager, filters as held).
@@ -124,7 +124,7 @@ export function pageLoadBody(f: JobFilters): JobSearchBody {
 export const requestBody = (form: 'search' | 'page', f: JobFilters) =>
   form === 'search' ? searchBody(f) : pageLoadBody(f);
 
-export { headerCount } from '../../app/shared/pagedList';
+export { headerCount } from '@/core/pagedList';
 
 /** The open jobs screen's first request: page 0 of the page load with every filter empty. */
 export const firstJobPage = (ops: Pick<Operations, 'jobSearch'>) =>

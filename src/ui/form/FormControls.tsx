@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { textSizes } from '../../app/textSizes';
-import { Icon } from '../Icon';
-import { CHECK_KEYS, pressOnKeys } from '../keyPress';
-import { colors, minTouch } from '../theme';
+import { Icon } from '@/ui/Icon';
+import { CHECK_KEYS, pressOnKeys } from '@/ui/keyPress';
+import { textSizes } from '@/ui/textSizes';
+import { colors, minTouch } from '@/ui/theme';
 
 interface ButtonProps {
   text: string;

@@ -1,9 +1,9 @@
 import { memo, type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
-import { textSizes } from '../../app/textSizes';
-import { emailKeyboard, useEmailInputMode } from '../emailField';
-import { Icon, type IconName } from '../Icon';
-import { colors, minTouch } from '../theme';
+import { emailKeyboard, useEmailInputMode } from '@/ui/emailField';
+import { Icon, type IconName } from '@/ui/Icon';
+import { textSizes } from '@/ui/textSizes';
+import { colors, minTouch } from '@/ui/theme';
 
 /** A field's name for screen readers: the label without its "*", with "required" where it had one. */
 export function spokenLabel(label: string): string {

@@ -1,8 +1,8 @@
-import { dayDateFromField } from '../../app/shared/dates';
-import type { DialogState } from '../../app/shared/dialogs';
-import { CustomSpinner } from '../CustomSpinner';
-import { DatePicker } from '../DatePicker';
-import { MessageDialog } from '../MessageDialog';
+import { dayDateFromField } from '@/core/dates';
+import type { DialogState } from '@/core/dialogs';
+import { CustomSpinner } from '@/ui/CustomSpinner';
+import { DatePicker } from '@/ui/DatePicker';
+import { MessageDialog } from '@/ui/MessageDialog';
 
 interface OverlayState {
   datePickerVisible: boolean;

@@ -1,10 +1,10 @@
 import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
-import { textSizes } from '../../app/textSizes';
-import type { DropdownItem } from '../../service/referenceLists';
-import { Icon } from '../Icon';
-import { colors, minTouch } from '../theme';
+import type { DropdownItem } from '@/service/referenceLists';
+import { Icon } from '@/ui/Icon';
+import { textSizes } from '@/ui/textSizes';
+import { colors, minTouch } from '@/ui/theme';
 import { FormRow, formStyles, spokenLabel } from './FormField';
 
 const SEARCH_PLACEHOLDER = 'Search for an item';

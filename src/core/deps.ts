@@ -1,0 +1,56 @@
+import type { AppExit, SystemAlert } from '@/platform/alert';
+import type { AppIdentity } from '@/platform/appIdentity';
+import type { BackButton } from '@/platform/backButton';
+import type { DocumentPickerPort } from '@/platform/documentPicker';
+import type { Files } from '@/platform/files';
+import type { Navigation, RouteParams } from '@/platform/navigation';
+import type { ShareSheet } from '@/platform/share';
+import type { StartLink } from '@/platform/startLink';
+import type { Timers } from '@/platform/timers';
+import type { Toast } from '@/platform/toast';
+import type { UrlOpener } from '@/platform/urlOpener';
+import type { Endpoints } from '@/service/endpoints';
+import type { Http } from '@/service/http';
+import type { JobPageAnswer, Operations } from '@/service/operations';
+import type { Prefetch } from '@/service/prefetch';
+import type { SignInStore } from '@/service/signInStore';
+import type { RouteParamList } from './routeParams';
+
+/** The build-time settings the services and screens read. */
+export interface Settings {
+  apiRoot: string;
+  shareLink: string;
+  websiteUrl: string;
+  supportEmail: string;
+  /** How long a request may go unanswered before it counts as no answer; 0 waits for ever. */
+  requestTimeoutMs: number;
+}
+
+/** Everything a screen model may reach: services and platform ports, handed in so tests can fake them. */
+export interface AppDeps {
+  settings: Settings;
+  api: Endpoints;
+  http: Http;
+  /** The server operations; screen models call these, not `http`. Each screen has its own (its own job searches). */
+  ops: Operations;
+  /** The first page of the open jobs, asked for while the splash waits on a remembered start. */
+  firstJobPage: Prefetch<JobPageAnswer>;
+  signIn: SignInStore;
+  backButton: BackButton;
+  alert: SystemAlert;
+  exit: AppExit;
+  toast: Toast;
+  urlOpener: UrlOpener;
+  appIdentity: AppIdentity;
+  timers: Timers;
+  shareSheet: ShareSheet;
+  documentPicker: DocumentPickerPort;
+  files: Files;
+  startLink: StartLink;
+}
+
+export interface ScreenDeps<P = RouteParams> extends AppDeps {
+  navigation: Navigation<RouteParamList>;
+  /** The parameters the screen's route was opened with, taken once when the screen is made. */
+  params: P | undefined;
+}
