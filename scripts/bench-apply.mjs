@@ -167,10 +167,12 @@ export async function benchApply({ browser, baseURL, apiRoot }) {
     const submit = await page.evaluate(() => window.__submit);
     submits.push(submit.ms);
     sendLongest.push(submit.longest);
-    // What the app sent, a text or a Blob (which the browser's request log does not show).
-    const sent = await page.evaluate(() =>
-      typeof window.__sent === 'string' ? window.__sent : window.__sent.text(),
-    );
+    // What the app sent: a text, a Blob or bytes (the browser's request log shows only a text).
+    const sent = await page.evaluate(() => {
+      const b = window.__sent;
+      if (typeof b === 'string') return b;
+      return b instanceof Blob ? b.text() : new TextDecoder().decode(b);
+    });
     await context.close();
 
     // The same request from Node, for another address so the board takes it too.

@@ -47,19 +47,24 @@ export interface EscapedPiece {
   ascii: boolean;
 }
 
-/** The escaped text of a long string value (without its quotes) in pieces of about `chunkChars`. */
-export function* escapedPieces(value: string, chunkChars: number): Generator<EscapedPiece> {
+/** A long string value in pieces of about `chunkChars`, never cut between the halves of a surrogate pair. */
+export function* rawPieces(value: string, chunkChars: number): Generator<string> {
   for (let at = 0; at < value.length; ) {
     let end = Math.min(at + chunkChars, value.length);
-    // Never between the two halves of a surrogate pair: each half alone would be escaped.
+    // Each half alone would be escaped.
     const last = value.charCodeAt(end - 1);
     if (end < value.length && last >= 0xd800 && last <= 0xdbff) end++;
-    const piece = value.slice(at, end);
+    yield value.slice(at, end);
+    at = end;
+  }
+}
+
+/** The escaped text of a long string value (without its quotes) in pieces of about `chunkChars`. */
+export function* escapedPieces(value: string, chunkChars: number): Generator<EscapedPiece> {
+  for (const piece of rawPieces(value, chunkChars))
     yield NOT_PLAIN.test(piece)
       ? { text: JSON.stringify(piece).slice(1, -1), ascii: false }
       : { text: piece, ascii: true };
-    at = end;
-  }
 }
 
 /** The pieces in order, as one text: JSON.stringify's. */
