@@ -176,6 +176,7 @@ export function createFakeDeps(
     http,
     ops: createOperations(http, createSearchClient(http), api),
     firstJobPage: createPrefetch(),
+    profileOpen: createPrefetch(),
     signIn,
     backButton: { add: (h: BackHandlerFn) => back.add(h) },
     alert: {

@@ -31,6 +31,7 @@ export function createAppDeps(): AppDeps {
     http,
     ops: createOperations(http, createSearchClient(http), api),
     firstJobPage: createPrefetch(),
+    profileOpen: createPrefetch(),
     signIn,
     backButton,
     alert: systemAlert,
