@@ -141,7 +141,9 @@ function watchKeystroke([expected, shownSource]) {
     document.addEventListener('keydown', () => (t0 = performance.now()), { capture: true, once: true });
     const observer = new MutationObserver(() => {
       if (t0 === undefined) return;
-      if (shown() === expected && !document.querySelector('[data-testid="loading-overlay"]')) {
+      // The overlay first: looking for the shown list lays the page out, which would slow the page
+      // measured at each change while the overlay still shows.
+      if (!document.querySelector('[data-testid="loading-overlay"]') && shown() === expected) {
         observer.disconnect();
         const shownMs = performance.now() - t0;
         requestAnimationFrame(() => resolve({ shown: shownMs, frame: performance.now() - t0 }));
