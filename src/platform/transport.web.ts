@@ -95,6 +95,11 @@ function bodyWorker(): Worker | null {
   return worker;
 }
 
+/** Starts the worker ahead of a body that will need it (a résumé being read), so it is ready then. */
+export function warmJsonBody(): void {
+  bodyWorker();
+}
+
 async function inWorker({ texts, longs }: SplitJson): Promise<Blob | null> {
   const w = bodyWorker();
   if (!w) return null;
