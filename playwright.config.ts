@@ -25,6 +25,15 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
+  // Every test in the system's light setting; the files with accessibility checks once more in its dark one.
+  projects: [
+    { name: 'light', use: { colorScheme: 'light' } },
+    {
+      name: 'dark',
+      testMatch: /\/(a11y\w*|account|applications|about)\.spec\.ts$/,
+      use: { colorScheme: 'dark' },
+    },
+  ],
   use: {
     viewport: { width: 412, height: 860 },
     actionTimeout: 10_000,

@@ -244,8 +244,11 @@ test('the guest checks: the prefill of a known guest, and the submit checks in o
   await openAsGuest(page, server);
   await field(page, 'Enter email').fill(SEED_GUEST.email);
   await field(page, 'Enter first name').click();
-  await expect(field(page, 'Enter first name')).toHaveValue(SEED_GUEST.firstName);
-  await expect(field(page, 'Enter mobile number')).toHaveValue(SEED_GUEST.phoneNumber);
+  // A known guest's address brings the form's choices (their pickers give way), never the guest's name
+  // or phone.
+  await expect(shown(page.getByLabel('State, required'))).toHaveCount(0);
+  await expect(field(page, 'Enter first name')).toHaveValue('');
+  await expect(field(page, 'Enter mobile number')).toHaveValue('');
   // A pattern failure empties what the e-mail brought, without a request.
   await field(page, 'Enter email').fill('no-dot@domain');
   await field(page, 'Enter last name').click();

@@ -1,5 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { LARGEST_RESUME_CHARS, timeLimitFor } from '@/service/http';
+import { timeLimitFor } from '@/service/http';
 import { DEMO } from './demo';
 import { rememberSignIn, type ServerFixture } from './fixtures';
 import { choose, expect, pickToday, shown, test } from './forms';
@@ -108,7 +108,8 @@ export async function breakCall(page: Page, call: Call, fault: Fault): Promise<B
     hit,
     count: () => hits,
     othersDone: () => expect.poll(() => others.size).toBe(0),
-    limitMs: () => timeLimitFor(REQUEST_TIMEOUT_MS, sentChars, call.resumeAnswer ? LARGEST_RESUME_CHARS : 0),
+    // A silent server is given up after the first-byte limit, résumé answers included.
+    limitMs: () => timeLimitFor(REQUEST_TIMEOUT_MS, sentChars),
   };
 }
 

@@ -30,6 +30,9 @@ const UNWANTED = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+// The biometric unlock needs these; they are asked, never removed.
+const BIOMETRIC = ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'];
+const FACE_ID_TEXT = 'Unlock Orlavo Healthcare Jobs with Face ID.';
 const TEAL = [10, 110, 138];
 const WHITE = [255, 255, 255];
 
@@ -144,6 +147,11 @@ try {
         : `asked: ${asked}`,
     );
 
+  for (const name of BIOMETRIC)
+    check(`the Android manifest asks ${name.split('.').pop()} for the biometric unlock`, () =>
+      asked.includes(name) ? true : `asked: ${asked}`,
+    );
+
   check(`a verified https app link opens ${HOST}${PATH} and below it`, () => {
     const filters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
     const f = filters.find((m) => /android:autoVerify="true"/.test(m[1]));
@@ -219,9 +227,10 @@ try {
     ),
   );
 
-  check('Info.plist has no Face ID usage text', () => {
+  // The opt-in biometric unlock is the only use of Face ID, and the usage text says so.
+  check('Info.plist says Face ID unlocks the app', () => {
     const info = readPlist(ios, 'Info.plist');
-    return !('NSFaceIDUsageDescription' in info) || info.NSFaceIDUsageDescription;
+    return info.NSFaceIDUsageDescription === FACE_ID_TEXT || String(info.NSFaceIDUsageDescription);
   });
 
   // Only the system's https: every upload to the App Store would otherwise ask about export rules.

@@ -70,6 +70,24 @@ def half_plane(nx, ny, c):
     return lambda x, y: nx * x + ny * y - c
 
 
+def polygon(*pts):
+    edges = [seg(pts[i], pts[(i + 1) % len(pts)]) for i in range(len(pts))]
+
+    def d(x, y):
+        inside = False
+        for i in range(len(pts)):
+            (ax, ay), (bx, by) = pts[i], pts[(i + 1) % len(pts)]
+            if (ay > y) != (by > y) and x < ax + (y - ay) * (bx - ax) / (by - ay):
+                inside = not inside
+        edge = min(e(x, y) for e in edges) + HALF
+        return -edge if inside else edge
+
+    return d
+
+
+BOOKMARK = ((6, 3.5), (18, 3.5), (18, 20.5), (12, 15.5), (6, 20.5))
+
+
 def gear():
     body = disc(12, 12, 6.5)
     teeth = box(-1.6, -10.5, 1.6, 10.5, 0.6)
@@ -144,6 +162,8 @@ ICONS = {
         line((13.5, 10), (13.5, 16)),
     ),
     'comment': union(outline(box(3, 4, 21, 16, 2.5)), line((8, 16), (8, 20.5), (12.5, 16))),
+    'bookmark': outline(polygon(*BOOKMARK)),
+    'bookmarkFilled': union(outline(polygon(*BOOKMARK)), polygon(*BOOKMARK)),
     'upload': union(
         line((12, 16), (12, 4)),
         line((7, 9), (12, 4), (17, 9)),

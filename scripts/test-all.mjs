@@ -1,5 +1,6 @@
-// The whole test run: type-check, lint, unit and model tests, the Android bundle, the generated native
-// projects, browser tests. Prints one closing line "N passed, N failed" summed over Jest, the native
+// The whole test run: type-check, lint, unit and model tests, the phone tests under the Android and iOS
+// presets (with the check of the lines they run), the Android bundle, the generated native projects,
+// browser tests. Prints one closing line "N passed, N failed" summed over Jest (both runs), the native
 // project checks and Playwright.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -21,7 +22,15 @@ results.push(['lint', step('lint', 'npx', ['biome', 'check', '--error-on-warning
 
 const jestJson = join(reports, 'jest.json');
 rmSync(jestJson, { force: true });
-results.push(['jest', step('jest', 'npx', ['jest', '--json', `--outputFile=${jestJson}`])]);
+results.push([
+  'jest',
+  step('jest', 'npx', ['jest', '--selectProjects', 'node', '--json', `--outputFile=${jestJson}`]),
+]);
+
+// The android and ios projects, run once, with the check of the lines they run.
+const phoneJson = join(reports, 'jest-native.json');
+rmSync(phoneJson, { force: true });
+results.push(['phone tests', step('phone tests', 'node', ['scripts/check-native-coverage.mjs'])]);
 
 const androidOut = join(root, '.build', 'android');
 results.push([
@@ -46,6 +55,14 @@ if (existsSync(jestJson)) {
   passed += j.numPassedTests;
   failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
 } else failed += 1;
+if (existsSync(phoneJson)) {
+  const j = JSON.parse(readFileSync(phoneJson, 'utf8'));
+  passed += j.numPassedTests;
+  const phoneFailed = j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
+  failed += phoneFailed;
+  // Every test passed yet the step failed: a file below the coverage floor.
+  if (phoneFailed === 0 && !results.find(([name]) => name === 'phone tests')?.[1]) failed += 1;
+} else failed += 1;
 if (existsSync(prebuildJson)) {
   const p = JSON.parse(readFileSync(prebuildJson, 'utf8'));
   passed += p.passed;
@@ -57,7 +74,7 @@ if (existsSync(pwJson)) {
   failed += p.stats.unexpected;
 } else failed += 1;
 for (const [name, ok] of results)
-  if (!ok && !['jest', 'native projects', 'browser tests'].includes(name)) failed += 1;
+  if (!ok && !['jest', 'phone tests', 'native projects', 'browser tests'].includes(name)) failed += 1;
 
 console.log('\n=== summary ===');
 for (const [name, ok] of results) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}`);

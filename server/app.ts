@@ -1,12 +1,28 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { type AnswerSettings, ResumeAnswers } from './answers';
 import { resolveJwtSecret, SignInThrottle, type ThrottleSettings, TokenService } from './auth';
 import { compressJsonAnswer } from './compress';
+import {
+  BodyRateGuard,
+  type ConnectionSettings,
+  capConnections,
+  defaultConnectionSettings,
+} from './connections';
 import type { Context } from './context';
 import { isSeeded, openDatabase } from './db';
 import { DEFAULT_SUPPORT_EMAIL } from './deletionPage';
-import { ApiError, errorBody, isValidEmail, maskEmails, sendError } from './http';
+import {
+  ApiError,
+  BUSY_TEXT,
+  DEFAULT_BOARD_TIME_ZONE,
+  errorBody,
+  isDatabaseBusy,
+  isValidEmail,
+  maskEmails,
+  sendError,
+} from './http';
 import { type LimitSettings, Limits } from './limits';
 import { RESUME_BODY_LIMIT, RESUME_TOO_LARGE } from './resume';
 import { accountRoutes } from './routes/account';
@@ -24,7 +40,7 @@ import {
   DEFAULT_SEED_PASSWORD,
 } from './seedData';
 import { webApp } from './static';
-import { UploadGate, type UploadSettings } from './uploads';
+import { DEFAULT_DISK_FLOOR_BYTES, DiskFloor, UploadGate, type UploadSettings } from './uploads';
 
 export interface ServerOptions {
   dataDir: string;
@@ -53,6 +69,31 @@ export interface ServerOptions {
   idleTimeoutMs?: number;
   /** The whole request, body included, must arrive within this. */
   requestTimeoutMs?: number;
+  /** Connection caps, header time limit and minimum body rates: defaults in `connections.ts`. */
+  connections?: Partial<ConnectionSettings>;
+  /** Answers carrying a large résumé: defaults in `answers.ts`. */
+  answers?: Partial<AnswerSettings>;
+  /** Uploads are refused while the data folder's disk has less free space (0 turns the check off). */
+  diskFloorBytes?: number;
+  /** Free bytes of a folder's disk (the real one by default). */
+  freeDiskBytes?: (dir: string) => number;
+  /** IANA zone of the board's calendar days (the applications search's "applied on" filter). */
+  boardTimeZone?: string;
+  /**
+   * Addresses (or CIDR ranges) of reverse proxies whose X-Forwarded-For is believed for the client
+   * address; empty or unset: none, the peer is the client.
+   */
+  trustedProxies?: string;
+}
+
+/** Whether the runtime knows this IANA zone name. */
+function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const IDLE_TIMEOUT_MS = 30_000;
@@ -89,7 +130,54 @@ function appLinkSettings(opts: Partial<AppLinkSettings> = {}): AppLinkSettings {
   });
 }
 
-const BODY_LIMIT = 1024 * 1024;
+// Bodies without a résumé are a few hundred bytes; the résumé routes set their own limit.
+export const BODY_LIMIT = 16 * 1024;
+// What any body of the API may hold, so that parsing costs little whatever its size.
+const MAX_JSON_VALUES = 2000;
+const MAX_JSON_DEPTH = 8;
+
+/** The API's own security headers, on every answer of it, successful or not. */
+const API_SECURITY_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  // The API is called from any origin (CORS), so its answers may be read across origins.
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+  'Origin-Agent-Cluster': '?1',
+  'Referrer-Policy': 'no-referrer',
+  'X-Content-Type-Options': 'nosniff',
+  'X-DNS-Prefetch-Control': 'off',
+  'X-Download-Options': 'noopen',
+  'X-Frame-Options': 'DENY',
+  'X-Permitted-Cross-Domain-Policies': 'none',
+  'X-XSS-Protection': '0',
+};
+
+/**
+ * Whether a JSON text holds at most `maxValues` objects, arrays and list elements, nested at most
+ * `maxDepth` deep. One pass; strings are skipped with indexOf, so a résumé's text costs little.
+ */
+export function jsonShapeWithin(text: string, maxValues: number, maxDepth: number): boolean {
+  let depth = 0;
+  let values = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      let j = i;
+      for (;;) {
+        j = text.indexOf('"', j + 1);
+        if (j < 0) return true; // unterminated: the parser refuses it
+        let slashes = 0;
+        while (text.charCodeAt(j - 1 - slashes) === 92) slashes++;
+        if (slashes % 2 === 0) break;
+      }
+      i = j;
+    } else if (c === 123 || c === 91) {
+      if (++depth > maxDepth || ++values > maxValues) return false;
+    } else if (c === 125 || c === 93) depth--;
+    else if (c === 44 && ++values > maxValues) return false;
+  }
+  return true;
+}
 const EXPOSED_HEADERS = 'totaljobs, totalpages, noofpositions, totalcount';
 
 function isApi(url: string): boolean {
@@ -112,7 +200,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const supportEmail = opts.supportEmail || DEFAULT_SUPPORT_EMAIL;
   if (!isValidEmail(supportEmail))
     throw new Error(`SUPPORT_EMAIL "${supportEmail}" is not a valid e-mail address.`);
-  fs.mkdirSync(dataDir, { recursive: true });
+  const boardTimeZone = opts.boardTimeZone || DEFAULT_BOARD_TIME_ZONE;
+  if (!isTimeZone(boardTimeZone)) throw new Error(`BOARD_TIME_ZONE "${boardTimeZone}" is not a time zone.`);
+  // Owner-only: it holds the database and the token secret.
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secret = resolveJwtSecret(dataDir, opts.jwtSecret);
   const { db } = openDatabase(dataDir);
   try {
@@ -134,14 +225,19 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     throttle: new SignInThrottle(opts.throttle),
     limits: new Limits(opts.limits),
     uploads: new UploadGate(opts.uploads),
+    disk: new DiskFloor(dataDir, opts.diskFloorBytes ?? DEFAULT_DISK_FLOOR_BYTES, opts.freeDiskBytes),
+    answers: new ResumeAnswers(opts.answers),
     settings: {
       publishedVersion: version,
       publishedIosVersion: opts.publishedIosVersion || version,
       androidStoreUrl: opts.androidStoreUrl ?? '',
       iosStoreUrl: opts.iosStoreUrl ?? '',
       jobPageSize,
+      boardTimeZone,
     },
   };
+  const connections = { ...defaultConnectionSettings(), ...opts.connections };
+  const trustedProxies = (opts.trustedProxies ?? '').trim();
 
   const app = Fastify({
     logger: opts.logger
@@ -159,6 +255,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         }
       : false,
     connectionTimeout: opts.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
+    // Checked every second, so a client trickling its headers is cut off near the limit, not 30 s later.
+    http: { headersTimeout: connections.headersTimeoutMs, connectionsCheckingInterval: 1000 },
+    ...(trustedProxies === '' ? {} : { trustProxy: trustedProxies }),
     requestTimeout: opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 1000 },
@@ -174,6 +273,20 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     db.close();
   });
 
+  capConnections(app.server, connections);
+  const bodyRate = new BodyRateGuard(connections);
+  ctx.uploads.setRateGuard(bodyRate);
+  app.addHook('onRequest', bodyRate.hook);
+
+  // Fastify's own JSON parser (which refuses prototype keys), after a cheap look at the body's shape.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body !== 'string' || !jsonShapeWithin(body, MAX_JSON_VALUES, MAX_JSON_DEPTH))
+      return done(new ApiError(400, 'The body holds too many values or is nested too deep'), undefined);
+    parseJson(request, body, done);
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     if (isApi(request.url)) {
@@ -184,9 +297,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     }
   });
 
-  app.addHook('onSend', async (request, reply, payload) =>
-    isApi(request.url) ? compressJsonAnswer(request, reply, payload) : payload,
-  );
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!isApi(request.url)) return payload;
+    reply.headers(API_SECURITY_HEADERS);
+    return compressJsonAnswer(request, reply, payload);
+  });
 
   app.options('/api/*', async (_request, reply) => {
     reply
@@ -199,6 +314,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
     if (err instanceof ApiError) return sendError(reply, err);
+    // Another process holds the database: the client tries again soon instead of waiting here.
+    if (isDatabaseBusy(err))
+      return reply
+        .code(503)
+        .header('Retry-After', '5')
+        .send(errorBody(503, 'The database is busy', BUSY_TEXT));
     const status = err.statusCode ?? 500;
     if (err.validation) {
       // Named by the field alone, so a field is refused with the same text in every body that holds it.

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Algorithm, hash, verify } from '@node-rs/argon2';
 import { jwtVerify, SignJWT } from 'jose';
+import { tooMany } from './http';
 
 // OWASP's recommended argon2id setting: 19 MiB, two passes, one lane.
 const ARGON2_OPTIONS = { algorithm: Algorithm.Argon2id, memoryCost: 19456, timeCost: 2, parallelism: 1 };
@@ -74,10 +75,27 @@ export class TokenService {
 
 const SECRET_FILE = 'jwt-secret';
 
+/** At least 10 different characters, about 80 bits by their spread, and not one short piece repeated. */
+export function variedEnough(secret: string): boolean {
+  const counts = new Map<string, number>();
+  for (const c of secret) counts.set(c, (counts.get(c) ?? 0) + 1);
+  if (counts.size < 10) return false;
+  let bits = 0;
+  for (const n of counts.values()) bits -= n * Math.log2(n / secret.length);
+  if (bits < 80) return false;
+  for (let period = 1; period <= secret.length / 2; period++)
+    if (secret.slice(period) === secret.slice(0, secret.length - period)) return false;
+  return true;
+}
+
 /** The configured secret, or one generated on first start and kept beside the database (owner-only). */
 export function resolveJwtSecret(dataDir: string, configured: string | undefined): string {
   if (configured !== undefined && configured !== '') {
     if (configured.length < 32) throw new Error('JWT_SECRET must be at least 32 characters long.');
+    if (!variedEnough(configured))
+      throw new Error(
+        'JWT_SECRET has too little variety: use a random secret (for example 48 random bytes in base64).',
+      );
     return configured;
   }
   const file = path.join(dataDir, SECRET_FILE);
@@ -105,6 +123,8 @@ export interface ThrottleSettings {
   peerAlarm: number;
   /** Failures older than this are forgotten. */
   windowMs: number;
+  /** How long a guessing address's first attempt on an account waits before it is checked. */
+  peerSlowMs: number;
 }
 
 export const DEFAULT_THROTTLE: ThrottleSettings = {
@@ -114,6 +134,7 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   accountAlarm: 10,
   peerAlarm: 30,
   windowMs: 60 * 60_000,
+  peerSlowMs: 2_000,
 };
 
 interface Client {
@@ -204,19 +225,43 @@ export class SignInThrottle {
       const until = client.last + this.delay(tries - free);
       if (client.pending > 0 || now < until) return seconds(Math.max(until - now, 1000));
     }
+    // An address that guesses over many accounts (or a carrier's address shared by many people) only
+    // slows a first attempt on an account (see `pace`); repeated failures from it wait a doubling delay.
     const knownHere = this.known.has(key);
-    if (!knownHere && this.peerFailures.count(peer, now) >= this.s.peerAlarm) {
+    const firstTry = client.failures === 0 && client.pending === 0;
+    const alarmed = this.peerFailures.count(peer, now) >= this.s.peerAlarm;
+    if (!knownHere && alarmed && !firstTry) {
       const gate = this.peerGates.get(peer) ?? { strikes: 0, nextAt: 0 };
       if (now < gate.nextAt) return seconds(gate.nextAt - now);
       gate.nextAt = now + this.delay(gate.strikes++);
       this.peerGates.set(peer, gate);
-    } else if (!knownHere) this.peerGates.delete(peer);
+      dropOldest(this.peerGates);
+    } else if (!knownHere && !alarmed) this.peerGates.delete(peer);
     client.pending++;
     client.last = now;
     this.clients.delete(key);
     this.clients.set(key, client);
     dropOldest(this.clients);
     return 0;
+  }
+
+  /** How long an attempt that `admit` let through waits before its password is checked. */
+  pace(login: string, peer: string, now = Date.now()): number {
+    if (this.known.has(`${login}\n${peer}`)) return 0;
+    return this.peerFailures.count(peer, now) >= this.s.peerAlarm ? this.s.peerSlowMs : 0;
+  }
+
+  /** A failed password check outside `admit` (another route that asks for the password). */
+  recordFailedSignIn(login: string, peer: string, now = Date.now()): void {
+    const key = `${login}\n${peer}`;
+    const client = this.clients.get(key) ?? { failures: 0, pending: 0, last: now };
+    client.failures++;
+    client.last = now;
+    this.clients.delete(key);
+    this.clients.set(key, client);
+    dropOldest(this.clients);
+    this.accountFailures.add(login, now);
+    this.peerFailures.add(peer, now);
   }
 
   /** Records the outcome of an attempt that `admit` let through. */
@@ -245,3 +290,29 @@ export class SignInThrottle {
 }
 
 const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A password check under the sign-in throttle, keyed on the account (`login`) and the peer address:
+ * 429 with `Retry-After` while the client has to wait; otherwise `check` runs and its outcome is counted.
+ */
+export async function throttledPasswordCheck(
+  throttle: SignInThrottle,
+  login: string,
+  peer: string,
+  check: () => Promise<boolean>,
+  what = 'Too many failed sign-in attempts',
+): Promise<boolean> {
+  const wait = throttle.admit(login, peer);
+  if (wait > 0) throw tooMany(wait, what);
+  let ok = false;
+  try {
+    const slow = throttle.pace(login, peer);
+    if (slow > 0) await sleep(slow);
+    ok = await check();
+    return ok;
+  } finally {
+    throttle.settle(login, peer, ok);
+  }
+}

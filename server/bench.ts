@@ -1,17 +1,21 @@
-// Latency of the board's list searches at 10,000 and 100,000 jobs, over real HTTP on the loopback; then
-// the board under load (50 clients) in a process of its own, whose memory is read from /proc.
+// Latency of the board's list searches at 10,000, 100,000 and 1,000,000 jobs, over real HTTP on the
+// loopback, with each search's p95 against the first page's; then the board under load (50 clients) in a
+// process of its own, whose memory is read from /proc.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { EMPTY_PAGE_LOAD as EMPTY } from './__tests__/helpers';
 import { buildServer } from './app';
 import { DB_FILE_NAME } from './db';
-import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD } from './seedData';
+import { makeResumePdf } from './resume';
+import { DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD, STATES } from './seedData';
 
-const SIZES = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
-const RUNS = Number(process.env.BENCH_RUNS ?? 200);
+const SIZES = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
+const RUNS = Number(process.env.BENCH_RUNS ?? 400);
 const WARMUP = 20;
 const APPLICATIONS = 2000;
 const GOAL_MS = 25;
@@ -25,18 +29,25 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function measure(s: Scenario) {
-  for (let i = 0; i < WARMUP; i++) await (await s.request()).arrayBuffer();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t = performance.now();
-    const res = await s.request();
-    await res.arrayBuffer();
-    times.push(performance.now() - t);
-    if (res.status !== 200) throw new Error(`${s.name}: status ${res.status}`);
+/**
+ * Every search in turns of one request each, so that a busy moment of the machine falls on all of them
+ * alike and their ratios to one another hold.
+ */
+async function measure(scenarios: Scenario[]) {
+  const times = scenarios.map(() => [] as number[]);
+  for (let round = -WARMUP; round < RUNS; round++) {
+    for (const [i, s] of scenarios.entries()) {
+      const t = performance.now();
+      const res = await s.request();
+      await res.arrayBuffer();
+      if (round >= 0) times[i].push(performance.now() - t);
+      if (res.status !== 200) throw new Error(`${s.name}: status ${res.status}`);
+    }
   }
-  times.sort((a, b) => a - b);
-  return { p50: percentile(times, 50), p95: percentile(times, 95) };
+  return scenarios.map((s, i) => {
+    const sorted = times[i].sort((a, b) => a - b);
+    return { name: s.name, p50: percentile(sorted, 50), p95: percentile(sorted, 95) };
+  });
 }
 
 /** Gives the demo candidate many applications, so a page of them is not trivially small. */
@@ -123,9 +134,9 @@ async function benchAt(jobCount: number) {
       { name: `applications: first page of ${APPLICATIONS}`, request: applications(0, {}) },
       { name: 'applications: specialty filter', request: applications(0, { specialty: 'icu' }) },
       { name: 'applications: late page', request: applications(Math.ceil(APPLICATIONS / 20) - 1, {}) },
+      ...(await ratioScenarios(jobCount, search, applications)),
     ];
-    const results = [];
-    for (const s of scenarios) results.push({ name: s.name, ...(await measure(s)) });
+    const results = await measure(scenarios);
     await app.close();
     return { jobCount, seedSeconds, results };
   } finally {
@@ -147,13 +158,13 @@ interface Board {
 }
 
 /** Starts `npm run server`'s entry in node directly (so its pid is the server's) on a free port. */
-function startBoard(dataDir: string): Promise<Board> {
+function startBoard(dataDir: string, jobs = LOAD_JOBS): Promise<Board> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
     env: {
       ...process.env,
       PORT: '0',
       DATA_DIR: dataDir,
-      SEED_JOB_COUNT: String(LOAD_JOBS),
+      SEED_JOB_COUNT: String(jobs),
       LOG_REQUESTS: '0',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -244,12 +255,34 @@ async function load(
 
 const LOAD_PASSWORD = 'load-test-pass';
 
+/** One request from a given loopback address (Linux routes all of 127.0.0.0/8 to the loopback). */
+function requestFrom(
+  from: string,
+  method: string,
+  url: string,
+  opts: { headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method, headers: opts.headers, localAddress: from, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }));
+      },
+    );
+    req.on('error', reject);
+    req.end(opts.body);
+  });
+}
+
 /** Signs up `n` candidates through the API and answers their e-mail addresses. */
 async function makeAccounts(api: string, n: number): Promise<string[]> {
   const emails = Array.from({ length: n }, (_, i) => `load.${i}@example.org`);
-  for (const email of emails) {
-    const res = await fetch(`${api}registerOrlavoWithLE`, {
-      method: 'POST',
+  for (const [i, email] of emails.entries()) {
+    // Each from a loopback address of its own: sign-ups are limited per client address.
+    const res = await requestFrom(`127.0.2.${1 + (i % 250)}`, 'POST', `${api}registerOrlavoWithLE`, {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
         managedUserVM: {
@@ -357,7 +390,290 @@ function printLoad(results: LoadResult[]) {
   }
 }
 
-async function main() {
+// ---- Ratios to the first page: every search at most RATIO_GOAL times the first page's p95, one run ----
+
+const RATIO_GOAL = 3;
+const RATIO_FROM = 100_000;
+const BASELINE = 'jobs: no filter, first page';
+/** Shown beside the others without the goal: the goal is set on searches asked again, as a list is paged. */
+const FIRST_TIME = 'jobs: city + shift text never asked before';
+
+type Search = (page: number, body: object) => () => Promise<Response>;
+
+/** The searches whose p95 is set against the first page's; deep pages are found from the totals. */
+async function ratioScenarios(
+  jobCount: number,
+  search: Search,
+  applications: (page: number, filter: object) => () => Promise<Response>,
+): Promise<Scenario[]> {
+  if (jobCount < RATIO_FROM) return [];
+  const lastOf = async (body: object) => {
+    const res = await search(0, body)();
+    await res.arrayBuffer();
+    return Math.max(0, Number(res.headers.get('totalpages')) - 1);
+  };
+  const day = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+  const pages = Math.ceil(jobCount / 20);
+  const nurseIcuNight = { profession: 'nurse', specialty: 'icu', shift: 'night' };
+  const shortNeedles = { city: 'an', shift: 'n' };
+  // Two letters of a city with a letter of a shift, never the same twice: nothing kept from before helps.
+  const pairs = new Set<string>();
+  for (const city of STATES.flatMap((st) => st.cities))
+    for (let i = 0; i + 2 <= city.length; i++) pairs.add(city.slice(i, i + 2).toLowerCase());
+  const fresh = [...pairs]
+    .filter((p) => !p.includes(' '))
+    .flatMap((city) => ['n', 'a', 'y'].map((shift) => ({ city, shift })));
+  let next = 0;
+  const unseen = () => fresh[next++ % fresh.length];
+  const scenarios: [string, () => Promise<Response>][] = [
+    ['jobs: middle page, no filter', search(Math.floor(pages / 2), {})],
+    ['jobs: profession+specialty+shift text', search(0, nurseIcuNight)],
+    ['jobs: last page of that', search(await lastOf(nurseIcuNight), nurseIcuNight)],
+    ['jobs: city text "a"', search(0, { city: 'a' })],
+    ['jobs: last page of city text "a"', search(await lastOf({ city: 'a' }), { city: 'a' })],
+    ['jobs: city "san" + start date (+30 d)', search(0, { city: 'san', startDate: day(30) })],
+    [
+      'jobs: city "an" + shift "n", middle page',
+      search(Math.floor((await lastOf(shortNeedles)) / 2), shortNeedles),
+    ],
+    [
+      'jobs: start date (+60 d), last page',
+      search(await lastOf({ startDate: day(60) }), { startDate: day(60) }),
+    ],
+    [
+      'jobs: state + types + start date + "e"',
+      search(0, {
+        state: 5,
+        empType: [{ id: 'Per Diem', name: 'Per Diem' }],
+        startDate: day(10),
+        specialty: 'e',
+      }),
+    ],
+    [FIRST_TIME, () => search(0, unseen())()],
+    ['jobs: id', search(0, { id: String(Math.floor(jobCount / 3)) })],
+    ['jobs: no match (city "zzz")', search(0, { city: 'zzz' })],
+    ['applications: shift "n" + recruiter "a"', applications(0, { shift: 'n', recruiterProfileName: 'a' })],
+    ['applications: state, middle page', applications(2, { state: '44' })],
+  ];
+  return scenarios.map(([name, request]) => ({ name, request }));
+}
+
+/** Per size from 100,000 jobs: each search's p95 against the first page's, with the goal. */
+function printRatios(runs: { jobCount: number; results: { name: string; p95: number }[] }[]) {
+  const measured = runs.filter((r) => r.jobCount >= RATIO_FROM);
+  if (measured.length === 0) return;
+  const names = measured[0].results.map((r) => r.name).filter((n) => n !== BASELINE);
+  const width = Math.max(...names.map((n) => n.length));
+  console.log('');
+  console.log(`p95 against the first page's (goal at most ${RATIO_GOAL}x):`);
+  console.log(
+    `${'search'.padEnd(width)} ${measured.map((r) => `| ${`${r.jobCount.toLocaleString('en-US')} jobs`.padEnd(20)}`).join(' ')}`,
+  );
+  console.log(`${''.padEnd(width)} ${measured.map(() => '|     p95   ratio     ').join(' ')}`);
+  const misses: string[] = [];
+  for (const name of names) {
+    const cells = measured.map((run) => {
+      const base = run.results.find((r) => r.name === BASELINE)?.p95 ?? Number.NaN;
+      const x = run.results.find((r) => r.name === name);
+      if (!x) return `| ${'-'.padEnd(20)}`;
+      const ratio = x.p95 / base;
+      const met = ratio <= RATIO_GOAL;
+      if (!met && name !== FIRST_TIME) misses.push(`${name} at ${run.jobCount.toLocaleString('en-US')}`);
+      const verdict = name === FIRST_TIME ? 'info' : met ? 'met ' : 'NOT ';
+      return `| ${x.p95.toFixed(2).padStart(7)} ${`${ratio.toFixed(2)}x`.padStart(7)} ${verdict}`;
+    });
+    console.log(`${name.padEnd(width)} ${cells.join(' ')}`);
+  }
+  for (const run of measured) {
+    const base = run.results.find((r) => r.name === BASELINE)?.p95 ?? Number.NaN;
+    console.log(`first page at ${run.jobCount.toLocaleString('en-US')} jobs: p95 ${base.toFixed(2)} ms`);
+  }
+  console.log(
+    misses.length === 0
+      ? `every search within ${RATIO_GOAL}x of the first page: met (beside "${FIRST_TIME}", shown without the goal)`
+      : `NOT met (${RATIO_GOAL}x): ${misses.join('; ')}`,
+  );
+}
+
+// Attacks on memory and on the upload turns, each against a fresh board in its own process.
+const UNREAD_CONNECTIONS = 300;
+const UNREAD_SECONDS = Number(process.env.BENCH_UNREAD_SECONDS ?? 30);
+const SLOW_UPLOADS = 50;
+const SLOW_UPLOAD_BYTES_PER_SECOND = 4096;
+const ATTACK_JOBS = 2000;
+
+interface AttackFigures {
+  unread: { peak: number; before: number; searches: LoadResult };
+  slow: { name: string; status: number; seconds: number; peak: number }[];
+}
+
+/** `count` searches one after another from another address, timed (the attackers hold 127.0.0.1). */
+async function searchesFrom(from: string, api: string, count: number, pid: number): Promise<LoadResult> {
+  return load('job search', pid, count, 1, async (i) => {
+    const res = await requestFrom(
+      from,
+      'POST',
+      `${api}jobs/search?cacheBuster=1606900283298&page=${i % 5}&sort=id,desc`,
+      {
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(EMPTY),
+      },
+    );
+    return new Response(null, { status: res.status });
+  });
+}
+
+/** An account with a 10 MB résumé asks for its own profile on many connections and never reads one. */
+async function unreadAnswers(): Promise<AttackFigures['unread']> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlavo-unread-'));
+  const board = await startBoard(dataDir, ATTACK_JOBS);
+  const pid = board.child.pid as number;
+  const sockets: net.Socket[] = [];
+  try {
+    const auth = await fetch(`${board.api}authenticate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        username: DEFAULT_SEED_EMAIL,
+        password: DEFAULT_SEED_PASSWORD,
+        rememberMe: false,
+      }),
+    });
+    const { id_token } = (await auth.json()) as { id_token: string };
+    const bearer = { authorization: `Bearer ${id_token}` };
+    const profile = await (await fetch(`${board.api}candidate-profiles/-999`, { headers: bearer })).json();
+    const pdf = makeResumePdf(['CV']);
+    const resume = Buffer.concat([pdf, Buffer.alloc(10 * 1024 * 1024 - pdf.length, 0x20)]).toString('base64');
+    const put = await fetch(`${board.api}candidate-profiles?cacheBuster=1598269049355`, {
+      method: 'PUT',
+      headers: { ...bearer, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        ...profile,
+        resume,
+        resumeName: 'big.pdf',
+        resumeContentType: 'application/pdf',
+      }),
+    });
+    await put.arrayBuffer();
+    if (put.status !== 200) throw new Error(`the 10 MB résumé was refused with ${put.status}`);
+    const { port } = new URL(board.api);
+    const before = memory(pid, true).rss;
+    const request = `GET /api/candidate-profiles/-999?cacheBuster=1598268861239 HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${id_token}\r\n\r\n`;
+    for (let i = 0; i < UNREAD_CONNECTIONS; i++) {
+      const socket = net.connect({ host: '127.0.0.1', port: Number(port) }, () => {
+        socket.write(request);
+        // Never read: the answer waits in the server, or in the socket buffers.
+        socket.pause();
+      });
+      socket.on('error', () => {});
+      sockets.push(socket);
+    }
+    const searches = await searchesFrom('127.0.0.3', board.api, 200, pid);
+    await new Promise((r) => setTimeout(r, UNREAD_SECONDS * 1000));
+    return { before, peak: memory(pid).peak, searches };
+  } finally {
+    for (const s of sockets) s.destroy();
+    await board.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** A large upload that declares 14 MB and sends a few kB a second, until it is cut off or aborted. */
+function slowUpload(api: string, from: string): () => void {
+  const { port } = new URL(api);
+  const socket = net.connect({ host: '127.0.0.1', port: Number(port), localAddress: from }, () => {
+    socket.write(
+      'POST /api/job-applications?cacheBuster=1734506684342 HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        `Content-Type: application/json\r\nContent-Length: ${14 * 1024 * 1024}\r\n\r\n{"resume":"`,
+    );
+  });
+  socket.on('error', () => {});
+  socket.on('data', () => {});
+  const timer = setInterval(() => {
+    if (!socket.destroyed) socket.write('A'.repeat(SLOW_UPLOAD_BYTES_PER_SECOND / 4));
+  }, 250);
+  return () => {
+    clearInterval(timer);
+    socket.destroy();
+  };
+}
+
+/** 50 slow uploads, then one real application with a 2 MB résumé from another address: how long it takes. */
+async function slowUploads(): Promise<AttackFigures['slow']> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlavo-slow-'));
+  const board = await startBoard(dataDir, ATTACK_JOBS);
+  const pid = board.child.pid as number;
+  const pdf = makeResumePdf(['CV']);
+  const resume = Buffer.concat([pdf, Buffer.alloc(2 * 1024 * 1024, 0x20)]).toString('base64');
+  const out: AttackFigures['slow'] = [];
+  try {
+    const variants: [string, (i: number) => string][] = [
+      ['from one address', () => '127.0.0.1'],
+      ['from 50 addresses', (i) => `127.0.3.${i + 1}`],
+    ];
+    for (const [k, [name, addressOf]] of variants.entries()) {
+      memory(pid, true);
+      const stops = Array.from({ length: SLOW_UPLOADS }, (_, i) => slowUpload(board.api, addressOf(i)));
+      await new Promise((r) => setTimeout(r, 2000));
+      const t = performance.now();
+      const res = await requestFrom(
+        '127.0.0.2',
+        'POST',
+        `${board.api}job-applications?cacheBuster=1734506684342`,
+        {
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            id: null,
+            jobId: 1 + k,
+            emailAddress: 'real.applicant@example.org',
+            firstName: 'Real',
+            lastName: 'Applicant',
+            phoneNumber: '5125550100',
+            availableToStart: '2027-01-20T13:00:00.000Z',
+            candidateProfessionId: 1,
+            candidateSpecialtyId: 1,
+            stateId: 148,
+            recruiterProfileId: 47,
+            resume,
+            resumeName: 'cv.pdf',
+            resumeContentType: 'application/pdf',
+          }),
+        },
+      );
+      out.push({ name, status: res.status, seconds: (performance.now() - t) / 1000, peak: memory(pid).peak });
+      for (const stop of stops) stop();
+      await new Promise((r) => setTimeout(r, 500));
+    }
+    return out;
+  } finally {
+    await board.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+function printAttacks(a: AttackFigures) {
+  console.log('');
+  console.log(
+    `Unread résumé answers: one account with a 10 MB résumé asks for its profile on ${UNREAD_CONNECTIONS} connections and reads none, for ${UNREAD_SECONDS} s:`,
+  );
+  console.log(
+    `  server RSS ${a.unread.before.toFixed(0)} MB before, peak ${a.unread.peak.toFixed(0)} MB (goal under 600 MB: ${a.unread.peak < 600 ? 'met' : 'NOT met'})`,
+  );
+  const s = a.unread.searches;
+  console.log(
+    `  job search meanwhile from another address: ${(s.requests / s.seconds).toFixed(0)} req/s, p50 ${s.p50.toFixed(1)} ms, p99 ${s.p99.toFixed(1)} ms`,
+  );
+  console.log('');
+  console.log(
+    `${SLOW_UPLOADS} slow uploads (14 MB declared, ${SLOW_UPLOAD_BYTES_PER_SECOND / 1024} kB/s each), then a real application with a 2 MB résumé from another address:`,
+  );
+  for (const r of a.slow)
+    console.log(
+      `  ${r.name.padEnd(18)} answered ${r.status} after ${r.seconds.toFixed(2)} s; server peak RSS ${r.peak.toFixed(0)} MB`,
+    );
+}
+
+async function searchAndLoad() {
   const runs: Awaited<ReturnType<typeof benchAt>>[] = [];
   for (const n of SIZES) {
     console.log(`Seeding ${n.toLocaleString('en-US')} jobs and measuring ${RUNS} requests per search...`);
@@ -371,13 +687,13 @@ async function main() {
   );
   console.log(`${''.padEnd(width)} ${runs.map(() => '|     p50     p95  ').join(' ')}`);
   let worst = 0;
-  runs[0].results.forEach((r, i) => {
+  for (const r of runs[0].results) {
     const cells = runs.map((run) => {
-      const x = run.results[i];
-      return `| ${fmt(x.p50)} ${fmt(x.p95)}  `;
+      const x = run.results.find((y) => y.name === r.name);
+      return x ? `| ${fmt(x.p50)} ${fmt(x.p95)}  ` : `| ${'-'.padEnd(17)}`;
     });
     console.log(`${r.name.padEnd(width)} ${cells.join(' ')}`);
-  });
+  }
   const last = runs[runs.length - 1];
   for (const r of last.results) worst = Math.max(worst, r.p95);
   console.log('');
@@ -386,7 +702,14 @@ async function main() {
   console.log(
     `worst p95 at ${last.jobCount.toLocaleString('en-US')} jobs: ${worst.toFixed(2)} ms (goal ${GOAL_MS} ms): ${worst <= GOAL_MS ? 'met' : 'NOT met'}`,
   );
+  printRatios(runs);
   printLoad(await loadFigures());
+}
+
+async function main() {
+  // BENCH_ONLY=attacks runs the attack figures alone.
+  if (process.env.BENCH_ONLY !== 'attacks') await searchAndLoad();
+  printAttacks({ unread: await unreadAnswers(), slow: await slowUploads() });
 }
 
 main().catch((e: unknown) => {

@@ -16,6 +16,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   const pageSize = env.JOB_PAGE_SIZE ? Number(env.JOB_PAGE_SIZE) : undefined;
   const jobCount = env.SEED_JOB_COUNT ? Number(env.SEED_JOB_COUNT) : undefined;
+  const floorMb =
+    env.DISK_FLOOR_MB === undefined || env.DISK_FLOOR_MB === '' ? undefined : Number(env.DISK_FLOOR_MB);
+  if (floorMb !== undefined && !(Number.isFinite(floorMb) && floorMb >= 0))
+    throw new Error(`DISK_FLOOR_MB must be a number of megabytes, not "${env.DISK_FLOOR_MB}"`);
   const dir = (value: string | undefined, fallback: string) =>
     value ? path.resolve(value) : path.join(REPO_ROOT, fallback);
   return {
@@ -44,6 +48,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): {
         path: env.APP_LINK_PATH || undefined,
       },
       logger: env.LOG_REQUESTS !== '0',
+      diskFloorBytes: floorMb === undefined ? undefined : Math.round(floorMb * 1024 * 1024),
+      boardTimeZone: env.BOARD_TIME_ZONE || undefined,
+      trustedProxies: env.TRUSTED_PROXIES || undefined,
     },
   };
 }

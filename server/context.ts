@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
+import type { ResumeAnswers } from './answers';
 import type { SignInThrottle, TokenService } from './auth';
 import type { Db } from './db';
 import { unauthorized } from './http';
 import type { Limits } from './limits';
 import { type UserRow, userById } from './queries';
-import type { UploadGate } from './uploads';
+import type { DiskFloor, UploadGate } from './uploads';
 
 export type { UserRow } from './queries';
 
@@ -14,6 +15,8 @@ export interface BoardSettings {
   androidStoreUrl: string;
   iosStoreUrl: string;
   jobPageSize: number;
+  /** The zone whose calendar days the applications search's "applied on" filter means. */
+  boardTimeZone: string;
 }
 
 export interface Context {
@@ -22,6 +25,8 @@ export interface Context {
   throttle: SignInThrottle;
   limits: Limits;
   uploads: UploadGate;
+  disk: DiskFloor;
+  answers: ResumeAnswers;
   settings: BoardSettings;
 }
 

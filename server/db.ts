@@ -77,7 +77,9 @@ const APPLICATIONS = `${applicationsTable('applications')}
 ${APPLICATION_INDEXES}`;
 
 // Jobs keep only small columns; texts that are searched live in small dictionary tables with a
-// lower-case copy, so a contained-text filter scans a few hundred names instead of every job.
+// lower-case copy, so a contained-text filter scans a few hundred names instead of every job. The job
+// search filters and pages an in-memory copy of the columns (jobIndex.ts), so jobs carry no indexes
+// besides their id.
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -141,14 +143,6 @@ CREATE TABLE jobs (
   contract_duration TEXT,
   positions INTEGER NOT NULL
 );
-CREATE INDEX jobs_positions ON jobs(positions);
-CREATE INDEX jobs_profession ON jobs(profession_id, positions);
-CREATE INDEX jobs_specialty ON jobs(specialty_id, positions);
-CREATE INDEX jobs_city ON jobs(city_id, positions);
-CREATE INDEX jobs_shift ON jobs(shift_id, positions);
-CREATE INDEX jobs_state ON jobs(state_id, emp_type, start_date, positions);
-CREATE INDEX jobs_emp_type ON jobs(emp_type, start_date, positions);
-CREATE INDEX jobs_start ON jobs(start_date, positions);
 
 CREATE TABLE job_texts (
   job_id INTEGER PRIMARY KEY REFERENCES jobs(id),
@@ -220,6 +214,39 @@ CREATE TRIGGER jobs_group_update AFTER UPDATE OF profession_id, specialty_id, st
 END;
 `;
 
+// Counters that every change of a job, or of an application, moves, so the searches' in-memory copies
+// (the job columns, the lists of a candidate's matching applications) know when to read them again, and
+// an index that holds what the applications search filters and pages on. Made on every open where
+// missing (and the job indexes the search used before it went in memory dropped): nothing here holds
+// data a schema version must track.
+const changeCounter = (table: string) => `
+INSERT OR IGNORE INTO changes VALUES ('${table}', 0);
+CREATE TRIGGER IF NOT EXISTS ${table}_change_insert AFTER INSERT ON ${table} BEGIN
+  UPDATE changes SET version = version + 1 WHERE name = '${table}';
+END;
+CREATE TRIGGER IF NOT EXISTS ${table}_change_delete AFTER DELETE ON ${table} BEGIN
+  UPDATE changes SET version = version + 1 WHERE name = '${table}';
+END;
+CREATE TRIGGER IF NOT EXISTS ${table}_change_update AFTER UPDATE ON ${table} BEGIN
+  UPDATE changes SET version = version + 1 WHERE name = '${table}';
+END;`;
+
+const SEARCH_SUPPORT = `
+CREATE TABLE IF NOT EXISTS changes (name TEXT PRIMARY KEY, version INTEGER NOT NULL) WITHOUT ROWID;
+${changeCounter('jobs')}
+${changeCounter('applications')}
+CREATE INDEX IF NOT EXISTS applications_search
+  ON applications(user_id, id, job_id, recruiter_id, created_date, available_to_start);
+DROP INDEX IF EXISTS jobs_positions;
+DROP INDEX IF EXISTS jobs_profession;
+DROP INDEX IF EXISTS jobs_specialty;
+DROP INDEX IF EXISTS jobs_city;
+DROP INDEX IF EXISTS jobs_shift;
+DROP INDEX IF EXISTS jobs_state;
+DROP INDEX IF EXISTS jobs_emp_type;
+DROP INDEX IF EXISTS jobs_start;
+`;
+
 /** The column names of a table definition above. */
 const columnsOf = (sql: string) =>
   sql
@@ -253,6 +280,8 @@ const MIGRATIONS: Record<number, string> = {
   3: TOKEN_VERSION,
 };
 
+export const BUSY_TIMEOUT_MS = 200;
+
 export const DB_FILE_NAME = 'orlavo.sqlite';
 
 /** The database and its journal hold password hashes and résumés: owner-only, like the token secret. */
@@ -277,13 +306,16 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // Every query runs on the event loop: a lock held by another process must not stall all requests for
+  // long; past this the request is answered 503 and the client tries again.
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === 0) {
     db.exec('BEGIN');
     db.exec(SCHEMA);
     db.exec(JOB_GROUPS);
     db.exec(TOKEN_VERSION);
+    db.exec(SEARCH_SUPPORT);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
     db.exec('COMMIT');
     return { db, created: true };
@@ -307,6 +339,7 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
       `The database in ${dataDir} has schema version ${version}; this server needs ${SCHEMA_VERSION}.`,
     );
   }
+  db.exec(SEARCH_SUPPORT);
   return { db, created: false };
 }
 

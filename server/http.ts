@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import type { OptionalText } from './schemas';
 
 const TITLES: Record<number, string> = {
   400: 'Bad Request',
@@ -13,6 +14,14 @@ const TITLES: Record<number, string> = {
   500: 'Internal Server Error',
   503: 'Service Unavailable',
 };
+
+/** Another process holds the database: answered at once as busy rather than after a long wait. */
+export function isDatabaseBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}
+
+export const BUSY_TEXT = 'The server is busy. Please try again in a minute.';
 
 export function titleOf(status: number): string {
   return TITLES[status] ?? (status < 500 ? 'Bad Request' : 'Internal Server Error');
@@ -100,9 +109,10 @@ export function parseIsoDate(value: string): string | undefined {
   return Number.isNaN(Date.parse(value)) ? undefined : value;
 }
 
-// The client's own e-mail rule, so that whatever the app lets through the server accepts too.
+// Unquoted ASCII addresses only: the client's looser rule lets through quoted local parts (one became a
+// recipient list) and invisible characters, none of which a mail system should be handed.
 const EMAIL =
-  /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|"[^\r\n]+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
 
 export function isValidEmail(value: unknown): value is string {
   return typeof value === 'string' && value.length <= 254 && EMAIL.test(value);
@@ -113,18 +123,25 @@ export function requireEmail(value: unknown, what = 'e-mail address'): string {
   return value;
 }
 
+// Controls (Cc), format characters (Cf: bidi overrides, zero-width marks) and the line and paragraph
+// separators, which would reorder, hide or break a name where it is shown or mailed.
+const CONTROL_OR_FORMAT = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+
 export function hasControlCharacters(value: string): boolean {
-  for (let i = 0; i < value.length; i++) {
-    const c = value.charCodeAt(i);
-    if (c < 0x20 || c === 0x7f) return true;
-  }
-  return false;
+  return CONTROL_OR_FORMAT.test(value);
 }
 
-/** `userText`: what the person is told when the text is too long, where they typed it freely. */
-export function optionalText(value: unknown, field: string, max: number, userText?: string): string | null {
+/**
+ * A text of a body whose schema has checked that it is text or null. `userText`: what the person is
+ * told when the text is too long, where they typed it freely.
+ */
+export function optionalText(
+  value: OptionalText,
+  field: string,
+  max: number,
+  userText?: string,
+): string | null {
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw badRequest(`${field} must be text`);
   if (value.length > max) throw badRequest(`${field} is longer than ${max} characters`, userText);
   return value;
 }
@@ -168,4 +185,38 @@ export function maskEmails(url: string): string {
 
 export function nowIso(): string {
   return new Date().toISOString();
+}
+
+export const DEFAULT_BOARD_TIME_ZONE = 'America/Chicago';
+
+/** The zone's offset from UTC at an instant, in ms (positive east of Greenwich). */
+function zoneOffsetMs(instant: number, timeZone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(instant);
+  const n = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const wall = Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'), n('second'));
+  return wall - Math.floor(instant / 1000) * 1000;
+}
+
+/** The UTC instant at which a wall-clock time of the zone occurs (the later one across a change). */
+function zonedToUtc(wallMs: number, timeZone: string): number {
+  let t = wallMs - zoneOffsetMs(wallMs, timeZone);
+  t = wallMs - zoneOffsetMs(t, timeZone);
+  return t;
+}
+
+/** A calendar day "YYYY-MM-DD" of the zone as its UTC bounds [start, end), ISO texts like created dates. */
+export function dayBoundsUtc(day: string, timeZone: string): [string, string] {
+  const [y, m, d] = day.split('-').map(Number);
+  const start = zonedToUtc(Date.UTC(y, m - 1, d), timeZone);
+  const end = zonedToUtc(Date.UTC(y, m - 1, d + 1), timeZone);
+  return [new Date(start).toISOString(), new Date(end).toISOString()];
 }

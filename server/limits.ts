@@ -46,6 +46,17 @@ export interface LimitSettings {
   resetPerPeer: number;
   resetPerEmail: number;
   resetWindowMs: number;
+  /** Applications and sign-ups written per peer address and per e-mail in `writeWindowMs`. */
+  applicationsPerPeer: number;
+  applicationsPerEmail: number;
+  signUpsPerPeer: number;
+  signUpsPerEmail: number;
+  writeWindowMs: number;
+  /** Résumé bytes one peer address may store in `resumeWindowMs` (applications, sign-ups, profiles). */
+  resumeBytesPerPeer: number;
+  resumeWindowMs: number;
+  /** Profile-update mails one account may send its recruiter in `writeWindowMs`; further ones are not sent. */
+  profileMailsPerAccount: number;
 }
 
 // The sign-up screen checks the address on every keystroke once it looks like one, so one person
@@ -57,7 +68,51 @@ export const DEFAULT_LIMITS: LimitSettings = {
   resetPerPeer: 20,
   resetPerEmail: 5,
   resetWindowMs: 60 * 60 * 1000,
+  applicationsPerPeer: 60,
+  applicationsPerEmail: 20,
+  signUpsPerPeer: 20,
+  signUpsPerEmail: 5,
+  writeWindowMs: 60 * 60 * 1000,
+  resumeBytesPerPeer: 200 * 1024 * 1024,
+  resumeWindowMs: 24 * 60 * 60 * 1000,
+  profileMailsPerAccount: 10,
 };
+
+/** Sums amounts per key in a window of time (kept as per-key lists of recent amounts, bounded like the counter). */
+export class WindowBudget {
+  private readonly spent = new Map<string, { at: number; amount: number }[]>();
+
+  constructor(
+    private readonly budget: number,
+    private readonly windowMs: number,
+    private readonly maxKeys = 50_000,
+  ) {}
+
+  /** 0 when `amount` fits (and is spent); otherwise the seconds until it would. */
+  take(key: string, amount: number, now = Date.now()): number {
+    if (amount <= 0) return 0;
+    const list = (this.spent.get(key) ?? []).filter((e) => now - e.at < this.windowMs);
+    let total = list.reduce((sum, e) => sum + e.amount, 0);
+    if (total + amount > this.budget) {
+      this.spent.set(key, list);
+      // The wait until enough of the earlier spending has left the window.
+      for (const e of list) {
+        total -= e.amount;
+        if (total + amount <= this.budget) return Math.max(1, Math.ceil((e.at + this.windowMs - now) / 1000));
+      }
+      return Math.ceil(this.windowMs / 1000);
+    }
+    list.push({ at: now, amount });
+    if (list.length > 1000) list.splice(0, list.length - 1000);
+    this.spent.delete(key);
+    this.spent.set(key, list);
+    for (const k of this.spent.keys()) {
+      if (this.spent.size <= this.maxKeys) break;
+      this.spent.delete(k);
+    }
+    return 0;
+  }
+}
 
 /** The per-address and per-target limits of the registered check and the password reset request. */
 export class Limits {
@@ -65,6 +120,12 @@ export class Limits {
   private readonly registeredByEmail: WindowCounter;
   private readonly resetByPeer: WindowCounter;
   private readonly resetByEmail: WindowCounter;
+  private readonly applicationsByPeer: WindowCounter;
+  private readonly applicationsByEmail: WindowCounter;
+  private readonly signUpsByPeer: WindowCounter;
+  private readonly signUpsByEmail: WindowCounter;
+  private readonly resumeBytes: WindowBudget;
+  private readonly profileMails: WindowCounter;
 
   constructor(settings: Partial<LimitSettings> = {}) {
     const s = { ...DEFAULT_LIMITS, ...settings };
@@ -72,6 +133,39 @@ export class Limits {
     this.registeredByEmail = new WindowCounter(s.registeredPerEmail, s.checkWindowMs);
     this.resetByPeer = new WindowCounter(s.resetPerPeer, s.resetWindowMs);
     this.resetByEmail = new WindowCounter(s.resetPerEmail, s.resetWindowMs);
+    this.applicationsByPeer = new WindowCounter(s.applicationsPerPeer, s.writeWindowMs);
+    this.applicationsByEmail = new WindowCounter(s.applicationsPerEmail, s.writeWindowMs);
+    this.signUpsByPeer = new WindowCounter(s.signUpsPerPeer, s.writeWindowMs);
+    this.signUpsByEmail = new WindowCounter(s.signUpsPerEmail, s.writeWindowMs);
+    this.resumeBytes = new WindowBudget(s.resumeBytesPerPeer, s.resumeWindowMs);
+    this.profileMails = new WindowCounter(s.profileMailsPerAccount, s.writeWindowMs);
+  }
+
+  /** Counted just before an application is written; the résumé's bytes come from the peer's budget. */
+  application(peer: string, email: string, resumeBytes: number, now = Date.now()): number {
+    return (
+      this.applicationsByPeer.take(peer, now) ||
+      this.applicationsByEmail.take(email.toLowerCase(), now) ||
+      this.resumeBytes.take(peer, resumeBytes, now)
+    );
+  }
+
+  signUp(peer: string, email: string, resumeBytes: number, now = Date.now()): number {
+    return (
+      this.signUpsByPeer.take(peer, now) ||
+      this.signUpsByEmail.take(email.toLowerCase(), now) ||
+      this.resumeBytes.take(peer, resumeBytes, now)
+    );
+  }
+
+  /** A new résumé stored by a profile update. */
+  resumeUpload(peer: string, bytes: number, now = Date.now()): number {
+    return this.resumeBytes.take(peer, bytes, now);
+  }
+
+  /** Whether this account may send its recruiter one more profile-update mail now. */
+  profileMail(userId: number, now = Date.now()): boolean {
+    return this.profileMails.take(String(userId), now) === 0;
   }
 
   /** Seconds to wait before this registered check is answered, or 0 (then it is counted). */

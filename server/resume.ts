@@ -1,4 +1,5 @@
 import { ApiError, badRequest, hasControlCharacters } from './http';
+import type { OptionalText } from './schemas';
 
 export const RESUME_MAX_BYTES = 10 * 1024 * 1024;
 /** Bodies that carry a résumé: 10 MB of document is about 13.4 MB of base64, plus the form. */
@@ -53,10 +54,9 @@ function decodedLength(b64: string): number {
  * Checks the three résumé fields of a body. All empty means no résumé. A non-empty `resume` must be
  * standard base64 of at most 10 MB whose bytes are a PDF, DOC or DOCX of the declared type.
  */
-export function parseResume(resume: unknown, name: unknown, contentType: unknown): Resume {
-  const text = (v: unknown, field: string, max: number): string => {
+export function parseResume(resume: OptionalText, name: OptionalText, contentType: OptionalText): Resume {
+  const text = (v: OptionalText, field: string, max: number): string => {
     if (v === null || v === undefined) return '';
-    if (typeof v !== 'string') throw badRequest(`${field} must be text`);
     if (v.length > max) throw badRequest(`${field} is too long`);
     return v;
   };

@@ -127,11 +127,14 @@ export function seedJobs(db: Db, count: number, today: string, random: Random = 
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const text = db.prepare('INSERT INTO job_texts (job_id, facility, description) VALUES (?, ?, ?)');
+  const specialtiesOf = new Map<number, SpecialtyRow[]>();
+  for (const s of specialties)
+    specialtiesOf.set(s.profession_id, [...(specialtiesOf.get(s.profession_id) ?? []), s]);
 
   for (let id = first; id < first + count; id++) {
     const professionId = random.weighted(professionIds, (p) => PROFESSIONS[p - 1].weight);
     const profession = PROFESSIONS[professionId - 1];
-    const specialty = random.pick(specialties.filter((s) => s.profession_id === professionId));
+    const specialty = random.pick(specialtiesOf.get(professionId) ?? []);
     const stateId = random.weighted(stateIds, (s) => STATES[s - 1].cities.length ** 2);
     const state = STATES[stateId - 1];
     const city = random.pick(citiesByState.get(stateId) ?? []);

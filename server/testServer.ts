@@ -22,7 +22,15 @@ export async function startTestServer(opts: Partial<ServerOptions> = {}): Promis
   const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'orlavo-board-'));
   const ownDir = opts.dataDir === undefined;
   try {
-    const app = await buildServer({ jobCount: TEST_JOB_COUNT, logger: false, ...opts, dataDir });
+    // The board's days are the machine's, like those of the phone the model tests play.
+    const boardTimeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const app = await buildServer({
+      jobCount: TEST_JOB_COUNT,
+      logger: false,
+      boardTimeZone,
+      ...opts,
+      dataDir,
+    });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('The server has no TCP address');

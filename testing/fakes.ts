@@ -1,8 +1,10 @@
 // Fakes of the platform ports for headless model tests. Services are real; point them at a server.
 
 import { readSettings } from '@/app/settings';
+import { createBiometricUnlock } from '@/core/biometricUnlock';
 import type { AppDeps, ScreenDeps } from '@/core/deps';
 import { withOwnSearches } from '@/core/ownSearches';
+import { createSavedJobs } from '@/core/savedJobs';
 import type { AlertButton } from '@/platform/alert';
 import type { BackHandlerFn } from '@/platform/backButton';
 import { createBackDispatcher } from '@/platform/backDispatcher';
@@ -18,6 +20,7 @@ import { createOperations } from '@/service/operations';
 import { createPrefetch } from '@/service/prefetch';
 import { createSearchClient } from '@/service/searchClient';
 import { createSignInStore } from '@/service/signInStore';
+import { FakeBiometrics } from './fakeBiometrics';
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -116,6 +119,8 @@ export class ManualTimers {
 }
 
 export interface FakeDeps extends AppDeps {
+  /** The device's biometric check behind `biometricUnlock`. */
+  biometrics: FakeBiometrics;
   kv: MemoryStore;
   cred: MemoryStore;
   alerts: ShownAlert[];
@@ -132,6 +137,8 @@ export interface FakeDeps extends AppDeps {
   downloads: Array<{ name: string; how: 'copy' | 'save' | 'announce'; base64?: string; mimeType?: string }>;
   /** Whether a copy on pick lands in Downloads (on Android once the folder is granted). */
   copiesToDownloads: boolean;
+  /** How often the kept copies of saved documents were removed. */
+  keptCopiesRemoved: number;
   screen<P = RouteParams>(params?: P): ScreenDeps<P> & { nav: FakeNavigation };
 }
 
@@ -170,6 +177,7 @@ export function createFakeDeps(
   const api = makeEndpoints(apiRoot);
   const back = createBackDispatcher();
   const manualTimers = new ManualTimers();
+  const biometrics = new FakeBiometrics();
   const deps: FakeDeps = {
     settings: readSettings({ EXPO_PUBLIC_API_ROOT: apiRoot }),
     api,
@@ -219,8 +227,14 @@ export function createFakeDeps(
       announceInDownloads: (n) => {
         deps.downloads.push({ name: n, how: 'announce' });
       },
+      removeKeptCopies: async () => {
+        deps.keptCopiesRemoved++;
+      },
     },
     startLink: createStartLink(async () => opts.startUrl ?? null),
+    savedJobs: createSavedJobs(kv, () => signIn.readUserName()),
+    biometricUnlock: createBiometricUnlock(kv, biometrics),
+    biometrics,
     kv,
     cred,
     alerts: [],
@@ -234,6 +248,7 @@ export function createFakeDeps(
     pickResult: null,
     downloads: [],
     copiesToDownloads: false,
+    keptCopiesRemoved: 0,
     screen<P>(params?: P) {
       const nav = new FakeNavigation();
       return { ...withOwnSearches(deps), navigation: nav, params, nav };

@@ -85,7 +85,7 @@ describe('account/delete', () => {
     expect(own.length).toBeGreaterThan(1);
     expect(own.some((a: Json) => a.note !== null && a.resume !== null)).toBe(true);
     for (const a of own)
-      expect((await call(server, 'GET', APPLIED(a.job_id, DEFAULT_SEED_EMAIL))).body).toBe(true);
+      expect((await call(server, 'GET', APPLIED(a.job_id, DEFAULT_SEED_EMAIL), { token })).body).toBe(true);
 
     // Blanks around the password are taken off, as the sign-in does.
     const res = await deleteAccount(server, token, ` ${DEFAULT_SEED_PASSWORD} `);

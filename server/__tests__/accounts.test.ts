@@ -135,7 +135,7 @@ describe('sign-up', () => {
     await expect(signIn(server, email, 'word42')).resolves.toEqual(expect.any(String));
   });
 
-  test('earlier guest applications with the same address join the new account', async () => {
+  test("earlier guest applications with the same address stay the guest's: the new account lists none", async () => {
     const email = 'guest.then.member@example.org';
     const apply = await call(server, 'POST', 'job-applications?cacheBuster=1734506684342', {
       json: {
@@ -166,7 +166,16 @@ describe('sign-up', () => {
       'mobile/job-applications/search?cacheBuster=1606119502478&page=0&query=null&size=20&sort=id,desc',
       { token },
     );
-    expect(list.body.map((a: { jobId: number }) => a.jobId)).toEqual([3]);
+    expect(list.body).toEqual([]);
+    expect(list.headers.get('totalcount')).toBe('0');
+    // The account may apply for the job itself; the guest's application does not count as its own.
+    const earlier = await call(
+      server,
+      'GET',
+      `job-applications/candidate-earlier-applied/3/${encodeURIComponent(email)}/?cacheBuster=1597147305028`,
+      { token },
+    );
+    expect(earlier.body).toBe(false);
   });
 });
 

@@ -22,11 +22,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const applied = (jobId: number | string, email: string) =>
+const applied = (jobId: number | string, email: string, bearer?: string) =>
   call(
     server,
     'GET',
     `job-applications/candidate-earlier-applied/${jobId}/${encodeURIComponent(email)}/?cacheBuster=1597147305028`,
+    bearer === undefined ? {} : { token: bearer },
   );
 const prefill = (jobId: number | string, email: string, bearer?: string) =>
   call(
@@ -88,6 +89,9 @@ const submit = (body: unknown, bearer?: string) =>
     ...(bearer === undefined ? {} : { token: bearer }),
   });
 
+/** The calendar day of an instant in the test board's zone (the machine's). */
+const boardDay = (iso: string) => new Intl.DateTimeFormat('en-CA').format(new Date(iso));
+
 async function demoApplications() {
   return (await applicationsPage(server, token, 0, encodeQuery(PAGE_LOAD_QUERY))).body;
 }
@@ -95,14 +99,22 @@ async function demoApplications() {
 describe('checks before applying', () => {
   test('earlier applied answers a JSON boolean per job and address, in any letter case', async () => {
     const [first] = await demoApplications();
-    const yes = await applied(first.jobId, DEFAULT_SEED_EMAIL.toUpperCase());
+    const yes = await applied(first.jobId, DEFAULT_SEED_EMAIL.toUpperCase(), token);
     expect(yes.status).toBe(200);
     expect(yes.headers.get('content-type')).toMatch(/json/);
     expect(yes.body).toBe(true);
     const mine = new Set((await demoApplications()).map((a) => a.jobId));
     const other = [...Array(60).keys()].map((i) => i + 1).find((id) => !mine.has(id)) as number;
-    expect((await applied(other, DEFAULT_SEED_EMAIL)).body).toBe(false);
+    expect((await applied(other, DEFAULT_SEED_EMAIL, token)).body).toBe(false);
     expect((await applied(first.jobId, 'someone.else@example.org')).body).toBe(false);
+  });
+
+  test("a registered address's history is told only to its own bearer", async () => {
+    const jobs = (await demoApplications()).map((a: { jobId: number }) => a.jobId);
+    for (const jobId of jobs) {
+      expectJsonError(await applied(jobId, DEFAULT_SEED_EMAIL), 403);
+      expect((await applied(jobId, DEFAULT_SEED_EMAIL, token)).body).toBe(true);
+    }
   });
 
   test('an address with a slash and a question mark arrives whole inside its path segment', async () => {
@@ -135,17 +147,14 @@ describe('checks before applying', () => {
     expect(Buffer.from(res.body.resume, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
   });
 
-  test('prefill: an earlier guest gets names and phone only; an unknown address gets {}', async () => {
+  test("prefill: an earlier guest gets the form's choices and nothing personal; an unknown address gets {}", async () => {
     const guest = await prefill(5, SEED_GUEST.email);
-    expect(guest.body).toEqual(
-      expect.objectContaining({
-        firstName: 'Jamie',
-        lastName: 'Parker',
-        phoneNumber: SEED_GUEST.phoneNumber,
-      }),
-    );
-    expect(guest.body).not.toHaveProperty('resume');
-    expect(guest.body).not.toHaveProperty('candidateProfessionId');
+    // Licensed Practical Nurse (2) in Colorado (LE id 108), as the guest sent them.
+    expect(guest.body).toEqual({
+      candidateProfessionId: 2,
+      candidateSpecialtyId: expect.any(Number),
+      stateId: 108,
+    });
     const unknown = await prefill(5, 'new.person@example.org');
     expect(unknown.status).toBe(200);
     expect(unknown.body).toEqual({});
@@ -169,9 +178,11 @@ describe('submitting', () => {
       expect.objectContaining({ jobId: 10, status: 'Submitted', recruiterProfileId: 47 }),
     );
     expect((await applied(10, 'Robin.Hale@example.net')).body).toBe(true);
-    expect((await prefill(11, 'robin.hale@example.net')).body).toEqual(
-      expect.objectContaining({ firstName: 'Robin', lastName: 'Hale', phoneNumber: '617 555 01' }),
-    );
+    expect((await prefill(11, 'robin.hale@example.net')).body).toEqual({
+      candidateProfessionId: 1,
+      candidateSpecialtyId: 3,
+      stateId: 125,
+    });
     const again = await submit(application());
     expectJsonError(again, 400);
     expect(again.body.AuthenticationException).toMatch(/already applied/);
@@ -461,8 +472,8 @@ describe('applications search', () => {
     ['job id', (a) => ({ jobId: a.jobId }), (a) => (b) => b.jobId === a.jobId],
     [
       'date applied',
-      (a) => ({ createdDate: a.createdDate.slice(0, 10) }),
-      (a) => (b) => b.createdDate.slice(0, 10) === a.createdDate.slice(0, 10),
+      (a) => ({ createdDate: boardDay(a.createdDate) }),
+      (a) => (b) => boardDay(b.createdDate) === boardDay(a.createdDate),
     ],
     [
       'available to start',

@@ -150,6 +150,29 @@ describe.each(routes)('%s', (_name, method, route, base, needsToken) => {
   });
 });
 
+const routeNamed = Object.fromEntries(routes.map((r) => [r[0], r]));
+
+// The body's schema is the only check of a field's JSON type, so its refusal names the field and every
+// type the field takes.
+test.each([
+  ['sign-up', 'vm.compactLicense', 'yes', 'compactLicense must be boolean,null'],
+  ['sign-up', 'vm.candidateProfessionId', 1.5, 'candidateProfessionId must be integer,string,null'],
+  ['application', 'id', 7, 'id must be null'],
+  ['application', 'firstName', 1, 'firstName must be string,null'],
+  ['profile update', 'statesLicenseds', {}, 'statesLicenseds must be array,null'],
+  ['sign-in', 'rememberMe', 'yes', 'rememberMe must be boolean,null'],
+  ['job search', 'empType', {}, 'empType must be array,string,null'],
+  ['job search', 'city', 'c'.repeat(201), 'city must NOT have more than 200 characters'],
+])('%s with %s = %p is refused with "Invalid request: %s"', async (name, key, value, rule) => {
+  const [, method, route, base, needsToken] = routeNamed[name];
+  const json = key.startsWith('vm.')
+    ? { ...base, managedUserVM: { ...MANAGED_USER, [key.slice(3)]: value } }
+    : { ...base, [key]: value };
+  const res = await call(server, method, route, { json, ...(needsToken ? { token } : {}) });
+  expectJsonError(res, 400);
+  expect(res.body.description).toBe(`Invalid request: ${rule}`);
+});
+
 test.each([
   [
     'a broken percent escape in a path',

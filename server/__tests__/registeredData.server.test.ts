@@ -165,7 +165,8 @@ describe('a submit for a registered e-mail', () => {
     expect(res.status).toBe(201);
     expect(res.body).toEqual(expect.objectContaining({ firstName: 'Dana', phoneNumber: '5125550199' }));
     expect((await applied(DEFAULT_SEED_EMAIL, demoToken)).body).toBe(true);
-    expect((await applied(DEFAULT_SEED_EMAIL)).body).toBe(true);
+    // Without the bearer nobody learns the account's history.
+    expectJsonError(await applied(DEFAULT_SEED_EMAIL), 403);
     expectJsonError(
       await call(
         server,
@@ -177,11 +178,15 @@ describe('a submit for a registered e-mail', () => {
     );
   });
 
-  test('a guest with an address that has no account still applies and is prefilled as before', async () => {
+  test("a guest with an address that has no account still applies; the prefill then holds the form's choices only", async () => {
     const email = 'walk.in@example.org';
     expect((await submit(email)).status).toBe(201);
-    expect((await prefill(email)).body).toEqual(
-      expect.objectContaining({ firstName: 'Mallory', lastName: 'Guess', phoneNumber: '5555550000' }),
-    );
+    const filled = (await prefill(email)).body;
+    expect(filled).toEqual({
+      candidateProfessionId: expect.any(Number),
+      candidateSpecialtyId: expect.any(Number),
+      stateId: expect.any(Number),
+    });
+    expect(JSON.stringify(filled)).not.toMatch(/Mallory|Guess|5555550000/);
   });
 });

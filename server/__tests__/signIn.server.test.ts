@@ -37,20 +37,34 @@ test('guesses from many addresses do not lock the account; each failing address 
   );
 });
 
-test('one address guessing over many accounts is slowed, but not on an account it signed in to before', async () => {
-  expect((await signInFrom(server, '127.0.0.50', DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD)).status).toBe(
-    200,
-  );
+test('one address guessing over many accounts is slowed: first tries get through, repeated ones wait', async () => {
+  const nat = await startTestServer({ jobCount: 5, throttle: { peerSlowMs: 50 } });
+  try {
+    expect((await signInFrom(nat, '127.0.0.50', DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD)).status).toBe(200);
+    const spray = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        signInFrom(nat, '127.0.0.50', `user${i}@example.org`, 'Summer2026'),
+      ),
+    );
+    expect(spray.every((a) => a.status === 401)).toBe(true);
+    // A first try on another account from the same address (a carrier's NAT) gets a verdict, not a 429.
+    expect((await signInFrom(nat, '127.0.0.50', 'user31@example.org', 'Summer2026')).status).toBe(401);
+    expect((await signInFrom(nat, '127.0.0.50', 'user32@example.org', 'Summer2026')).status).toBe(401);
+    // Second tries from the guessing address wait a delay the address shares.
+    expect((await signInFrom(nat, '127.0.0.50', 'user31@example.org', 'Summer2026')).status).toBe(401);
+    expectJsonError(await signInFrom(nat, '127.0.0.50', 'user32@example.org', 'Summer2026'), 429);
+    expect((await signInFrom(nat, '127.0.0.50', DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD)).status).toBe(200);
+    expect((await signInFrom(nat, '127.0.0.51', 'user32@example.org', 'Summer2026')).status).toBe(401);
+  } finally {
+    await nat.close();
+  }
+});
+
+test('a real user behind an address that guessed over many accounts signs in with a first right password', async () => {
   const spray = await Promise.all(
-    Array.from({ length: 30 }, (_, i) =>
-      signInFrom(server, '127.0.0.50', `user${i}@example.org`, 'Summer2026'),
-    ),
+    Array.from({ length: 40 }, (_, i) => signInFrom(server, '127.0.0.60', `nobody${i}@example.org`, 'x1x1')),
   );
   expect(spray.every((a) => a.status === 401)).toBe(true);
-  expect((await signInFrom(server, '127.0.0.50', 'user31@example.org', 'Summer2026')).status).toBe(401);
-  expectJsonError(await signInFrom(server, '127.0.0.50', 'user32@example.org', 'Summer2026'), 429);
-  expect((await signInFrom(server, '127.0.0.50', DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD)).status).toBe(
-    200,
-  );
-  expect((await signInFrom(server, '127.0.0.51', 'user32@example.org', 'Summer2026')).status).toBe(401);
+  const right = await signInFrom(server, '127.0.0.60', DEFAULT_SEED_EMAIL, DEFAULT_SEED_PASSWORD);
+  expect(right.status).toBe(200);
 });

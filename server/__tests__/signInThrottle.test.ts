@@ -56,15 +56,23 @@ test('nobody can lock an account: after failures from many addresses a client th
   expect(fail(t, 'a@x.org', 'attacker39', T0)).toBeGreaterThan(0);
 });
 
-test('an address guessing over many accounts waits, except on accounts it has signed in to before', () => {
+test('an address guessing over many accounts slows first tries and makes repeated ones wait, except on accounts it signed in to', () => {
   const t = new SignInThrottle();
   expect(t.admit('mine@x.org', 'nat', T0)).toBe(0);
   t.settle('mine@x.org', 'nat', true, T0);
   for (let i = 0; i < DEFAULT_THROTTLE.peerAlarm; i++) fail(t, `user${i}@x.org`, 'nat', T0);
+  // People behind the same address still get their first try, only later.
+  for (const login of ['fresh@x.org', 'other@x.org']) {
+    expect(t.admit(login, 'nat', T0)).toBe(0);
+    expect(t.pace(login, 'nat', T0)).toBe(DEFAULT_THROTTLE.peerSlowMs);
+    t.settle(login, 'nat', false, T0);
+  }
+  // A second try from the guessing address waits a doubling delay shared by the address.
   expect(t.admit('fresh@x.org', 'nat', T0)).toBe(0);
   t.settle('fresh@x.org', 'nat', false, T0);
   expect(t.admit('other@x.org', 'nat', T0)).toBe(30);
   expect(t.admit('mine@x.org', 'nat', T0)).toBe(0);
+  expect(t.pace('mine@x.org', 'nat', T0)).toBe(0);
   // Another address is not concerned.
   expect(t.admit('other@x.org', 'elsewhere', T0)).toBe(0);
 });

@@ -18,3 +18,15 @@ export function rowExists(db: Db, table: FixedTable, id: number): boolean {
 export function leStateExists(db: Db, leStateId: number): boolean {
   return db.prepare('SELECT 1 FROM states WHERE le_state_id = ?').get(leStateId) !== undefined;
 }
+
+export type NameTable = 'professions' | 'specialties' | 'cities' | 'shifts' | 'recruiters';
+
+/**
+ * Ids of the names that contain the text, ignoring case (the text lower-cased already or not): the
+ * name tables hold a lower-case copy, so this reads a few hundred short names.
+ */
+export function namesContaining(db: Db, table: NameTable, text: string): Set<number> {
+  return new Set(
+    db.prepare<number>(`SELECT id FROM ${table} WHERE instr(name_lc, ?) > 0`).pluck().all(text.toLowerCase()),
+  );
+}

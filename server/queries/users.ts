@@ -90,3 +90,24 @@ export function deleteAccount(db: Db, userId: number): boolean {
     return db.prepare('DELETE FROM users WHERE id = ?').run(userId).changes === 1;
   })();
 }
+
+/** The profile without its résumé, which is read apart (in pieces) by the answers that carry it. */
+export function profileWithoutResume(db: Db, userId: number): ProfileRow | undefined {
+  return db
+    .prepare<ProfileRow>(
+      `SELECT id, user_id, phone, available_to_start, years_of_experience, compact_license, profession_id,
+         specialty_id, le_state_id, recruiter_id, old_recruiter_id, lead_source_id, notes, NULL AS resume,
+         resume_name, resume_content_type, created_date, last_modified_date
+       FROM candidate_profiles WHERE user_id = ?`,
+    )
+    .get(userId);
+}
+
+/** The stored résumé of a profile is the same bytes as `content`. */
+export function sameResume(db: Db, profileId: number, content: Buffer | null): boolean {
+  const stored = db
+    .prepare<Buffer | null>('SELECT resume FROM candidate_profiles WHERE id = ?')
+    .pluck()
+    .get(profileId);
+  return stored == null ? content === null : content !== null && stored.equals(content);
+}

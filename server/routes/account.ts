@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, verifyPassword } from '../auth';
+import { hashPassword, throttledPasswordCheck, verifyPassword } from '../auth';
 import { readLeadSource, readLeState, readLogin, readName, readProfileFields } from '../candidate';
 import { type Context, requireUser, type UserRow } from '../context';
 import { ApiError, badRequest, nowIso, requireEmail, tooMany, unauthorized } from '../http';
@@ -18,13 +19,12 @@ import {
   accountBody,
   changePasswordBody,
   deleteAccountBody,
+  type OptionalText,
   resetBody,
   resetFinishBody,
   signInBody,
   signUpBody,
 } from '../schemas';
-
-type Body = Record<string, unknown>;
 
 const EMAIL_IN_USE = 'Email is already in use!';
 const BAD_CREDENTIALS = 'Invalid username or password. Please check and try again.';
@@ -37,8 +37,8 @@ const keyHash = (key: string) => crypto.createHash('sha256').update(key).digest(
  * Passwords are stored trimmed: the login screen trims what it sends, so a password set with outer
  * blanks could otherwise never be used to sign in.
  */
-export function newPassword(value: unknown, field: string): string {
-  if (typeof value !== 'string') throw badRequest(`${field} is required`);
+export function newPassword(value: string | undefined, field: string): string {
+  if (value === undefined) throw badRequest(`${field} is required`);
   const p = value.trim();
   // Not the form's own text: four blanks pass the form, so say why the server still refuses them.
   if (p.length < 4)
@@ -62,54 +62,57 @@ function accountRecord(u: UserRow) {
   };
 }
 
-function langKey(value: unknown): string {
+function langKey(value: OptionalText): string {
   if (value === null || value === undefined || value === '') return 'en';
-  if (typeof value !== 'string' || !/^[a-z]{2}(?:-[A-Za-z]{2})?$/.test(value))
-    throw badRequest('langKey is invalid');
+  if (!/^[a-z]{2}(?:-[A-Za-z]{2})?$/.test(value)) throw badRequest('langKey is invalid');
   return value;
 }
 
 const isUniqueViolation = (e: unknown) => (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+export function accountRoutes(server: FastifyInstance, ctx: Context): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, tokens, throttle, limits } = ctx;
 
-  app.post<{ Body: { username: string; password: string; rememberMe?: boolean | null } }>(
-    '/api/authenticate',
-    { schema: { body: signInBody } },
-    async (request, reply) => {
-      const { username, password, rememberMe } = request.body;
-      const login = username.trim().toLowerCase().slice(0, 254);
-      // Counted before the password is checked, so guesses sent together are counted one by one.
-      const wait = throttle.admit(login, request.ip);
-      if (wait > 0) throw tooMany(wait, 'Too many failed sign-in attempts');
-      let ok = false;
-      try {
-        const user = login === '' ? undefined : userByEmail(db, login);
-        ok = password.length <= 200 && (await verifyPassword(user?.password_hash, password.trim()));
-        if (!user || !ok) throw new ApiError(401, 'Bad credentials', BAD_CREDENTIALS);
-        const token = await tokens.issue(user.id, user.token_version, rememberMe === true);
-        reply.header('Cache-Control', 'no-store');
-        return { id_token: token };
-      } finally {
-        throttle.settle(login, request.ip, ok);
-      }
-    },
-  );
+  app.post('/api/authenticate', { schema: { body: signInBody } }, async (request, reply) => {
+    const { username, password, rememberMe } = request.body;
+    const login = username.trim().toLowerCase().slice(0, 254);
+    // Counted before the password is checked, so guesses sent together are counted one by one.
+    const user = login === '' ? undefined : userByEmail(db, login);
+    const ok = await throttledPasswordCheck(
+      throttle,
+      login,
+      request.ip,
+      async () => password.length <= 200 && (await verifyPassword(user?.password_hash, password.trim())),
+    );
+    if (!user || !ok) throw new ApiError(401, 'Bad credentials', BAD_CREDENTIALS);
+    const token = await tokens.issue(user.id, user.token_version, rememberMe === true);
+    reply.header('Cache-Control', 'no-store');
+    return { id_token: token };
+  });
 
-  app.post<{ Body: { managedUserVM: Body; leStateId?: unknown } }>(
+  app.post(
     '/api/registerOrlavoWithLE',
-    { bodyLimit: RESUME_BODY_LIMIT, schema: { body: signUpBody }, onRequest: ctx.uploads.hook },
+    {
+      bodyLimit: RESUME_BODY_LIMIT,
+      schema: { body: signUpBody },
+      onRequest: [ctx.disk.hook, ctx.uploads.hook],
+    },
     async (request, reply) => {
       const m = request.body.managedUserVM;
       const email = requireEmail(m.email, 'email');
       readLogin(m.login, email);
+      // The refusal tells that the address is registered, so it counts like the registered check.
+      const asked = limits.registeredCheck(request.ip, email);
+      if (asked > 0) throw tooMany(asked, 'Too many e-mail checks');
       if (userByEmail(db, email)) throw new ApiError(400, EMAIL_IN_USE);
-      const fields = readProfileFields(db, m, 'email');
+      const fields = readProfileFields(db, m);
       const password = newPassword(m.password, 'password');
       const leadSource = readLeadSource(m.candidateLeadSourceId);
       const lang = langKey(m.langKey);
       const leStateId = readLeState(db, request.body.leStateId, 'leStateId');
+      const wait = limits.signUp(request.ip, email, fields.resume.content?.length ?? 0);
+      if (wait > 0) throw tooMany(wait, 'Too many sign-ups');
       const hash = await hashPassword(password);
       const now = nowIso();
       let user: UserRow;
@@ -148,11 +151,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
               now,
             );
           saveProfileStates(db, Number(p.lastInsertRowid), fields.licensed, fields.preferred);
-          // Applications sent earlier as a guest with this address now belong to the new account.
-          db.prepare('UPDATE applications SET user_id = ? WHERE user_id IS NULL AND email_lc = ?').run(
-            userId,
-            email.toLowerCase(),
-          );
+          // Guest applications with this address stay the guest's: signing up proves nothing about the
+          // address, so they are never joined to the account.
           return userById(db, userId) as UserRow;
         })();
       } catch (e) {
@@ -166,7 +166,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/api/account', async (request) => accountRecord(await requireUser(ctx, request)));
 
-  app.post<{ Body: Body }>('/api/account', { schema: { body: accountBody } }, async (request) => {
+  app.post('/api/account', { schema: { body: accountBody } }, async (request) => {
     const user = await requireUser(ctx, request);
     const b = request.body;
     const firstName = readName(b.firstName, 'firstName', 'allowed');
@@ -182,103 +182,93 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return accountRecord(userById(db, user.id) as UserRow);
   });
 
-  app.post<{ Body: { currentPassword?: string; newPassword?: string } }>(
-    '/api/account/change_password',
-    { schema: { body: changePasswordBody } },
-    async (request) => {
-      const user = await requireUser(ctx, request);
-      const { currentPassword, newPassword: next } = request.body;
-      if (typeof currentPassword !== 'string' || currentPassword.length > 200)
-        throw badRequest('currentPassword is required');
-      const password = newPassword(next, 'newPassword');
-      if (!(await verifyPassword(user.password_hash, currentPassword.trim())))
-        throw new ApiError(400, 'The current password is incorrect', 'The current password is incorrect');
-      setPassword(db, user.id, await hashPassword(password), nowIso());
-      return { message: 'Your password has been changed' };
-    },
-  );
+  app.post('/api/account/change_password', { schema: { body: changePasswordBody } }, async (request) => {
+    const user = await requireUser(ctx, request);
+    const { currentPassword, newPassword: next } = request.body;
+    if (currentPassword === undefined || currentPassword.length > 200)
+      throw badRequest('currentPassword is required');
+    const password = newPassword(next, 'newPassword');
+    // Guessing the current password with a stolen token is slowed like guessing at the sign-in.
+    const ok = await throttledPasswordCheck(
+      throttle,
+      user.login,
+      request.ip,
+      () => verifyPassword(user.password_hash, currentPassword.trim()),
+      'Too many failed password attempts',
+    );
+    if (!ok)
+      throw new ApiError(400, 'The current password is incorrect', 'The current password is incorrect');
+    setPassword(db, user.id, await hashPassword(password), nowIso());
+    return { message: 'Your password has been changed' };
+  });
 
-  app.post<{ Body: string }>(
-    '/api/account/reset_password/init',
-    { schema: { body: resetBody } },
-    async (request) => {
-      // The client sends the bare address as text/plain; a JSON string is taken too.
-      const email = requireEmail(request.body);
-      const wait = limits.resetRequest(request.ip, email);
-      if (wait > 0) throw tooMany(wait, 'Too many password reset requests');
-      const user = userByEmail(db, email);
-      if (!user) throw new ApiError(400, "Email address isn't registered");
-      const key = crypto.randomBytes(20).toString('hex');
-      const now = new Date();
-      db.transaction(() => {
-        db.prepare(
-          'INSERT INTO password_resets (user_id, key_hash, expires_at, created_date) VALUES (?, ?, ?, ?)',
-        ).run(
-          user.id,
-          keyHash(key),
-          new Date(now.getTime() + 24 * 60 * 60 * 1000).toISOString(),
-          now.toISOString(),
-        );
-        // The outbox keeps what would have been mailed, without the key itself.
-        queueMail(
-          db,
-          user.email,
-          'Orlavo Healthcare Jobs password reset',
-          `Dear ${user.first_name},\nA password reset was requested for your Orlavo Healthcare Jobs account.\n` +
-            'Follow the link in this mail within 24 hours to choose a new password.\n' +
-            'If you did not ask for it, you can ignore this mail.',
-          now.toISOString(),
-        );
-      })();
-      return { message: 'Check your emails for details on how to reset your password.' };
-    },
-  );
+  app.post('/api/account/reset_password/init', { schema: { body: resetBody } }, async (request) => {
+    // The client sends the bare address as text/plain; a JSON string is taken too.
+    const email = requireEmail(request.body);
+    const wait = limits.resetRequest(request.ip, email);
+    if (wait > 0) throw tooMany(wait, 'Too many password reset requests');
+    const user = userByEmail(db, email);
+    if (!user) throw new ApiError(400, "Email address isn't registered");
+    const key = crypto.randomBytes(20).toString('hex');
+    const now = new Date();
+    db.transaction(() => {
+      db.prepare(
+        'INSERT INTO password_resets (user_id, key_hash, expires_at, created_date) VALUES (?, ?, ?, ?)',
+      ).run(
+        user.id,
+        keyHash(key),
+        new Date(now.getTime() + 24 * 60 * 60 * 1000).toISOString(),
+        now.toISOString(),
+      );
+      // The outbox keeps what would have been mailed, without the key itself.
+      queueMail(
+        db,
+        user.email,
+        'Orlavo Healthcare Jobs password reset',
+        `Dear ${user.first_name},\nA password reset was requested for your Orlavo Healthcare Jobs account.\n` +
+          'Follow the link in this mail within 24 hours to choose a new password.\n' +
+          'If you did not ask for it, you can ignore this mail.',
+        now.toISOString(),
+      );
+    })();
+    return { message: 'Check your emails for details on how to reset your password.' };
+  });
 
   // Not called by the app: the person follows the link of the reset mail.
-  app.post<{ Body: { key: string; newPassword: string } }>(
-    '/api/account/reset_password/finish',
-    { schema: { body: resetFinishBody } },
-    async (request) => {
-      const password = newPassword(request.body.newPassword, 'newPassword');
-      const hashed = keyHash(request.body.key);
-      const find = () =>
-        db
-          .prepare<number>('SELECT user_id FROM password_resets WHERE key_hash = ? AND expires_at > ?')
-          .pluck()
-          .get(hashed, nowIso());
-      if (find() === undefined) throw new ApiError(400, RESET_KEY_INVALID, RESET_KEY_INVALID);
-      const hash = await hashPassword(password);
-      // Checked again after hashing: a key is used once, and a parallel use may have taken it meanwhile.
-      const done = db.transaction(() => {
-        const userId = find();
-        if (userId === undefined) return false;
-        db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
-        setPassword(db, userId, hash, nowIso());
-        return true;
-      })();
-      if (!done) throw new ApiError(400, RESET_KEY_INVALID, RESET_KEY_INVALID);
-      return { message: 'Your password has been reset' };
-    },
-  );
+  app.post('/api/account/reset_password/finish', { schema: { body: resetFinishBody } }, async (request) => {
+    const password = newPassword(request.body.newPassword, 'newPassword');
+    const hashed = keyHash(request.body.key);
+    const find = () =>
+      db
+        .prepare<number>('SELECT user_id FROM password_resets WHERE key_hash = ? AND expires_at > ?')
+        .pluck()
+        .get(hashed, nowIso());
+    if (find() === undefined) throw new ApiError(400, RESET_KEY_INVALID, RESET_KEY_INVALID);
+    const hash = await hashPassword(password);
+    // Checked again after hashing: a key is used once, and a parallel use may have taken it meanwhile.
+    const done = db.transaction(() => {
+      const userId = find();
+      if (userId === undefined) return false;
+      db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
+      setPassword(db, userId, hash, nowIso());
+      return true;
+    })();
+    if (!done) throw new ApiError(400, RESET_KEY_INVALID, RESET_KEY_INVALID);
+    return { message: 'Your password has been reset' };
+  });
 
-  app.post<{ Body: { password: string } }>(
-    '/api/account/delete',
-    { schema: { body: deleteAccountBody } },
-    async (request, reply) => {
-      const user = await requireUser(ctx, request);
-      // A held token must not give unlimited password guesses: they count with the sign-in's.
-      const wait = throttle.admit(user.login, request.ip);
-      if (wait > 0) throw tooMany(wait, 'Too many failed sign-in attempts');
-      const { password } = request.body;
-      let ok = false;
-      try {
-        ok = password.length <= 200 && (await verifyPassword(user.password_hash, password.trim()));
-      } finally {
-        throttle.settle(user.login, request.ip, ok);
-      }
-      if (!ok) throw new ApiError(400, WRONG_PASSWORD, WRONG_PASSWORD);
-      if (!deleteAccount(db, user.id)) throw unauthorized();
-      return reply.code(204).send();
-    },
-  );
+  app.post('/api/account/delete', { schema: { body: deleteAccountBody } }, async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    const { password } = request.body;
+    // A held token must not give unlimited password guesses: they count with the sign-in's.
+    const ok = await throttledPasswordCheck(
+      throttle,
+      user.login,
+      request.ip,
+      async () => password.length <= 200 && (await verifyPassword(user.password_hash, password.trim())),
+    );
+    if (!ok) throw new ApiError(400, WRONG_PASSWORD, WRONG_PASSWORD);
+    if (!deleteAccount(db, user.id)) throw unauthorized();
+    return reply.code(204).send();
+  });
 }

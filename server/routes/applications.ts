@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import {
   readCandidateCore,
@@ -12,6 +13,8 @@ import type { Db } from '../db';
 import {
   ApiError,
   badRequest,
+  DEFAULT_BOARD_TIME_ZONE,
+  dayBoundsUtc,
   idParam,
   notFound,
   nowIso,
@@ -23,7 +26,16 @@ import {
   requireEmail,
   tooMany,
 } from '../http';
-import { jobExists, profileOf, queueMail, recruiterEmail, stateCount, userByEmail } from '../queries';
+import { type IndexFilter, jobIndexOf } from '../jobIndex';
+import {
+  jobExists,
+  namesContaining,
+  profileWithoutResume,
+  queueMail,
+  recruiterEmail,
+  stateCount,
+  userByEmail,
+} from '../queries';
 import { RESUME_BODY_LIMIT } from '../resume';
 import { applicationBody } from '../schemas';
 import { DEFAULT_RECRUITER_ID } from '../seedData';
@@ -32,6 +44,8 @@ type Body = Record<string, unknown>;
 
 const REGISTERED = 'This e-mail address belongs to a registered candidate';
 const LOG_IN_TO_APPLY = 'This email belongs to a registered Candidate. Please login to apply for this job.';
+const LOG_IN_TO_SEE_APPLIED =
+  'This email belongs to a registered Candidate. Please login to see your applications.';
 const LOG_IN_TO_PREFILL =
   'This email belongs to a registered Candidate. Please login to fill in your details.';
 
@@ -57,15 +71,17 @@ function candidateFor(db: Db, email: string, bearer: UserRow | undefined): { use
   return bearer ? { user: bearer, email: bearer.email } : { email };
 }
 
-function hasApplied(db: Db, jobId: number, email: string): boolean {
-  return (
-    db
-      .prepare(
-        `SELECT 1 FROM applications
-         WHERE job_id = ? AND (email_lc = ? OR user_id = (SELECT id FROM users WHERE login = ?))`,
-      )
-      .get(jobId, email.toLowerCase(), email.toLowerCase()) !== undefined
-  );
+/**
+ * An account has applied when it applied while signed in to it; a guest address when anyone applied
+ * with it. A guest's applications under an address that an account later took stay the guest's.
+ */
+function hasApplied(db: Db, jobId: number, who: { user?: UserRow; email: string }): boolean {
+  const row = who.user
+    ? db.prepare('SELECT 1 FROM applications WHERE job_id = ? AND user_id = ?').get(jobId, who.user.id)
+    : db
+        .prepare('SELECT 1 FROM applications WHERE job_id = ? AND email_lc = ?')
+        .get(jobId, who.email.toLowerCase());
+  return row !== undefined;
 }
 
 interface ApplicationRow {
@@ -193,6 +209,55 @@ export function parseApplicationQuery(raw: unknown, stateCount: number): Applica
   return f;
 }
 
+/** Applied on that day of the board's time zone: a condition on `a.created_date` with its parameters. */
+function appliedOn(day: string, timeZone: string): [string, unknown[]] {
+  const [from, to] = dayBoundsUtc(day, timeZone);
+  return ['a.created_date >= ? AND a.created_date < ?', [from, to]];
+}
+
+const LISTS_KEPT = 1024;
+const IDS_KEPT = 2_000_000;
+
+/**
+ * A candidate's matching application ids, highest first, kept per filter, so paging and typing again
+ * read no rows; all are forgotten when an application or a job changes (counters kept by triggers).
+ */
+class MatchingApplications {
+  private readonly lists = new Map<string, number[]>();
+  private held = 0;
+  private version: unknown;
+  private readonly versions;
+
+  constructor(db: Db) {
+    this.versions = db.prepare('SELECT group_concat(name || version) FROM changes').pluck();
+  }
+
+  get(key: string, make: () => number[]): number[] {
+    const version = this.versions.get();
+    if (version !== this.version) {
+      this.lists.clear();
+      this.held = 0;
+      this.version = version;
+    }
+    let list = this.lists.get(key);
+    if (list) this.lists.delete(key);
+    else {
+      list = make();
+      this.held += list.length;
+    }
+    // The most recently used last, so the oldest is forgotten first.
+    this.lists.set(key, list);
+    for (const [k, old] of this.lists) {
+      if (k === key || (this.lists.size <= LISTS_KEPT && this.held <= IDS_KEPT)) break;
+      this.lists.delete(k);
+      this.held -= old.length;
+    }
+    return list;
+  }
+}
+
+const matchingOf = new WeakMap<Db, MatchingApplications>();
+
 export function searchApplications(
   db: Db,
   userId: number,
@@ -200,41 +265,65 @@ export function searchApplications(
   page: number,
   size: number,
   ascending = false,
+  timeZone = DEFAULT_BOARD_TIME_ZONE,
 ) {
   const where = ['a.user_id = ?'];
   const params: unknown[] = [userId];
-  let needsJob = false;
-  const add = (sql: string, value: unknown, onJob = false) => {
+  const add = (sql: string, ...values: unknown[]) => {
     where.push(sql);
-    params.push(value);
-    needsJob ||= onJob;
+    params.push(...values);
   };
   if (f.id !== undefined) add('a.id = ?', f.id);
   if (f.jobId !== undefined) add('a.job_id = ?', f.jobId);
-  // Applied on that (UTC) day; available from that calendar day; job starting that day.
-  if (f.createdDate !== undefined) add('substr(a.created_date, 1, 10) = ?', f.createdDate);
+  // Applied on that day of the board's zone (the card shows the local day, and the request names no
+  // zone).
+  if (f.createdDate !== undefined) {
+    const [sql, values] = appliedOn(f.createdDate, timeZone);
+    add(sql, ...values);
+  }
+  // Available from that calendar day.
   if (f.availableToStart !== undefined) add('substr(a.available_to_start, 1, 10) = ?', f.availableToStart);
-  if (f.startDate !== undefined) add('j.start_date = ?', f.startDate, true);
-  if (f.stateId !== undefined) add('j.state_id = ?', f.stateId, true);
-  if (f.specialty !== undefined)
-    add('j.specialty_id IN (SELECT id FROM specialties WHERE instr(name_lc, ?) > 0)', f.specialty, true);
-  if (f.shift !== undefined)
-    add('j.shift_id IN (SELECT id FROM shifts WHERE instr(name_lc, ?) > 0)', f.shift, true);
-  if (f.recruiterProfileName !== undefined)
-    add('a.recruiter_id IN (SELECT id FROM recruiters WHERE instr(name_lc, ?) > 0)', f.recruiterProfileName);
-  // Only filters on the job need the join; the rest run on the applications index alone.
-  const from = `FROM applications a ${needsJob ? 'JOIN jobs j ON j.id = a.job_id' : ''} WHERE ${where.join(' AND ')}`;
-  const total =
-    db
-      .prepare<number>(`SELECT COUNT(*) ${from}`)
-      .pluck()
-      .get(...params) ?? 0;
-  if (total === 0 || page * size >= total) return { total, applications: [] };
+  if (f.recruiterProfileName !== undefined) {
+    const ids = [...namesContaining(db, 'recruiters', f.recruiterProfileName)].sort((a, b) => a - b);
+    add('a.recruiter_id IN (SELECT value FROM json_each(?))', JSON.stringify(ids));
+  }
+  // Conditions on the job are read from the job index: a job starting that day, its state, its texts.
+  const onJob: IndexFilter = {
+    startOn: f.startDate,
+    state: f.stateId === undefined ? undefined : new Set([f.stateId]),
+    specialty: f.specialty === undefined ? undefined : namesContaining(db, 'specialties', f.specialty),
+    shift: f.shift === undefined ? undefined : namesContaining(db, 'shifts', f.shift),
+  };
+  const from = `FROM applications a WHERE ${where.join(' AND ')}`;
+  const key = JSON.stringify([
+    where,
+    params,
+    Object.entries(onJob).map(([k, v]) => [k, v instanceof Set ? [...v].sort((a, b) => a - b) : v]),
+  ]);
+  let matching = matchingOf.get(db);
+  if (!matching) {
+    matching = new MatchingApplications(db);
+    matchingOf.set(db, matching);
+  }
+  const list = matching.get(key, () => {
+    const ids = (column: string) =>
+      db
+        .prepare<number>(`SELECT a.${column} ${from} ORDER BY a.id DESC`)
+        .pluck()
+        .all(...params);
+    if (Object.values(onJob).every((v) => v === undefined)) return ids('id');
+    const passes = jobIndexOf(db).matcher(onJob);
+    // Two lists of numbers in the same order (one snapshot) read faster than one list of pairs.
+    const [jobIds, all] = db.transaction(() => [ids('job_id'), ids('id')])();
+    return all.filter((_, i) => passes(jobIds[i]));
+  });
+  const total = list.length;
+  const skip = page * size;
+  if (skip >= total) return { total, applications: [] };
+  const ids = ascending
+    ? list.slice(Math.max(0, total - skip - size), total - skip).reverse()
+    : list.slice(skip, skip + size);
   const order = ascending ? 'ASC' : 'DESC';
-  const ids = db
-    .prepare<number>(`SELECT a.id ${from} ORDER BY a.id ${order} LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...params, size, page * size);
   const rows = db
     .prepare<ApplicationRow>(
       `${APPLICATION_SELECT} WHERE a.id IN (SELECT value FROM json_each(?)) ORDER BY a.id ${order}`,
@@ -243,9 +332,15 @@ export function searchApplications(
   return { total, applications: rows.map(applicationRecord) };
 }
 
-export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
+export function applicationRoutes(server: FastifyInstance, ctx: Context): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, limits } = ctx;
   const states = stateCount(db);
+  // Every answer that tells whether an address is registered counts on the same limit.
+  const registeredQuestion = (peer: string, email: string) => {
+    const wait = limits.registeredCheck(peer, email);
+    if (wait > 0) throw tooMany(wait, 'Too many e-mail checks');
+  };
 
   app.get<{ Params: { jobId: string; email: string } }>(
     '/api/job-applications/candidate-earlier-applied/:jobId/:email/',
@@ -253,27 +348,32 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
       const { jobId, email: named } = pathJobAndEmail(db, request.params);
       // A signed-in app sends its bearer; a stale one is 401 so that it signs out.
       const bearer = await optionalUser(ctx, request);
-      return hasApplied(db, jobId, candidateFor(db, named, bearer).email);
+      const who = candidateFor(db, named, bearer);
+      if (!bearer || who.user?.id !== bearer.id) registeredQuestion(request.ip, named);
+      // A registered address's history is its own: anyone else is refused, and the form then goes on to
+      // the registered check, which offers the login.
+      if (who.user) requireOwner(who.user, bearer, LOG_IN_TO_SEE_APPLIED);
+      return hasApplied(db, jobId, who);
     },
   );
 
   app.get<{ Params: { email: string } }>('/api/users/is-emailid-registered/:email/', async (request) => {
     const email = requireEmail(request.params.email);
-    const wait = limits.registeredCheck(request.ip, email);
-    if (wait > 0) throw tooMany(wait, 'Too many e-mail checks');
+    registeredQuestion(request.ip, email);
     return userByEmail(db, email) !== undefined;
   });
 
   app.get<{ Params: { jobId: string; email: string } }>(
     '/api/job-applications/-999/:jobId/:email/',
-    async (request) => {
+    async (request, reply) => {
       const { email: named } = pathJobAndEmail(db, request.params);
       const bearer = await optionalUser(ctx, request);
       const { user, email } = candidateFor(db, named, bearer);
+      if (!bearer || user?.id !== bearer.id) registeredQuestion(request.ip, named);
       if (user) {
         requireOwner(user, bearer, LOG_IN_TO_PREFILL);
-        const p = profileOf(db, user.id);
-        return {
+        const p = profileWithoutResume(db, user.id);
+        const record = {
           emailAddress: user.email,
           firstName: user.first_name,
           lastName: user.last_name,
@@ -283,45 +383,50 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
           candidateSpecialtyId: p?.specialty_id ?? null,
           recruiterProfileId: p?.recruiter_id ?? null,
           availableToStart: p?.available_to_start ?? null,
-          resume: p?.resume ? p.resume.toString('base64') : null,
+          resume: null,
           resumeName: p?.resume_name ?? null,
           resumeContentType: p?.resume_content_type ?? null,
         };
+        if (!p) return record;
+        const source = { table: 'candidate_profiles', id: p.id, stamp: p.last_modified_date } as const;
+        return ctx.answers.send(db, reply, record, source, user.id);
       }
-      // Only what a guest sent: an application of an account (under an address it used before) stays its own.
+      // Whoever knows a guest's address is not told who they are: only the choices that make the form
+      // quicker, from what guests sent (an application of an account stays its own).
       const guest = db
-        .prepare<{ first_name: string; last_name: string; phone: string; email: string }>(
-          `SELECT first_name, last_name, phone, email FROM applications
+        .prepare<{ profession_id: number; specialty_id: number; le_state_id: number }>(
+          `SELECT profession_id, specialty_id, le_state_id FROM applications
            WHERE email_lc = ? AND user_id IS NULL ORDER BY id DESC LIMIT 1`,
         )
         .get(email.toLowerCase());
       if (guest)
         return {
-          emailAddress: guest.email,
-          firstName: guest.first_name,
-          lastName: guest.last_name,
-          phoneNumber: guest.phone,
+          stateId: guest.le_state_id,
+          candidateProfessionId: guest.profession_id,
+          candidateSpecialtyId: guest.specialty_id,
         };
       return {};
     },
   );
 
-  app.post<{ Body: Body }>(
+  app.post(
     '/api/job-applications',
-    { bodyLimit: RESUME_BODY_LIMIT, schema: { body: applicationBody }, onRequest: ctx.uploads.hook },
+    {
+      bodyLimit: RESUME_BODY_LIMIT,
+      schema: { body: applicationBody },
+      onRequest: [ctx.disk.hook, ctx.uploads.hook],
+    },
     async (request, reply) => {
       const b = request.body;
       const bearer = await optionalUser(ctx, request);
-      if (b.id !== null && b.id !== undefined)
-        throw badRequest('A new application cannot already have an id');
       const jobId = parseWholeNumber(b.jobId);
       if (jobId === undefined || !jobExists(db, jobId))
         throw badRequest('jobId must be the id of an open job');
       // Whose address it is comes first: a registered one without its bearer is refused before the rest is read.
       const { user, email } = candidateFor(db, requireEmail(b.emailAddress, 'emailAddress'), bearer);
       if (user) requireOwner(user, bearer, LOG_IN_TO_APPLY);
-      const core = readCandidateCore(db, b, 'emailAddress');
-      const profile = user ? profileOf(db, user.id) : undefined;
+      const core = readCandidateCore(db, b);
+      const profile = user ? profileWithoutResume(db, user.id) : undefined;
       // A signed-in candidate's form sends null for what the board already knows, or sends back what the
       // account holds, where names and phone of blanks are allowed.
       const blanks = user ? 'allowed' : 'refused';
@@ -341,15 +446,18 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
           ? DEFAULT_RECRUITER_ID
           : readExistingId(db, 'recruiters', b.recruiterProfileId, 'recruiterProfileId');
       const leadSource = readLeadSource(b.candidateLeadSourceId);
-      const details = optionalText(b.candidateDetailsForEmail, 'candidateDetailsForEmail', 2000);
-      if (hasApplied(db, jobId, email))
+      // Read for its rules only: the recruiter's mail is made from what is stored, never from the client's text.
+      optionalText(b.candidateDetailsForEmail, 'candidateDetailsForEmail', 2000);
+      if (hasApplied(db, jobId, { user, email }))
         throw new ApiError(
           400,
           'This e-mail address has already applied for this job',
           'You have already applied for this job.',
         );
-      const created = nowIso();
       const { resume } = core;
+      const wait = limits.application(request.ip, email, resume.content?.length ?? 0);
+      if (wait > 0) throw tooMany(wait, 'Too many applications');
+      const created = nowIso();
       const id = db.transaction(() => {
         const result = db
           .prepare(
@@ -382,8 +490,7 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
           db,
           recruiterEmail(db, recruiterId),
           `New application for job ${jobId}`,
-          details ??
-            `First Name: ${firstName} Last Name: ${lastName} Email Address: ${email} Phone Number: ${phone}`,
+          `First Name: ${firstName} Last Name: ${lastName} Email Address: ${email} Phone Number: ${phone}`,
           created,
         );
         return Number(result.lastInsertRowid);
@@ -409,7 +516,15 @@ export function applicationRoutes(app: FastifyInstance, ctx: Context): void {
       }
       const ascending = parseSort(q.sort);
       const filter = parseApplicationQuery(q.query, states);
-      const { total, applications } = searchApplications(db, user.id, filter, page, size, ascending);
+      const { total, applications } = searchApplications(
+        db,
+        user.id,
+        filter,
+        page,
+        size,
+        ascending,
+        ctx.settings.boardTimeZone,
+      );
       reply.header('totalcount', String(total));
       reply.header('totalpages', String(Math.ceil(total / size)));
       return applications;

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import type { Db } from '../db';
@@ -11,8 +12,9 @@ import {
   parseSort,
   parseWholeNumber,
 } from '../http';
-import { stateCount } from '../queries';
-import { jobSearchBody } from '../schemas';
+import { type IndexFilter, type JobIndex, jobIndexOf } from '../jobIndex';
+import { type NameTable, namesContaining, stateCount } from '../queries';
+import { type JobSearchBody, jobSearchBody, jobSearchQuery } from '../schemas';
 import { EMP_TYPES } from '../seedData';
 
 export interface JobCriteria {
@@ -94,108 +96,66 @@ export function findJob(db: Db, id: number) {
 }
 
 /**
- * Searches jobs. Texts are matched as contained text, ignoring case, against the small name tables;
- * the jobs themselves are then filtered on indexed ids, so the cost does not grow with text scans.
+ * Searches jobs. Texts are matched as contained text, ignoring case, against the small name tables,
+ * which gives each text filter a set of name ids; the job index counts and pages the jobs on those sets,
+ * and only the page's rows are read with their names.
  */
 export class JobSearch {
-  private readonly statements = new Map<string, ReturnType<Db['prepare']>>();
+  private readonly index: JobIndex;
+  private readonly page;
 
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: Db) {
+    this.index = jobIndexOf(db);
+    this.page = db.prepare<JobRow>(
+      `${JOB_SELECT} WHERE j.id IN (SELECT value FROM json_each(?)) ORDER BY j.id DESC`,
+    );
+  }
 
-  private stmt(sql: string) {
-    let s = this.statements.get(sql);
-    if (!s) {
-      s = this.db.prepare(sql);
-      this.statements.set(sql, s);
-    }
-    return s;
+  /** Reads the jobs into the index now rather than at the first search. */
+  warm(): void {
+    void this.index.size;
+  }
+
+  private containing(table: NameTable, text: string | undefined): Set<number> | undefined {
+    return text === undefined ? undefined : namesContaining(this.db, table, text);
   }
 
   run(criteria: JobCriteria, page: number, size: number, ascending = false) {
     if (criteria.id === 'none') return { jobs: [], total: 0, positions: 0 };
-    const where: string[] = [];
-    const params: unknown[] = [];
-    // Conditions on the columns that job_groups also holds, so totals can come from there.
-    const grouped: string[] = [];
-    const groupedParams: unknown[] = [];
-    let ungrouped = false;
-    const add = (sql: string, value: unknown, inGroups: boolean) => {
-      where.push(`j.${sql}`);
-      params.push(value);
-      if (inGroups) {
-        grouped.push(sql);
-        groupedParams.push(value);
-      } else ungrouped = true;
+    const filter: IndexFilter = {
+      profession: this.containing('professions', criteria.profession),
+      specialty: this.containing('specialties', criteria.specialty),
+      city: this.containing('cities', criteria.city),
+      shift: this.containing('shifts', criteria.shift),
+      state: criteria.stateId === undefined ? undefined : new Set([criteria.stateId]),
+      empType: criteria.empTypes === undefined ? undefined : new Set(criteria.empTypes),
+      startFrom: criteria.startDate,
     };
-    if (criteria.id !== undefined) add('id = ?', criteria.id, false);
-    const text = (column: string, table: string, value: string | undefined, inGroups: boolean) => {
-      if (value !== undefined)
-        add(
-          `${column} IN (SELECT id FROM ${table} WHERE instr(name_lc, ?) > 0)`,
-          value.toLowerCase(),
-          inGroups,
-        );
-    };
-    text('profession_id', 'professions', criteria.profession, true);
-    text('specialty_id', 'specialties', criteria.specialty, true);
-    text('city_id', 'cities', criteria.city, false);
-    text('shift_id', 'shifts', criteria.shift, false);
-    if (criteria.stateId !== undefined) add('state_id = ?', criteria.stateId, true);
-    if (criteria.empTypes !== undefined) {
-      const list = `emp_type IN (${criteria.empTypes.map(() => '?').join(', ')})`;
-      where.push(`j.${list}`);
-      params.push(...criteria.empTypes);
-      grouped.push(list);
-      groupedParams.push(...criteria.empTypes);
-    }
-    if (criteria.startDate !== undefined) add('start_date >= ?', criteria.startDate, false);
-    const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
-    const totals = (
-      ungrouped
-        ? this.stmt(
-            `SELECT COUNT(*) AS total, COALESCE(SUM(j.positions), 0) AS positions FROM jobs j ${clause}`,
-          ).get(...params)
-        : this.stmt(
-            `SELECT COALESCE(SUM(jobs), 0) AS total, COALESCE(SUM(positions), 0) AS positions FROM job_groups
-             ${grouped.length ? `WHERE ${grouped.join(' AND ')}` : ''}`,
-          ).get(...groupedParams)
-    ) as { total: number; positions: number };
-    if (totals.total === 0 || page * size >= totals.total) return { jobs: [], ...totals };
-    const order = ascending ? 'ASC' : 'DESC';
-    // When matches are common, walking the jobs in id order finds a page sooner than collecting and
-    // sorting every match through an index; when they are rare, the index wins.
-    const scanned = ((page + 1) * size * this.jobCount()) / totals.total;
-    const walk = criteria.id === undefined && scanned < 4 * totals.total;
-    const ids = this.stmt(
-      `SELECT j.id FROM jobs j ${walk ? 'NOT INDEXED' : ''} ${clause} ORDER BY j.id ${order} LIMIT ? OFFSET ?`,
-    )
-      .pluck()
-      .all(...params, size, page * size) as number[];
-    const rows = this.stmt(
-      `${JOB_SELECT} WHERE j.id IN (SELECT value FROM json_each(?)) ORDER BY j.id ${order}`,
-    ).all(JSON.stringify(ids)) as JobRow[];
-    return { jobs: rows.map(jobRecord), ...totals };
-  }
-
-  /** Ids are dense, so the highest one stands in for the number of jobs at the cost of one lookup. */
-  private jobCount(): number {
-    return (this.stmt('SELECT COALESCE(MAX(id), 1) FROM jobs').pluck().get() as number) || 1;
+    const { total, positions, ids } = this.index.search(filter, page, size, ascending, criteria.id);
+    if (ids.length === 0) return { jobs: [], total, positions };
+    const rows = this.page.all(JSON.stringify(ids)) as JobRow[];
+    if (ascending) rows.reverse();
+    return { jobs: rows.map(jobRecord), total, positions };
   }
 }
 
-type Body = Record<string, unknown>;
-
 /** The body's types and text lengths are checked by its schema; these are the rules on values. */
-function textFilter(body: Body, key: string): string | undefined {
-  const v = body[key] as string | null | undefined;
+function textFilter(
+  body: JobSearchBody,
+  key: 'profession' | 'specialty' | 'city' | 'shift',
+): string | undefined {
+  const v = body[key];
   if (v === null || v === undefined) return undefined;
   // The search trims but the page load sends the text as typed; both mean the same filter.
   const t = v.trim();
   return t === '' ? undefined : t;
 }
 
+/** A record's `name` may be anything the client sent; only these match. */
+const EMP_TYPE_NAMES: readonly unknown[] = EMP_TYPES;
+
 /** Reads both request forms of the client: empty strings and nulls mean "no filter". */
-export function parseJobCriteria(body: Body, stateCount: number): JobCriteria {
+export function parseJobCriteria(body: JobSearchBody, stateCount: number): JobCriteria {
   const c: JobCriteria = {};
   const id = body.id;
   if (typeof id === 'number') {
@@ -218,7 +178,7 @@ export function parseJobCriteria(body: Body, stateCount: number): JobCriteria {
     c.stateId = n;
   }
 
-  const start = body.startDate as string | null | undefined;
+  const start = body.startDate;
   if (start !== null && start !== undefined && start !== '') {
     const day = parseIsoDate(start.trim()) ? parseDay(start.trim().slice(0, 10)) : undefined;
     if (!day) throw badRequest('startDate must be a date "YYYY-MM-DD"');
@@ -230,8 +190,8 @@ export function parseJobCriteria(body: Body, stateCount: number): JobCriteria {
     if (!Array.isArray(types)) throw badRequest('empType must be a list of employment types');
     const codes = new Set<number>();
     for (const t of types) {
-      const name = typeof t === 'string' ? t : (t as Body).name;
-      const index = EMP_TYPES.indexOf(name as (typeof EMP_TYPES)[number]);
+      const name = typeof t === 'string' ? t : t.name;
+      const index = EMP_TYPE_NAMES.indexOf(name);
       if (index < 0)
         throw badRequest(`empType holds an unknown employment type; use ${EMP_TYPES.join(', ')}`);
       codes.add(index + 1);
@@ -241,13 +201,15 @@ export function parseJobCriteria(body: Body, stateCount: number): JobCriteria {
   return c;
 }
 
-export function jobRoutes(app: FastifyInstance, ctx: Context): void {
+export function jobRoutes(server: FastifyInstance, ctx: Context): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const search = new JobSearch(ctx.db);
+  search.warm();
   const states = stateCount(ctx.db);
 
-  app.post<{ Querystring: Record<string, unknown>; Body: Body }>(
+  app.post(
     '/api/jobs/search',
-    { schema: { body: jobSearchBody } },
+    { schema: { body: jobSearchBody, querystring: jobSearchQuery } },
     async (request, reply) => {
       const page = parsePage(request.query.page);
       const ascending = parseSort(request.query.sort);

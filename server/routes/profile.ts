@@ -1,14 +1,17 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import type { ResumeSource } from '../answers';
 import { readProfileFields } from '../candidate';
 import { type Context, requireUser, type UserRow } from '../context';
 import type { Db } from '../db';
-import { ApiError, notFound, nowIso, optionalText, parseWholeNumber } from '../http';
+import { ApiError, notFound, nowIso, optionalText, parseWholeNumber, requireEmail, tooMany } from '../http';
 import {
   emailTaken,
   type ProfileRow,
-  profileOf,
+  profileWithoutResume,
   queueMail,
   recruiterEmail,
+  sameResume,
   saveProfileStates,
   userById,
 } from '../queries';
@@ -85,36 +88,87 @@ export function profileRecord(db: Db, user: UserRow, p: ProfileRow) {
   };
 }
 
-export function profileRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+const resumeOf = (p: ProfileRow): ResumeSource => ({
+  table: 'candidate_profiles',
+  id: p.id,
+  stamp: p.last_modified_date,
+});
 
-  app.get('/api/candidate-profiles/-999', async (request) => {
+/** The profile mail, from the stored fields, eight lines; an absent value is written null. */
+function profileMailText(db: Db, user: UserRow, profileId: number): string {
+  const p = db
+    .prepare<{
+      id: number;
+      phone: string | null;
+      available_to_start: string | null;
+      profession: string | null;
+      specialty: string | null;
+    }>(
+      `SELECT cp.id, cp.phone, cp.available_to_start, pr.name AS profession, sp.name AS specialty
+       FROM candidate_profiles cp LEFT JOIN professions pr ON pr.id = cp.profession_id
+       LEFT JOIN specialties sp ON sp.id = cp.specialty_id WHERE cp.id = ?`,
+    )
+    .get(profileId);
+  const v = (x: unknown) => (x === null || x === undefined ? 'null' : String(x));
+  return [
+    `Id: ${v(p?.id)}`,
+    `First Name: ${v(user.first_name)}`,
+    `Last Name: ${v(user.last_name)}`,
+    `Email Address: ${v(user.email)}`,
+    `Phone Number: ${v(p?.phone)}`,
+    `Profession: ${v(p?.profession)}`,
+    `Specialty: ${v(p?.specialty)}`,
+    `Available To Start: ${v(p?.available_to_start)}`,
+  ].join('\n');
+}
+
+export function profileRoutes(server: FastifyInstance, ctx: Context): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  const { db, limits } = ctx;
+
+  app.get('/api/candidate-profiles/-999', async (request, reply) => {
     const user = await requireUser(ctx, request);
-    const p = profileOf(db, user.id);
+    const p = profileWithoutResume(db, user.id);
     if (!p) throw notFound('This account has no candidate profile');
-    return profileRecord(db, user, p);
+    return ctx.answers.send(db, reply, profileRecord(db, user, p), resumeOf(p), user.id);
   });
 
-  app.put<{ Body: Record<string, unknown> }>(
+  app.put(
     '/api/candidate-profiles',
-    { bodyLimit: RESUME_BODY_LIMIT, schema: { body: profileBody }, onRequest: ctx.uploads.hook },
-    async (request) => {
+    {
+      bodyLimit: RESUME_BODY_LIMIT,
+      schema: { body: profileBody },
+      // The bearer is checked before the body waits for a turn: an unsigned upload never holds one.
+      onRequest: [
+        ctx.disk.hook,
+        ctx.uploads.hookAfter((request) => requireUser(ctx, request).then(() => {})),
+      ],
+    },
+    async (request, reply) => {
       const user = await requireUser(ctx, request);
-      const p = profileOf(db, user.id);
+      const p = profileWithoutResume(db, user.id);
       if (!p) throw notFound('This account has no candidate profile');
       const b = request.body;
       // With id null the update is for the bearer's own profile; any other id must be that one too.
       if (b.id !== null && b.id !== undefined && parseWholeNumber(b.id) !== p.id)
         throw new ApiError(403, 'A candidate can only update their own profile');
-      const f = readProfileFields(db, b, 'emailAddress');
-      if (emailTaken(db, f.email, user.id))
+      const email = requireEmail(b.emailAddress, 'emailAddress');
+      const f = readProfileFields(db, b);
+      if (emailTaken(db, email, user.id))
         throw new ApiError(400, 'Email is already in use!', 'Email is already in use!');
       const mail = optionalText(b.emailContent, 'emailContent', 5000);
+      const newResume = !sameResume(db, p.id, f.resume.content);
+      if (newResume) {
+        const wait = limits.resumeUpload(request.ip, f.resume.content?.length ?? 0);
+        if (wait > 0) throw tooMany(wait, 'Too many documents uploaded');
+      }
+      // The recruiter is mailed what the board stores, never a text of the client's; a few a day at most.
+      const sendMail = mail !== null && mail !== '' && limits.profileMail(user.id);
       const now = nowIso();
       db.transaction(() => {
         db.prepare(
           'UPDATE users SET email = ?, login = ?, first_name = ?, last_name = ?, last_modified_date = ? WHERE id = ?',
-        ).run(f.email, f.email.toLowerCase(), f.firstName, f.lastName, now, user.id);
+        ).run(email, email.toLowerCase(), f.firstName, f.lastName, now, user.id);
         db.prepare(
           `UPDATE candidate_profiles SET phone = ?, available_to_start = ?, years_of_experience = ?,
              compact_license = ?, profession_id = ?, specialty_id = ?, old_recruiter_id = ?, recruiter_id = ?,
@@ -137,9 +191,24 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
           p.id,
         );
         saveProfileStates(db, p.id, f.licensed, f.preferred);
-        if (mail) queueMail(db, recruiterEmail(db, f.recruiterId), 'Candidate profile updated', mail, now);
+        if (sendMail)
+          queueMail(
+            db,
+            recruiterEmail(db, f.recruiterId),
+            'Candidate profile updated',
+            profileMailText(db, userById(db, user.id) as UserRow, p.id),
+            now,
+          );
       })();
-      return profileRecord(db, userById(db, user.id) as UserRow, profileOf(db, user.id) as ProfileRow);
+      const saved = profileWithoutResume(db, user.id) as ProfileRow;
+      // Bounded by the upload turn this request holds, so not counted again.
+      return ctx.answers.send(
+        db,
+        reply,
+        profileRecord(db, userById(db, user.id) as UserRow, saved),
+        resumeOf(saved),
+        undefined,
+      );
     },
   );
 }

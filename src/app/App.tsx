@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,11 +11,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppDeps } from '@/core/deps';
 import { setBackFallback } from '@/platform/backButton';
+import { setSystemBackground } from '@/platform/systemBackground';
 import { installCoverKeys } from '@/ui/coverKeys';
 import { focusScreenTitle, installFocusKeeper } from '@/ui/focusKeeper';
 import { installFocusMark } from '@/ui/focusMark';
 import { OverlayHost } from '@/ui/OverlayHost';
-import { colors } from '@/ui/theme';
+import { colorScheme, colors, palettes, usePalette } from '@/ui/theme';
 import { DepsContext } from '@/ui/useScreenDeps';
 import { createAppDeps } from './createAppDeps';
 import { RootNavigator } from './navigators';
@@ -20,6 +26,21 @@ const navigationRef = createNavigationContainerRef();
 installFocusMark();
 installFocusKeeper();
 installCoverKeys();
+setSystemBackground(colorScheme, colors.background);
+
+// The light theme keeps the navigators' own look; the dark one gives them the dark palette.
+const dark = palettes.dark;
+const darkNavigation: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: dark.primaryText,
+    background: dark.background,
+    card: dark.surface,
+    text: dark.text,
+    border: dark.border,
+  },
+};
 
 // A press that no screen handles goes back one screen where there is one.
 setBackFallback(() => {
@@ -47,6 +68,7 @@ function makeDeps(): { deps: AppDeps } | { error: string } {
 }
 
 export function App() {
+  const palette = usePalette();
   const made = useMemo(makeDeps, []);
   const [linkRead, setLinkRead] = useState(false);
   useEffect(() => {
@@ -57,7 +79,7 @@ export function App() {
     return (
       <View style={styles.error} accessibilityRole="alert">
         <Text style={styles.errorTitle}>The app is not set up correctly</Text>
-        <Text>{made.error}</Text>
+        <Text style={styles.errorText}>{made.error}</Text>
       </View>
     );
   }
@@ -68,6 +90,7 @@ export function App() {
           {linkRead && (
             <NavigationContainer
               ref={navigationRef}
+              theme={palette === palettes.dark ? darkNavigation : undefined}
               documentTitle={{ formatter: pageTitle }}
               onStateChange={focusScreenTitle}
             >
@@ -89,7 +112,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   errorTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: colors.danger },
+  errorText: { color: colors.defaultText },
 });

@@ -1,4 +1,4 @@
-import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '@/ui/Icon';
 import { minTouch } from '@/ui/theme';
@@ -38,6 +38,17 @@ function ShareButton() {
   );
 }
 
+function SavedJobsButton() {
+  const navigation = useNavigation();
+  return (
+    <IconButton
+      icon="bookmark"
+      label="Saved Jobs"
+      onPress={() => navigation.dispatch(CommonActions.navigate('SavedJobs'))}
+    />
+  );
+}
+
 function LogoutButton() {
   const { signIn } = useAppDeps();
   const navigation = useNavigation();
@@ -61,6 +72,8 @@ export function HeaderButtons({ buttons }: { buttons: HeaderButton[] }) {
           <NavigationDrawerStructure key={b} />
         ) : b === 'share' ? (
           <ShareButton key={b} />
+        ) : b === 'saved' ? (
+          <SavedJobsButton key={b} />
         ) : (
           <LogoutButton key={b} />
         ),

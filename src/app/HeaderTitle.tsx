@@ -15,11 +15,17 @@ function titleRoom(width: number, sideButtons: number): number {
 /**
  * Whether the title fits between the header buttons in at most two lines at the smallest size; when it
  * does not (a narrow or zoomed window, large text) the header puts the title on a row of its own.
+ * A phone's font scale enlarges every size given (the browser's zoom narrows the window instead).
  */
-export function titleFitsBesideButtons(text: string, sideButtons: number, width: number): boolean {
+export function titleFitsBesideButtons(
+  text: string,
+  sideButtons: number,
+  width: number,
+  fontScale = 1,
+): boolean {
   const room = titleRoom(width, sideButtons);
   const longestWord = Math.max(...text.split(/\s+/).map((w) => w.length));
-  const advance = MIN_SIZE * CHAR_WIDTH;
+  const advance = MIN_SIZE * CHAR_WIDTH * fontScale;
   return longestWord * advance <= room && text.length * advance <= 2 * room;
 }
 
@@ -28,9 +34,9 @@ export function titleFitsBesideButtons(text: string, sideButtons: number, width:
  * size, down to a floor, and then wraps onto a second line.
  */
 export function HeaderTitle({ text, sideButtons }: { text: string; sideButtons: number }) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const room = titleRoom(width, sideButtons);
-  const fitting = Math.floor(room / Math.max(1, text.length * CHAR_WIDTH));
+  const fitting = Math.floor(room / Math.max(1, text.length * CHAR_WIDTH * (fontScale || 1)));
   const fontSize = Math.max(MIN_SIZE, Math.min(textSizes.fontNormal, fitting));
   return (
     <Text

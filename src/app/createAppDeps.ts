@@ -1,10 +1,14 @@
+import { createBiometricUnlock } from '@/core/biometricUnlock';
 import type { AppDeps } from '@/core/deps';
+import { createSavedJobs } from '@/core/savedJobs';
 import { appExit, systemAlert } from '@/platform/alert';
 import { appIdentity } from '@/platform/appIdentity';
 import { backButton } from '@/platform/backButton';
+import { biometrics } from '@/platform/biometrics';
 import { credentialStore } from '@/platform/credentialStore';
 import { documentPicker } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { shareSheet } from '@/platform/share';
 import { signInRecordStore } from '@/platform/signInRecordStore';
 import { openingLink } from '@/platform/startLink';
@@ -44,5 +48,7 @@ export function createAppDeps(): AppDeps {
     documentPicker,
     files,
     startLink: openingLink(s.shareLink),
+    savedJobs: createSavedJobs(keyValueStore, () => signIn.readUserName()),
+    biometricUnlock: createBiometricUnlock(keyValueStore, biometrics),
   };
 }

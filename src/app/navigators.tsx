@@ -18,12 +18,12 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { unreachable, useFocusWhileOpen } from '@/ui/focusWhileOpen';
 import { Icon } from '@/ui/Icon';
 import { textSizes } from '@/ui/textSizes';
-import { colors } from '@/ui/theme';
+import { colors, usePalette } from '@/ui/theme';
 import { useDrawnInStep } from '@/ui/useDrawnInStep';
 import { useNarrowWindow } from '@/ui/useFittingSides';
 import { useAppDeps } from '@/ui/useScreenDeps';
@@ -53,11 +53,11 @@ function BackToPrevious({ title }: { title: string | undefined }) {
   return <HeaderBack title={title} onPress={navigation.goBack} />;
 }
 
-function optionsFor(route: StackRoute, windowWidth: number): NativeStackNavigationOptions {
+function optionsFor(route: StackRoute, windowWidth: number, fontScale: number): NativeStackNavigationOptions {
   const routeTitle = titleOf(route.screen);
   const title = routeTitle ?? route.name;
   const sideButtons = Math.max(1, route.left?.length ?? 0, route.right?.length ?? 0);
-  const narrow = !titleFitsBesideButtons(title, sideButtons, windowWidth);
+  const narrow = !titleFitsBesideButtons(title, sideButtons, windowWidth, fontScale);
   return {
     ...headerLook,
     headerShown: route.headerShown ?? true,
@@ -98,7 +98,7 @@ function EntryStack() {
   const first = routes[0].name;
   // While the drawer is open the screen under it takes no keyboard focus.
   const drawerOpen = useDrawerStatus() === 'open';
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   return (
     <View style={styles.fill} {...unreachable(drawerOpen)}>
       <Stack.Navigator initialRouteName={first} screenOptions={headerLook}>
@@ -107,7 +107,7 @@ function EntryStack() {
             key={r.name}
             name={r.name}
             component={screenFor(r.screen)}
-            options={optionsFor(r, width)}
+            options={optionsFor(r, width, fontScale)}
             initialParams={
               r.name === first && route.params?.id !== undefined ? { id: route.params.id } : undefined
             }
@@ -205,8 +205,15 @@ export function Dashboard() {
   // Made ahead of being shown (behind the splash), the drawer and its job list are drawn in short
   // steps the page can answer between, not in one long stretch; shown, they are drawn at once.
   const drawn = useDrawnInStep(useIsFocused());
+  // A new drawer follows each sign-in, skip and sign-out: its saved jobs are those of who is signed in now.
+  const { savedJobs } = useAppDeps();
+  useEffect(() => {
+    void savedJobs.load();
+  }, [savedJobs]);
   const { width } = useWindowDimensions();
   const narrow = useNarrowWindow();
+  // The drawer works out its entries' tints from this colour: a value, not a variable.
+  const palette = usePalette();
   if (!drawn) return null;
   return (
     <Drawer.Navigator
@@ -216,8 +223,8 @@ export function Dashboard() {
       screenOptions={{
         headerShown: false,
         // Dark enough for 4.5:1 also on the current entry's tint while the pointer rests on it.
-        drawerActiveTintColor: colors.primaryDark,
-        drawerInactiveTintColor: colors.primaryDark,
+        drawerActiveTintColor: palette.drawerTint,
+        drawerInactiveTintColor: palette.drawerTint,
         drawerLabelStyle: { fontWeight: 'bold', fontSize: textSizes.fontHeader },
         // The library's width leaves a narrow window's labels a few letters a line; a strip of the screen
         // stays beside it, to tap it closed.
@@ -245,7 +252,7 @@ export function Dashboard() {
 const Root = createNativeStackNavigator();
 
 export function RootNavigator() {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={headerLook}>
       {rootStack.map((r) => (
@@ -253,7 +260,7 @@ export function RootNavigator() {
           key={r.name}
           name={r.name}
           component={r.name === 'Dashboard' ? Dashboard : screenFor(r.screen)}
-          options={optionsFor(r, width)}
+          options={optionsFor(r, width, fontScale)}
         />
       ))}
     </Root.Navigator>

@@ -4,7 +4,7 @@ import type { ScreenName } from './screenTable';
 
 // The route map as data; the navigators are built from it.
 
-export type HeaderButton = 'menu' | 'share' | 'logout';
+export type HeaderButton = 'menu' | 'share' | 'logout' | 'saved';
 
 export interface StackRoute {
   name: string;
@@ -27,9 +27,16 @@ export const rootStack = [
 
 export const stacks = {
   FirstScreenStack: [
-    { name: 'FirstPage', screen: 'FirstPageAndroid', left: ['menu'], right: ['share', 'logout'] },
+    // "Saved Jobs" comes before the menu, so the Tab order through menu, share and logout stays as it is.
+    {
+      name: 'FirstPage',
+      screen: 'FirstPageAndroid',
+      left: ['saved', 'menu'],
+      right: ['share', 'logout'],
+    },
     { name: 'DLJobDetai', screen: 'DLJobDetai' },
     { name: 'Registration', screen: 'Registration' },
+    { name: 'SavedJobs', screen: 'SavedJobs' },
   ],
   MyAppScreenStack: [
     { name: 'My_Applications', screen: 'MyAppScreen', left: ['menu'] },

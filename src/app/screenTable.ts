@@ -32,6 +32,10 @@ export const screenTable = {
     later: () => import('@/screens/apply/RegistrationScreen').then((m) => m.Registration),
     title: 'Apply',
   },
+  SavedJobs: {
+    later: () => import('@/screens/jobs/SavedJobsScreen').then((m) => m.SavedJobs),
+    title: 'Saved Jobs',
+  },
   MyAppScreen: {
     later: () => import('@/screens/applications/MyAppScreen').then((m) => m.MyAppScreen),
     title: 'My Applications',

@@ -15,7 +15,9 @@ import type { JobPageAnswer, Operations } from '@/service/operations';
 import type { Prefetch } from '@/service/prefetch';
 import type { ProfileOpen } from '@/service/profileOpen';
 import type { SignInStore } from '@/service/signInStore';
+import type { BiometricUnlock } from './biometricUnlock';
 import type { RouteParamList } from './routeParams';
+import type { SavedJobs } from './savedJobs';
 
 /** The build-time settings the services and screens read. */
 export interface Settings {
@@ -50,6 +52,10 @@ export interface AppDeps {
   documentPicker: DocumentPickerPort;
   files: Files;
   startLink: StartLink;
+  /** The jobs kept on this device with the bookmark, per signed-in account. */
+  savedJobs: SavedJobs;
+  /** The opt-in biometric check of a remembered start. */
+  biometricUnlock: BiometricUnlock;
 }
 
 export interface ScreenDeps<P = RouteParams> extends AppDeps {

@@ -1,4 +1,6 @@
 import type { AppExit, SystemAlert } from '@/platform/alert';
+import type { Navigation } from '@/platform/navigation';
+import type { RouteParamList } from './routeParams';
 
 /** The message dialog as a screen holds it. */
 export interface DialogState {
@@ -33,3 +35,12 @@ export const exitOnBack = (alert: SystemAlert, exit: AppExit) => (): boolean => 
   confirmExit(alert, exit);
   return true;
 };
+
+/** A back handler that goes back one screen and takes the press. */
+export const goBackOnBack = (navigation: Navigation<RouteParamList>) => (): boolean => {
+  navigation.goBack();
+  return true;
+};
+
+/** A back handler that takes the press and does nothing, while the screen is in view. */
+export const holdOnBack = (): boolean => true;

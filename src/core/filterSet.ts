@@ -5,20 +5,27 @@ import type { Store } from './store';
 // from them, and one stable set / clear handler per field, so memoised fields do not redraw on every
 // keystroke.
 
-/** Where a date filter keeps its shown "MM/DD/YYYY" text and its picker's visibility. */
-export interface DateFilterKeys {
-  text: string;
-  picker: string;
+/** A date filter (D) and where it keeps its shown "MM/DD/YYYY" text (T) and its picker's visibility (P). */
+export interface DateFilterKeys<D, T extends PropertyKey, P extends PropertyKey> {
+  field: D;
+  text: T;
+  picker: P;
 }
 
-export interface FilterSetConfig<F, K extends keyof F, D extends keyof F> {
+export interface FilterSetConfig<
+  F,
+  K extends keyof F,
+  D extends keyof F,
+  T extends PropertyKey,
+  P extends PropertyKey,
+> {
   /** The filters when nothing is set; also the value each clear mark puts back. */
   empty: F;
   /** Which clear marks show for the given values. */
   marks(f: F): Record<K, boolean>;
   /** Runs the filter search with all filters as given. */
   search(f: F): void;
-  dates?: Record<D, DateFilterKeys>;
+  dates?: readonly DateFilterKeys<D, T, P>[];
 }
 
 export interface DateFilterHandlers {
@@ -28,59 +35,97 @@ export interface DateFilterHandlers {
   confirm(date: Date): void;
 }
 
-type Handlers<F, T> = { readonly [P in keyof F]: T };
+/** The state a filter set keeps its fields in. */
+export type FilterState<F, K extends keyof F, T extends PropertyKey, P extends PropertyKey> = F & {
+  clearMarks: Record<K, boolean>;
+} & Record<T, string> &
+  Record<P, boolean>;
 
-export function createFilterSet<F extends object, K extends keyof F, D extends keyof F = never>(
-  store: Store<F & { clearMarks: Record<K, boolean> }>,
-  config: FilterSetConfig<F, K, D>,
+/** One handler per key, made on first asking and the same one after. */
+function handlerCache<Key, H>(make: (key: Key) => H): (key: Key) => H {
+  const made = new Map<Key, H>();
+  return (key) => {
+    let h = made.get(key);
+    if (h === undefined) {
+      h = make(key);
+      made.set(key, h);
+    }
+    return h;
+  };
+}
+
+export function createFilterSet<
+  F extends object,
+  K extends keyof F,
+  D extends keyof F = never,
+  T extends PropertyKey = never,
+  P extends PropertyKey = never,
+>(
+  store: Store<FilterState<NoInfer<F>, NoInfer<K>, NoInfer<T>, NoInfer<P>>>,
+  config: FilterSetConfig<F, K, D, T, P>,
 ) {
-  const keys = Object.keys(config.empty) as Array<keyof F>;
-  const patch = (p: object) => store.setState(p as Partial<F & { clearMarks: Record<K, boolean> }>);
+  const keys = Object.keys(config.empty).filter((k): k is Extract<keyof F, string> => k in config.empty);
+  // The date fields' texts and pickers, each written through the same store.
+  const texts: Store<Record<T, string>> = store;
+  const pickers: Store<Record<P, boolean>> = store;
+  const showText = (key: T, text: string) => {
+    const patch: Partial<Record<T, string>> = {};
+    patch[key] = text;
+    texts.setState(patch);
+  };
+  const showPicker = (key: P, visible: boolean) => {
+    const patch: Partial<Record<P, boolean>> = {};
+    patch[key] = visible;
+    pickers.setState(patch);
+  };
 
   function values(): F {
     const s = store.getState();
-    return Object.fromEntries(keys.map((k) => [k, s[k]])) as F;
+    const out = { ...config.empty };
+    for (const k of keys) out[k] = s[k];
+    return out;
   }
   /** Holds the values and shows their clear marks; sends nothing. */
   function apply(next: F) {
-    patch({ ...next, clearMarks: config.marks(next) });
+    store.setState({ ...next, clearMarks: config.marks(next) });
   }
   /** Runs the search with one filter changed and the others as held. */
-  function set<P extends keyof F>(field: P, value: F[P]) {
+  function set<Q extends keyof F>(field: Q, value: F[Q]) {
     config.search({ ...values(), [field]: value });
   }
+  const dateKeysOf = (field: keyof F) => config.dates?.find((d) => d.field === field);
   function clear(field: keyof F) {
-    const date = (config.dates as Partial<Record<keyof F, DateFilterKeys>> | undefined)?.[field];
-    if (date) patch({ [date.text]: '' });
+    const date = dateKeysOf(field);
+    if (date) showText(date.text, '');
     set(field, config.empty[field]);
   }
 
-  const each = <T>(make: (k: keyof F) => T) =>
-    Object.fromEntries(keys.map((k) => [k, make(k)])) as Handlers<F, T>;
-  const dates = Object.fromEntries(
-    Object.entries(config.dates ?? {}).map(([field, k]) => {
-      const { text, picker } = k as DateFilterKeys;
-      const handlers: DateFilterHandlers = {
-        open: () => patch({ [picker]: true }),
-        cancel: () => patch({ [picker]: false }),
-        confirm(date) {
-          const shown = fieldDate(date);
-          patch({ [picker]: false, [text]: shown });
-          set(field as keyof F, dayDateFromField(shown) as F[keyof F]);
-        },
-      };
-      return [field, handlers];
-    }),
-  ) as { readonly [P in D]: DateFilterHandlers };
+  const on = handlerCache((k: keyof F) => (value: F[keyof F]) => set(k, value));
+  const clearer = handlerCache((k: keyof F) => () => clear(k));
+  const date = handlerCache((field: D): DateFilterHandlers => {
+    const { text, picker } = dateKeysOf(field) ?? {};
+    return {
+      open: () => picker !== undefined && showPicker(picker, true),
+      cancel: () => picker !== undefined && showPicker(picker, false),
+      confirm(day) {
+        const shown = fieldDate(day);
+        if (picker !== undefined) showPicker(picker, false);
+        if (text !== undefined) showText(text, shown);
+        config.search({ ...values(), [field]: dayDateFromField(shown) });
+      },
+    };
+  });
 
   return {
     values,
     apply,
     set,
     clear,
-    /** Stable handlers per field. */
-    on: each((k) => (value: F[typeof k]) => set(k, value)),
-    clearer: each((k) => () => clear(k)),
-    dates,
+    /** The stable change handler of one field. */
+    on: <Q extends keyof F>(field: Q): ((value: F[Q]) => void) => on(field),
+    /** The stable clear handler of one field. */
+    clearer: (field: keyof F): (() => void) => clearer(field),
+    /** The stable handlers of one date filter. */
+    date: (field: D): DateFilterHandlers => date(field),
   };
 }

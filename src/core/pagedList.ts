@@ -1,4 +1,5 @@
-import type { Answer, AnyRecord, Refusal } from '@/service/operations';
+import type { Answer, Refusal } from '@/service/operations';
+import { createLatest } from './latest';
 import type { Store } from './store';
 
 // A server list shown a page at a time under a set of filters. The screen says how to fetch a page,
@@ -32,56 +33,57 @@ export function headerCount(value: string | undefined): number | undefined {
 /** A filter search (always the first page) or a page load (first load and pager). */
 export type ListForm = 'search' | 'page';
 
-export interface PagedListSource<S, C> {
+export interface PagedListSource<S, C, R> {
   /** One server page of the filters as they stand, in the given form. */
-  fetch(serverPage: number, form: ListForm): Promise<Answer<AnyRecord[]>>;
+  fetch(serverPage: number, form: ListForm): Promise<Answer<R[]>>;
   /** Reads the totals of an applied answer's headers into the state. */
   totals(headers: Record<string, string>): void;
-  card(row: AnyRecord, index: number): C;
+  card(row: R, index: number): C;
   /** More state from an applied answer. */
-  applied?(rows: AnyRecord[], form: ListForm): Partial<S>;
+  applied?(rows: R[], form: ListForm): Partial<S>;
   /** The newest request was refused. */
   refused?(answer: Refusal): void;
   /** A search shows page 1 when it is sent rather than when its answer arrives. */
   firstPageOnSend?: boolean;
 }
 
-export function createPagedList<C, S extends PagedListState<C>>(
+export function createPagedList<C, S extends PagedListState<C>, R>(
   store: Store<S>,
   scope: { readonly disposed: boolean },
-  source: PagedListSource<S, C>,
+  source: PagedListSource<S, C, R>,
 ) {
   // Only the answer of the request sent last is applied, whatever its form or page.
-  let latest = 0;
+  const requests = createLatest(scope);
   // The page whose rows the list shows, for putting the pager back when a load fails.
   let shownPage = 1;
 
+  // The list's own fields, written through the same store.
+  const own: Store<PagedListState<C>> = store;
+
   async function send(serverPage: number, form: ListForm) {
-    const seq = ++latest;
+    const request = requests.begin();
     const page = form === 'search' ? 1 : serverPage + 1;
     const showPage = form === 'page' || source.firstPageOnSend;
-    store.setState({ loading: true, ...(showPage ? { currentPage: page } : {}) } as Partial<S>);
+    own.setState(showPage ? { loading: true, currentPage: page } : { loading: true });
     const answer = await source.fetch(serverPage, form);
     // A cancelled request leaves everything to the newer one, overlay included.
-    if (scope.disposed || seq !== latest || answer.kind === 'cancelled') return;
-    if (answer.kind !== 'ok' || answer.status !== 200) {
-      store.setState({ loading: false, currentPage: shownPage } as Partial<S>);
+    if (!request.current || answer.kind === 'cancelled') return;
+    if (answer.kind !== 'ok') {
+      own.setState({ loading: false, currentPage: shownPage });
       if (answer.kind === 'unauthorized' || answer.kind === 'refused') source.refused?.(answer);
       return;
     }
     source.totals(answer.headers);
     shownPage = page;
     const rows = answer.body;
-    store.setState(
-      (s) =>
-        ({
-          ...source.applied?.(rows, form),
-          loading: false,
-          cards: rows.map(source.card),
-          listVersion: s.listVersion + 1,
-          currentPage: page,
-        }) as Partial<S>,
-    );
+    const more: Partial<S> = source.applied?.(rows, form) ?? {};
+    store.setState((s) => ({
+      ...more,
+      loading: false,
+      cards: rows.map(source.card),
+      listVersion: s.listVersion + 1,
+      currentPage: page,
+    }));
   }
 
   return {
@@ -92,9 +94,10 @@ export function createPagedList<C, S extends PagedListState<C>>(
     setTotals(count?: string, pages?: string, more?: (total: number, s: S) => Partial<S>) {
       const total = headerCount(count);
       if (total === undefined) return;
-      store.setState(
-        (s) => ({ ...more?.(total, s), pageCount: headerCount(pages) ?? s.pageCount }) as Partial<S>,
-      );
+      store.setState((s) => {
+        const patch: Partial<S> = more ? more(total, s) : {};
+        return Object.assign(patch, { pageCount: headerCount(pages) ?? s.pageCount });
+      });
     },
     /** The filter search: server page 0, back on page 1. */
     search: () => send(0, 'search'),

@@ -16,6 +16,7 @@ export type RouteParamList = {
   DLJobDetai: { id: JobId };
   /** Opened from a job; a details screen opened without an id passes none on. */
   Registration: { id: JobId | undefined };
+  SavedJobs: undefined;
   My_Applications: undefined;
   ApplicationJobDetail: { id: JobId };
   /** The recruiter profile's id. */

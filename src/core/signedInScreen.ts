@@ -1,7 +1,10 @@
 import type { Navigation } from '@/platform/navigation';
+import type { Answer } from '@/service/operations';
 import type { SignInStore } from '@/service/signInStore';
+import { createLatest } from './latest';
 import type { RouteParamList } from './routeParams';
 import type { ScreenScope } from './screenScope';
+import { createUnauthorizedPolicy } from './unauthorized';
 
 // The part that every screen needing a signed-in candidate shares: the stored token read at each
 // focus, the sign-out on a refused token, and the notice with its "Login" button.
@@ -39,6 +42,8 @@ export interface SignedInScreen {
   focus(run: FocusRun): Promise<void>;
   /** A 401: the sign-in record goes, and the screen shows its expired notice. */
   setUnAuthData(): Promise<void>;
+  /** The same for an answer that is a 401; true when it was one. */
+  unauthorized(answer: Answer<unknown>): Promise<boolean>;
   /** "Login": the login screen takes the place of the whole drawer. */
   navigateLogin(): void;
 }
@@ -48,12 +53,15 @@ export function createSignedInScreen(
   scope: ScreenScope,
   set: (patch: Partial<SignedInState>) => void,
 ): SignedInScreen {
-  let focusCount = 0;
+  const focuses = createLatest(scope);
+  const policy = createUnauthorizedPolicy(deps.signIn, scope, () =>
+    set({ signedIn: false, signInExpired: true }),
+  );
   return {
     async focus(run) {
-      const mine = ++focusCount;
+      const focus = focuses.begin();
       const token = await deps.signIn.readToken();
-      if (scope.disposed || mine !== focusCount) return;
+      if (!focus.current) return;
       if (token === null) {
         set({ signedIn: false });
         run.withoutToken?.();
@@ -61,10 +69,8 @@ export function createSignedInScreen(
       }
       await run.withToken();
     },
-    async setUnAuthData() {
-      await deps.signIn.signOut();
-      if (!scope.disposed) set({ signedIn: false, signInExpired: true });
-    },
+    setUnAuthData: policy.signOut,
+    unauthorized: policy.on,
     navigateLogin() {
       if (!scope.disposed) deps.navigation.replace('Login');
     },

@@ -16,6 +16,11 @@ export interface Files {
   saveToDownloads(fileName: string, base64: string, mimeType: string): Promise<void>;
   /** Tells the person that `fileName` is in the Downloads, for a copy made earlier. */
   announceInDownloads(fileName: string): void;
+  /**
+   * Removes the copies the app keeps of documents it saved (not the ones in the public Downloads, which
+   * are the person's own files); never fails.
+   */
+  removeKeptCopies(): Promise<void>;
 }
 
 // Android: apps reach the public Downloads only through a folder the person grants once in the
@@ -59,6 +64,9 @@ async function writeInFolder(folder: string, fileName: string, base64: string, m
   await SAF.writeAsStringAsync(target, base64, { encoding: FS.EncodingType.Base64 });
 }
 
+// The folder of the copies handed to the share sheet.
+const keptCopies = () => `${FS.cacheDirectory ?? ''}resume/`;
+
 const readBase64 = (doc: PickedDocument) =>
   FS.readAsStringAsync(doc.uri, { encoding: FS.EncodingType.Base64 });
 
@@ -85,10 +93,14 @@ export const files: Files = {
       return;
     }
     // iOS has no shared Downloads: the share sheet's "Save to Files" puts it where the person chooses.
-    const dir = `${FS.cacheDirectory ?? ''}resume/`;
+    const dir = keptCopies();
     await FS.makeDirectoryAsync(dir, { intermediates: true }).catch(() => undefined);
     const path = dir + fileName;
     await FS.writeAsStringAsync(path, base64, { encoding: FS.EncodingType.Base64 });
     if (await Sharing.isAvailableAsync()) await Sharing.shareAsync(path, { mimeType, dialogTitle: 'Resume' });
+  },
+  async removeKeptCopies() {
+    if (!FS.cacheDirectory) return;
+    await FS.deleteAsync(keptCopies(), { idempotent: true }).catch(() => undefined);
   },
 };

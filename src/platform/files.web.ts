@@ -53,6 +53,8 @@ export const files: Files = {
   },
   // No copy is ever made here, so there is nothing to announce.
   announceInDownloads() {},
+  // A download belongs to the browser's Downloads at once; the app keeps no copy.
+  async removeKeptCopies() {},
   async saveToDownloads(fileName, base64, mimeType) {
     // fetch decodes a data URL natively, without a byte loop on the main thread.
     const blob = await (await fetch(`data:${mimeType};base64,${base64}`)).blob();

@@ -1,3 +1,5 @@
+import { createStore } from 'zustand/vanilla';
+
 // What the in-app host draws above every screen: alerts where the platform has none, toasts, and the
 // notice left after the app was closed in a browser tab.
 export interface AlertButton {
@@ -20,27 +22,17 @@ export interface OverlayState {
   closed: boolean;
 }
 
-type Listener = () => void;
-let state: OverlayState = { alerts: [], toast: null, closed: false };
-const listeners = new Set<Listener>();
+/** The overlay's state; the in-app host reads it with zustand's `useStore`. */
+export const overlayStore = createStore<OverlayState>()(() => ({ alerts: [], toast: null, closed: false }));
 let nextId = 1;
-
-function set(next: Partial<OverlayState>) {
-  state = { ...state, ...next };
-  for (const l of listeners) l();
-}
+const { getState: state, setState: set } = overlayStore;
 
 export const overlayQueue = {
-  getState: () => state,
-  subscribe(l: Listener) {
-    listeners.add(l);
-    return () => listeners.delete(l);
-  },
   pushAlert(a: Omit<QueuedAlert, 'id'>) {
-    set({ alerts: [...state.alerts, { ...a, id: nextId++ }] });
+    set({ alerts: [...state().alerts, { ...a, id: nextId++ }] });
   },
   dismissAlert(id: number) {
-    set({ alerts: state.alerts.filter((a) => a.id !== id) });
+    set({ alerts: state().alerts.filter((a) => a.id !== id) });
   },
   showToast(text: string | null) {
     set({ toast: text });

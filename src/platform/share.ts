@@ -1,4 +1,4 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 export interface ShareContent {
   message: string;
@@ -14,7 +14,12 @@ export interface ShareSheet {
 export const shareSheet: ShareSheet = {
   async share(content, options) {
     try {
-      await Share.share(content, options);
+      // Android's sheet shares the message alone: a link not in it goes after it.
+      const message =
+        Platform.OS === 'android' && !content.message.includes(content.url)
+          ? `${content.message} ${content.url}`
+          : content.message;
+      await Share.share({ ...content, message }, options);
     } catch {
       // Dismissed or unavailable: nothing follows either way.
     }

@@ -16,6 +16,9 @@ class FakeXhr {
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
+  onreadystatechange: (() => void) | null = null;
+  onprogress: ((e: { loaded: number }) => void) | null = null;
+  readyState = 0;
   constructor() {
     FakeXhr.last = this;
   }
@@ -133,6 +136,25 @@ test('an aborted signal sends nothing', async () => {
     name: 'AbortError',
   });
   expect(FakeXhr.last).toBe(before);
+});
+
+test('the watch hears of the headers and of the body as it comes', async () => {
+  const heard: number[] = [];
+  const answer = transport(
+    'http://127.0.0.1/api/candidate-profiles/-999',
+    { method: 'GET' },
+    {
+      onProgress: (loaded) => heard.push(loaded),
+    },
+  );
+  const xhr = FakeXhr.last;
+  xhr.readyState = 2;
+  xhr.onreadystatechange?.();
+  xhr.onprogress?.({ loaded: 64 * 1024 });
+  xhr.onprogress?.({ loaded: 128 * 1024 });
+  xhr.answer(200, '{}', '');
+  await answer;
+  expect(heard).toEqual([0, 64 * 1024, 128 * 1024]);
 });
 
 describe('JSON bodies', () => {

@@ -1,68 +1,11 @@
-import { type EscapedPiece, escapedPieces, rawPieces, type SplitJson, splitJson } from './jsonText';
-import type { JsonBody, Transport, TransportResponse } from './transport';
-
 // In the browser, fetch hands over the answer's headers and then reads its body from a stream, each step
 // a task of its own that waits behind the screen's drawing; an XMLHttpRequest delivers the whole answer
 // in one. A press or keystroke whose screen is still drawing gets its list sooner.
 
-/** The header block of an answer as name → value, names in lower case. */
-export function parseHeaders(block: string): Map<string, string> {
-  const headers = new Map<string, string>();
-  for (const line of block.split(/\r?\n/)) {
-    const colon = line.indexOf(':');
-    if (colon <= 0) continue;
-    const name = line.slice(0, colon).trim().toLowerCase();
-    const value = line.slice(colon + 1).trim();
-    const before = headers.get(name);
-    headers.set(name, before === undefined ? value : `${before}, ${value}`);
-  }
-  return headers;
-}
+import { type EscapedPiece, escapedPieces, rawPieces, type SplitJson, splitJson } from './jsonText';
+import type { JsonBody } from './transport';
 
-function abortError(): Error {
-  const e = new Error('The request was aborted');
-  e.name = 'AbortError';
-  return e;
-}
-
-export const transport: Transport = (url, init) =>
-  new Promise<TransportResponse>((resolve, reject) => {
-    const signal = init.signal ?? undefined;
-    if (signal?.aborted) {
-      reject(abortError());
-      return;
-    }
-    const xhr = new XMLHttpRequest();
-    const onAbort = () => xhr.abort();
-    const settle = () => signal?.removeEventListener('abort', onAbort);
-    xhr.open(init.method ?? 'GET', url);
-    for (const [name, value] of Object.entries((init.headers ?? {}) as Record<string, string>))
-      xhr.setRequestHeader(name, value);
-    xhr.onload = () => {
-      settle();
-      const headers = parseHeaders(xhr.getAllResponseHeaders());
-      const text = xhr.responseText;
-      resolve({
-        status: xhr.status,
-        headers: {
-          forEach(fn) {
-            for (const [name, value] of headers) fn(value, name);
-          },
-        },
-        text: () => Promise.resolve(text),
-      });
-    };
-    xhr.onerror = () => {
-      settle();
-      reject(new TypeError('Network request failed'));
-    };
-    xhr.onabort = () => {
-      settle();
-      reject(abortError());
-    };
-    signal?.addEventListener('abort', onAbort);
-    xhr.send((init.body as XMLHttpRequestBodyInit | null | undefined) ?? null);
-  });
+export { parseHeaders, xhrTransport as transport } from './xhrTransport';
 
 // A body with a résumé's base64 in it goes as a Blob made by a worker: the page hands over the text
 // around the base64 and the base64 in pieces, a task each, and stays free. The page's thread never

@@ -14,6 +14,7 @@ export function makeEndpoints(apiRoot: string) {
     registerOrlavoWithLE: `${apiRoot}registerOrlavoWithLE`,
     changePasswordAPI: `${apiRoot}account/change_password`,
     saveSettingsAPI: `${apiRoot}account`,
+    deleteAccountAPI: `${apiRoot}account/delete`,
     professionsAPI: `${apiRoot}candidate-professions/getAllCandidateProfessions`,
     specialityAPI: `${apiRoot}candidate-specialties/get-all-by-profession/`,
     statesAPI: `${apiRoot}states/getAllStates`,

@@ -1,6 +1,7 @@
 import { ImmediateMemoryStore, MemoryStore } from '../../testing/fakes';
 import { addresses, appVersion, makeEndpoints } from './endpoints';
-import { authenticationMessage, createHttp, type FetchLike, isUnauthorized, RequestFailure } from './http';
+import { createHttp, type FetchLike, RequestFailure } from './http';
+import { failureAnswer } from './operations';
 import { createSignInStore } from './signInStore';
 
 const api = makeEndpoints('https://jobs.example.org/api/');
@@ -125,8 +126,8 @@ test('a 401 and a server message are failures that carry status and body', async
   expect(failure).toBeInstanceOf(RequestFailure);
   expect(failure.status).toBe(401);
   expect(failure.cancelled).toBe(false);
-  expect(isUnauthorized(failure)).toBe(true);
-  expect(authenticationMessage(failure)).toBe('Bad credentials');
+  expect(failureAnswer(failure).kind).toBe('unauthorized');
+  expect(failureAnswer(failure)).toMatchObject({ message: 'Bad credentials' });
 });
 
 test('a failed connection is a failure without status', async () => {
@@ -135,5 +136,5 @@ test('a failed connection is a failure without status', async () => {
   expect(failure).toBeInstanceOf(RequestFailure);
   expect(failure.status).toBeUndefined();
   expect(failure.cancelled).toBe(false);
-  expect(authenticationMessage(failure)).toBeNull();
+  expect(failureAnswer(failure)).toEqual({ kind: 'noAnswer' });
 });

@@ -1,4 +1,4 @@
-import type { JsonBody, Transport, TransportResponse } from '@/platform/transport';
+import type { JsonBody, Transport, TransportResponse, TransportWatch } from '@/platform/transport';
 import type { SignInStore } from './signInStore';
 
 export interface HttpResponse<T = unknown> {
@@ -32,19 +32,20 @@ export interface HttpRequest {
   text?: string;
   /** Adds the stored token as the bearer. */
   bearer?: boolean;
-  /** The answer may carry a stored résumé, so it may take long to arrive. */
+  /** The answer may carry a stored résumé, so it may be large. */
   resumeAnswer?: boolean;
   signal?: AbortSignal;
 }
 
 export interface Http {
-  send<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;
+  /** The body as decoded, for the typed operations to read. */
+  send(req: HttpRequest): Promise<HttpResponse>;
 }
 
 /** How the requests reach the server: the platform's transport, or a test's stand-in. */
 export type FetchLike = Transport;
 
-export function decodeBody(text: string): unknown {
+function decodeBody(text: string): unknown {
   if (text === '') return '';
   try {
     return JSON.parse(text);
@@ -53,20 +54,11 @@ export function decodeBody(text: string): unknown {
   }
 }
 
-/** The server's text for the person, when a failure carries one. */
-export function authenticationMessage(failure: unknown): string | null {
-  if (!(failure instanceof RequestFailure)) return null;
-  const body = failure.body as { AuthenticationException?: unknown } | null | undefined;
-  const text = body && typeof body === 'object' ? body.AuthenticationException : undefined;
-  return typeof text === 'string' && text !== '' ? text : null;
-}
-
-export function isUnauthorized(failure: unknown): boolean {
-  return failure instanceof RequestFailure && failure.status === 401;
-}
-
 export interface HttpOptions {
-  /** A request with no answer by then fails as "no answer"; 0 waits for ever. */
+  /**
+   * A request whose answer has not begun by then, or whose answer stops coming for that long, fails as
+   * "no answer"; 0 waits for ever.
+   */
   timeoutMs?: number;
   /** How a JSON body is made for the transport; its text by default. */
   jsonBody?: JsonBody;
@@ -74,11 +66,12 @@ export interface HttpOptions {
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-// The limit is for a silent server, not for a large résumé on a slow link: the characters a request
-// sends, and those it may receive, add the time they take at a poor phone connection's rate.
+// The first byte of an answer may only come once the request is sent: the characters a request sends add
+// the time they take at a poor phone connection's rate. Receiving is limited by stalls, not by its size.
 const SLOW_LINK_CHARS_PER_SECOND = 32_000;
-/** A stored résumé of the largest size the board keeps (10 MB), as base64 text. */
-export const LARGEST_RESUME_CHARS = Math.ceil((10 * 1024 * 1024) / 3) * 4;
+/** Answers larger than these are not read (the largest résumé with its record fits the first). */
+export const RESUME_ANSWER_MAX_BYTES = 16 * 1024 * 1024;
+export const ANSWER_MAX_BYTES = 2 * 1024 * 1024;
 
 /** The time limit of a request with this many characters to send and to receive; 0 stays "for ever". */
 export function timeLimitFor(baseMs: number, sentChars: number, receivedChars = 0): number {
@@ -86,11 +79,19 @@ export function timeLimitFor(baseMs: number, sentChars: number, receivedChars = 
   return baseMs + Math.ceil(((sentChars + receivedChars) * 1000) / SLOW_LINK_CHARS_PER_SECOND);
 }
 
+function declaredLength(res: TransportResponse): number | undefined {
+  let length: number | undefined;
+  res.headers.forEach((value, name) => {
+    if (name.toLowerCase() === 'content-length' && /^\d+$/.test(value.trim())) length = Number(value);
+  });
+  return length;
+}
+
 export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: HttpOptions = {}): Http {
   const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const encode = opts.jsonBody ?? ((value: unknown) => JSON.stringify(value));
   return {
-    async send<T>(req: HttpRequest): Promise<HttpResponse<T>> {
+    async send(req: HttpRequest): Promise<HttpResponse> {
       const headers: Record<string, string> = {};
       let body: string | Blob | undefined;
       if (req.json !== undefined) {
@@ -114,30 +115,56 @@ export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: Http
       const onCallerAbort = () => controller.abort(req.signal?.reason);
       if (req.signal?.aborted) onCallerAbort();
       else req.signal?.addEventListener('abort', onCallerAbort);
-      const sent = typeof body === 'string' ? body.length : (body?.size ?? 0);
-      const limit = timeLimitFor(timeoutMs, sent, req.resumeAnswer ? LARGEST_RESUME_CHARS : 0);
-      const timer =
-        limit > 0
-          ? setTimeout(() => {
-              timedOut = true;
-              controller.abort('Timed out');
-            }, limit)
-          : undefined;
+      // The first byte may take the time the request takes to send; after that, every stall of the
+      // answer gets the usual limit again, however large the answer is.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const arm = (ms: number) => {
+        if (timer !== undefined) clearTimeout(timer);
+        timer =
+          ms > 0
+            ? setTimeout(() => {
+                timedOut = true;
+                controller.abort('Timed out');
+              }, ms)
+            : undefined;
+      };
+      const cap = req.resumeAnswer ? RESUME_ANSWER_MAX_BYTES : ANSWER_MAX_BYTES;
+      let tooLarge = false;
+      const refuseLarge = () => {
+        tooLarge = true;
+        controller.abort('Too large');
+      };
+      const watch: TransportWatch = {
+        onProgress(loaded) {
+          if (loaded > cap) refuseLarge();
+          else if (!controller.signal.aborted) arm(timeoutMs);
+        },
+      };
+      arm(timeLimitFor(timeoutMs, typeof body === 'string' ? body.length : (body?.size ?? 0)));
       let res: TransportResponse;
       let text: string;
       try {
         try {
-          res = await fetchImpl(req.url, { method: req.method, headers, body, signal: controller.signal });
+          res = await fetchImpl(
+            req.url,
+            { method: req.method, headers, body, signal: controller.signal },
+            watch,
+          );
         } catch (e) {
           if (req.signal?.aborted) {
             const reason = req.signal.reason;
             throw new RequestFailure(typeof reason === 'string' ? reason : 'Cancelled', { cancelled: true });
           }
+          if (tooLarge) throw new RequestFailure('The answer is too large');
           if (timedOut) throw new RequestFailure('No answer in time');
           throw new RequestFailure(`Network failure: ${(e as Error).message ?? e}`);
         }
-        text = await res.text().catch(() => '');
+        arm(timeoutMs);
+        if ((declaredLength(res) ?? 0) > cap) refuseLarge();
+        text = tooLarge ? '' : await res.text().catch(() => '');
         if (req.signal?.aborted) throw new RequestFailure('Cancelled', { cancelled: true });
+        // Characters stand for at least one byte each.
+        if (tooLarge || text.length > cap) throw new RequestFailure('The answer is too large');
         if (timedOut) throw new RequestFailure('No answer in time');
       } finally {
         if (timer !== undefined) clearTimeout(timer);
@@ -151,7 +178,7 @@ export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: Http
       res.headers.forEach((value, name) => {
         outHeaders[name.toLowerCase()] = value;
       });
-      return { status: res.status, headers: outHeaders, body: decoded as T };
+      return { status: res.status, headers: outHeaders, body: decoded };
     },
   };
 }

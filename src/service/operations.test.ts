@@ -50,7 +50,7 @@ test('a silent server ends as no answer after the time limit', async () => {
   expect(a.kind).toBe('noAnswer');
 });
 
-test('a résumé to send or to receive gets the time it takes on a slow link; other calls end at the limit', async () => {
+test('a résumé to send gets the time it takes on a slow link before the first byte; one to receive does not', async () => {
   const slow: FetchLike = (_u, init) =>
     new Promise((resolve, reject) => {
       const t = setTimeout(() => resolve(new Response('{}', { status: 200 })), 200);
@@ -68,11 +68,64 @@ test('a résumé to send or to receive gets the time it takes on a slow link; ot
   await expect(http.send({ method: 'POST', url: 'x', json: { resume: 'a' } })).rejects.toThrow(
     'No answer in time',
   );
-  // The profile and the form's prefill may bring the stored résumé back.
-  expect((await ops.profile()).kind).toBe('ok');
-  expect((await ops.candidateInfo(1, 'a@b.org')).kind).toBe('ok');
+  // A server that never begins the profile's answer holds it no longer than any other call.
+  expect((await ops.profile()).kind).toBe('noAnswer');
+  expect((await ops.candidateInfo(1, 'a@b.org')).kind).toBe('noAnswer');
   expect((await ops.appInfo()).kind).toBe('noAnswer');
   expect(timeLimitFor(0, 10_000_000, 10_000_000)).toBe(0);
+});
+
+/** An answer whose body comes in `pieces`, each after `gapMs`, reported to the watch as it comes. */
+function trickling(pieces: string[], gapMs: number, headers: Record<string, string> = {}): FetchLike {
+  return async (_u, init, watch) => {
+    watch?.onProgress(0);
+    const text = new Promise<string>((resolve, reject) => {
+      let loaded = 0;
+      let i = 0;
+      const next = () => {
+        if (i === pieces.length) return resolve(pieces.join(''));
+        loaded += pieces[i++].length;
+        watch?.onProgress(loaded);
+        timer = setTimeout(next, gapMs);
+      };
+      let timer = setTimeout(next, gapMs);
+      init.signal?.addEventListener('abort', () => {
+        clearTimeout(timer);
+        reject(new Error('aborted'));
+      });
+    });
+    // An answer refused before its body is read is never awaited.
+    text.catch(() => undefined);
+    return { status: 200, headers: new Headers(headers), text: () => text };
+  };
+}
+
+test('an answer that keeps coming is read however long it takes; one that stops ends as no answer', async () => {
+  // Twelve pieces 30 ms apart take well past the 50 ms limit in all, but never stall for it.
+  const steady = trickling(['{"a":', ...Array(10).fill(' '), '1}'], 30);
+  const { ops, cred } = opsWith(steady, 50);
+  await cred.setItem('token', JSON.stringify('t'));
+  expect(await ops.profile()).toMatchObject({ kind: 'ok', body: { a: 1 } });
+  const stops = trickling(['{"a":', ' ', ' '], 200);
+  expect((await opsWith(stops, 50).ops.profile()).kind).toBe('noAnswer');
+});
+
+test.each([
+  ['a declared length past the cap', trickling(['{}'], 1, { 'content-length': String(3 * 1024 * 1024) })],
+  [
+    'a body that grows past the cap',
+    trickling(
+      Array(3)
+        .fill(' '.repeat(1024 * 1024))
+        .concat(['{}']),
+      1,
+    ),
+  ],
+])('an answer of %s fails as no answer; a résumé answer may be larger', async (_name, fetchImpl) => {
+  const { ops, cred } = opsWith(fetchImpl, 1000);
+  await cred.setItem('token', JSON.stringify('t'));
+  expect((await ops.appInfo()).kind).toBe('noAnswer');
+  expect((await ops.profile()).kind).toBe('ok');
 });
 
 test('a body that stalls after the headers also ends as no answer', async () => {

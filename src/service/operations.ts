@@ -1,9 +1,26 @@
+import { fallback, type GenericSchema, type InferOutput, nullable, safeParse, unknown } from 'valibot';
+import {
+  accountSchema,
+  appInfoSchema,
+  applicationSchema,
+  candidateInfoSchema,
+  flagSchema,
+  jobSchema,
+  loginSchema,
+  namedSchema,
+  profileSchema,
+  type RowSchema,
+  recruiterSchema,
+  rows,
+  stateSchema,
+} from './answers';
 import { addresses, type Endpoints } from './endpoints';
 import { type Http, type HttpRequest, type HttpResponse, RequestFailure } from './http';
 import type { SearchClient } from './searchClient';
 
-// One typed function per server operation. Each returns an answer that callers match once, so no
-// screen re-tests statuses, casts bodies or digs in error bodies.
+// One typed function per server operation. Each returns an answer that callers match once: `ok` is the
+// operation's expected status with its body read by the answer's schema, so no screen re-tests
+// statuses, casts bodies or digs in error bodies.
 
 export type Answer<T> =
   | { kind: 'ok'; status: number; body: T; headers: Record<string, string> }
@@ -11,7 +28,10 @@ export type Answer<T> =
   | { kind: 'unauthorized'; status: 401; body: unknown; message: string | null }
   /** Any other status outside 200..299; `message` is the server's text for the person. */
   | { kind: 'refused'; status: number; body: unknown; message: string | null }
-  /** No connection, no answer in time, or a list answer whose body is not a list. */
+  /**
+   * No connection, no answer in time, a success of another status than the expected one, or a list
+   * answer whose body is not a list.
+   */
   | { kind: 'noAnswer' }
   /** Superseded by a newer request with the same key. */
   | { kind: 'cancelled' };
@@ -21,7 +41,7 @@ export type Refusal = Extract<Answer<unknown>, { kind: 'unauthorized' | 'refused
 /** A text field of an error body, when it is a non-empty text. */
 export function bodyText(body: unknown, field: string): string | null {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
-  const value = (body as Record<string, unknown>)[field];
+  const value: unknown = Reflect.get(body, field);
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
@@ -34,15 +54,24 @@ export function refusalText(answer: Refusal, ...fields: string[]): string | null
   return null;
 }
 
-/** What a body reader gives for a body it cannot use at all. */
-export const UNREADABLE: unique symbol = Symbol('unreadable');
-export type Reader<T> = (body: unknown) => T | typeof UNREADABLE;
+/** Which success status an operation expects: another one is no answer. */
+export type Expected = 200 | 201 | 204 | 'any';
 
-export function toAnswer<T>(res: HttpResponse<unknown>, read: Reader<T>): Answer<T> {
-  const body = read(res.body);
+/**
+ * An answer of the expected status whose body its schema reads. A list answer of another shape is no
+ * answer; a record of another shape reads as null (an answer without a body).
+ */
+export function toAnswer<S extends GenericSchema>(
+  res: HttpResponse<unknown>,
+  schema: S,
+  expected: Expected,
+): Answer<InferOutput<S>> {
+  // A success of another kind says nothing the screen can use: it keeps what it shows.
+  if (expected !== 'any' && res.status !== expected) return { kind: 'noAnswer' };
+  const read = safeParse(schema, res.body);
   // A broken or foreign body is not an empty result: the screen keeps what it shows.
-  if (body === UNREADABLE) return { kind: 'noAnswer' };
-  return { kind: 'ok', status: res.status, body, headers: res.headers };
+  if (!read.success) return { kind: 'noAnswer' };
+  return { kind: 'ok', status: res.status, body: read.output, headers: res.headers };
 }
 
 export function failureAnswer(e: unknown): Answer<never> {
@@ -56,91 +85,81 @@ export function failureAnswer(e: unknown): Answer<never> {
   return { kind: 'noAnswer' };
 }
 
-/**
- * Body readers, never a cast: a list answer of another shape is unreadable, a record of another
- * shape reads as null (an answer without a body).
- */
-export type Fields<T> = { [K in keyof T]?: unknown };
-const list = <T>(body: unknown): Fields<T>[] | typeof UNREADABLE =>
-  Array.isArray(body) ? body.filter((e) => e && typeof e === 'object') : UNREADABLE;
-const record = <T>(body: unknown): Fields<T> | null =>
-  body && typeof body === 'object' && !Array.isArray(body) ? (body as Fields<T>) : null;
-const raw = (body: unknown): unknown => body;
-/** An object answer whose fields the screen reads one by one. */
-export type AnyRecord = Record<string, unknown>;
-
-export interface Named {
-  id: number | string;
-  name: string;
-}
-export interface StateElement extends Named {
-  leStateId: number | string;
-}
-export interface AppInfo {
-  version: string;
-  androidStoreUrl: string;
-  iosVersion: string;
-  iosStoreUrl: string;
-}
-export interface LoginAnswer {
-  id_token: string;
-}
+const record = <S extends RowSchema>(schema: S) => fallback(nullable(schema), null);
+const raw = unknown();
 
 export function createOperations(http: Http, searchClient: SearchClient, api: Endpoints) {
-  async function call<T>(req: HttpRequest, read: Reader<T>, client: Http | SearchClient = http) {
+  async function call<S extends GenericSchema>(
+    req: HttpRequest,
+    schema: S,
+    expected: Expected = 200,
+    client: Http | SearchClient = http,
+  ) {
     try {
-      return toAnswer(await client.send<unknown>(req), read);
+      return toAnswer(await client.send(req), schema, expected);
     } catch (e) {
       return failureAnswer(e);
     }
   }
-  const get = <T>(url: string, read: Reader<T>, bearer = false) => call({ method: 'GET', url, bearer }, read);
+  const get = <S extends GenericSchema>(url: string, schema: S, bearer = false) =>
+    call({ method: 'GET', url, bearer }, schema);
   // The candidate's records carry the stored résumé.
-  const getWithResume = <T>(url: string, read: Reader<T>) =>
-    call({ method: 'GET', url, bearer: true, resumeAnswer: true }, read);
-  const post = <T>(url: string, json: unknown, read: Reader<T>, bearer = false) =>
-    call({ method: 'POST', url, json, bearer }, read);
+  const getWithResume = <S extends GenericSchema>(url: string, schema: S) =>
+    call({ method: 'GET', url, bearer: true, resumeAnswer: true }, schema);
+  const post = <S extends GenericSchema>(
+    url: string,
+    json: unknown,
+    schema: S,
+    opts: { bearer?: boolean; expected?: Expected } = {},
+  ) => call({ method: 'POST', url, json, bearer: opts.bearer ?? false }, schema, opts.expected);
 
   return {
+    /** The body is the bearer token, or null when the answer carries no usable one. */
     login: (username: string, password: string, rememberMe: boolean) =>
-      post(api.loginAPI, { username, password, rememberMe }, record<LoginAnswer>),
-    /** The address itself is the body, as plain text. */
-    resetPassword: (email: string) => call({ method: 'POST', url: api.forgotPasswordAPI, text: email }, raw),
-    appInfo: () => get(api.appinfoAPI, record<AppInfo>),
+      post(api.loginAPI, { username, password, rememberMe }, loginSchema),
+    /** The address itself is the body, as plain text; any success is an answer. */
+    resetPassword: (email: string) =>
+      call({ method: 'POST', url: api.forgotPasswordAPI, text: email }, raw, 'any'),
+    appInfo: () => get(api.appinfoAPI, record(appInfoSchema)),
 
-    professions: () => get(api.professionsAPI, list<Named>),
+    professions: () => get(api.professionsAPI, rows(namedSchema)),
     specialities: (professionId: number | string) =>
-      get(addresses.specialities(api, professionId), list<Named>),
-    states: () => get(api.statesAPI, list<StateElement>),
-    recruiters: () => get(api.recruitersAPI, list<Named>),
+      get(addresses.specialities(api, professionId), rows(namedSchema)),
+    states: () => get(api.statesAPI, rows(stateSchema)),
+    recruiters: () => get(api.recruitersAPI, rows(namedSchema)),
 
     /** Through the search client: a newer request for the same page cancels this one. */
     jobSearch: (serverPage: number, body: unknown) =>
       call(
         { method: 'POST', url: addresses.jobSearch(api, serverPage), json: body },
-        list<AnyRecord>,
+        rows(jobSchema),
+        200,
         searchClient,
       ),
-    jobDetails: (jobId: number | string) => get(addresses.jobDetails(api, jobId), record<AnyRecord>),
+    jobDetails: (jobId: number | string) => get(addresses.jobDetails(api, jobId), record(jobSchema)),
     recruiterDetails: (recruiterId: number | string) =>
-      get(addresses.recruiterDetails(api, recruiterId), record<AnyRecord>),
+      get(addresses.recruiterDetails(api, recruiterId), record(recruiterSchema)),
     applicationsSearch: (serverPage: number, encodedQuery: string) =>
-      get(addresses.applicationsSearch(api, serverPage, encodedQuery), list<AnyRecord>, true),
+      get(addresses.applicationsSearch(api, serverPage, encodedQuery), rows(applicationSchema), true),
 
     // The three application calls carry the bearer when someone is signed in, so the server can tell
     // the account's owner from anyone who merely knows the address.
     candidateApplied: (jobId: number | string, email: string) =>
-      get(addresses.candidateApplied(api, jobId, email), raw, true),
-    candidateRegistered: (email: string) => get(addresses.candidateRegistered(api, email), raw),
+      get(addresses.candidateApplied(api, jobId, email), flagSchema, true),
+    candidateRegistered: (email: string) => get(addresses.candidateRegistered(api, email), flagSchema),
     candidateInfo: (jobId: number | string, email: string) =>
-      getWithResume(addresses.candidateInfo(api, jobId, email), record<AnyRecord>),
-    submitApplication: (body: unknown) => post(api.submitRegistrationAPI, body, raw, true),
-    register: (body: unknown) => post(api.registerOrlavoWithLE, body, raw),
+      getWithResume(addresses.candidateInfo(api, jobId, email), record(candidateInfoSchema)),
+    submitApplication: (body: unknown) =>
+      post(api.submitRegistrationAPI, body, raw, { bearer: true, expected: 201 }),
+    register: (body: unknown) => post(api.registerOrlavoWithLE, body, raw, { expected: 201 }),
 
-    changePassword: (body: unknown) => post(api.changePasswordAPI, body, raw, true),
-    account: () => get(api.saveSettingsAPI, record<AnyRecord>, true),
-    saveAccount: (body: unknown) => post(api.saveSettingsAPI, body, raw, true),
-    profile: () => getWithResume(api.profileDetailsAPI, record<AnyRecord>),
+    changePassword: (body: unknown) => post(api.changePasswordAPI, body, raw, { bearer: true }),
+    account: () => get(api.saveSettingsAPI, record(accountSchema), true),
+    saveAccount: (body: unknown) => post(api.saveSettingsAPI, body, raw, { bearer: true }),
+    /** The password as typed; a board that has no such operation answers 404, 405 or 501. */
+    deleteAccount: (password: string) =>
+      post(api.deleteAccountAPI, { password }, raw, { bearer: true, expected: 204 }),
+    profile: () => getWithResume(api.profileDetailsAPI, record(profileSchema)),
     saveProfile: (body: unknown) =>
       call({ method: 'PUT', url: api.submitprofileAPI, json: body, bearer: true }, raw),
   };

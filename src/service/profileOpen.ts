@@ -1,4 +1,6 @@
-import type { AnyRecord, Fields, Operations } from './operations';
+import type { ProfileRecord } from './answers';
+import type { Operations } from './operations';
+import { type Id, isId } from './values';
 
 // The requests of a profile open, sent at the tap that opens the profile, before its screen is even
 // drawn: the profile and the three lists that need nothing from it at once, the specialties of its
@@ -22,9 +24,8 @@ export function sent<T>(answer: Promise<T>): Sent<T> {
 }
 
 /** The profession whose specialties a profile open loads: the profile's, or profession 1. */
-export function specialtiesProfession(p: Fields<AnyRecord>): number | string {
-  const id = p.candidateProfessionId;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 1;
+export function specialtiesProfession(p: ProfileRecord): Id {
+  return isId(p.candidateProfessionId) ? p.candidateProfessionId : 1;
 }
 
 type Ops = Pick<Operations, 'profile' | 'recruiters' | 'professions' | 'specialities' | 'states'>;

@@ -1,4 +1,6 @@
+import type { Named } from './answers';
 import type { Answer, Operations } from './operations';
+import { isId } from './values';
 
 export interface DropdownItem {
   label: string;
@@ -7,21 +9,26 @@ export interface DropdownItem {
   leId?: number | string;
 }
 
-interface Named {
-  id: number | string;
-  name: unknown;
-}
-
 export const ALL_STATES: DropdownItem = { label: 'All States', value: -1 };
 
-const toItem = (e: Named): DropdownItem => ({ label: String(e.name ?? ''), value: e.id });
+/**
+ * The one mapper of reference list items to picker items: `label` the name as text, `value` the id;
+ * an item without an id is left out. `more` adds fields of the item's own kind.
+ */
+export function dropdownItems<E extends Named>(
+  list: E[],
+  more?: (e: E) => Partial<DropdownItem>,
+): DropdownItem[] {
+  return list.flatMap((e) =>
+    isId(e.id) ? [{ label: String(e.name ?? ''), value: e.id, ...more?.(e) }] : [],
+  );
+}
 
 /** States for a search filter through the typed operations: "All States" first; failures as answered. */
 export async function stateFilterItems(ops: Pick<Operations, 'states'>): Promise<Answer<DropdownItem[]>> {
   const answer = await ops.states();
   if (answer.kind !== 'ok') return answer;
-  if (answer.status !== 200) return { kind: 'noAnswer' };
-  return { ...answer, body: [ALL_STATES, ...answer.body.map((e) => toItem(e as Named))] };
+  return { ...answer, body: [ALL_STATES, ...dropdownItems(answer.body)] };
 }
 
 /**

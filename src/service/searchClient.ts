@@ -7,19 +7,19 @@ export function requestKey(method: string, url: string): string {
 }
 
 export interface SearchClient {
-  send<T = unknown>(req: Omit<HttpRequest, 'signal'>): Promise<HttpResponse<T>>;
+  send(req: Omit<HttpRequest, 'signal'>): Promise<HttpResponse>;
 }
 
 export function createSearchClient(http: Http): SearchClient {
   const pending = new Map<string, AbortController>();
   return {
-    async send<T>(req: Omit<HttpRequest, 'signal'>) {
+    async send(req: Omit<HttpRequest, 'signal'>) {
       const key = requestKey(req.method, req.url);
       pending.get(key)?.abort(`Cancelled duplicate request: ${key}`);
       const controller = new AbortController();
       pending.set(key, controller);
       try {
-        const res = await http.send<T>({ ...req, signal: controller.signal });
+        const res = await http.send({ ...req, signal: controller.signal });
         // An answer that raced its own cancellation still counts as cancelled.
         if (controller.signal.aborted) throw cancelled(controller);
         return res;

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useCardColumns } from './useCardColumns';
 
 export type CardRenderer<C> = (row: { item: C; index: number }) => ReactElement;
 
@@ -16,13 +17,17 @@ export interface CardListProps<C> {
 
 /** The cards of one answer; phones virtualise them and draw only the first ones at once. */
 export function CardList<C>({ cards, version, keyOf, renderCard, testID }: CardListProps<C>) {
+  const columns = useCardColumns();
   return (
     <FlatList
-      key={version}
+      // A list cannot change its number of columns in place: a turned tablet makes a new one.
+      key={`${version} ${columns}`}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
       style={styles.list}
       data={cards}
       keyExtractor={keyOf}
-      renderItem={renderCard}
+      renderItem={columns > 1 ? (row) => <View style={styles.half}>{renderCard(row)}</View> : renderCard}
       keyboardShouldPersistTaps="always"
       initialNumToRender={6}
       maxToRenderPerBatch={6}
@@ -33,4 +38,8 @@ export function CardList<C>({ cards, version, keyOf, renderCard, testID }: CardL
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1 } });
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { alignItems: 'stretch' },
+  half: { width: '50%' },
+});

@@ -11,6 +11,7 @@ import {
 import { useWindowDimensions } from 'react-native';
 import type { CardListProps } from './CardList';
 import { PlainView } from './plain';
+import { useCardColumns } from './useCardColumns';
 
 // Until the list is laid out: the bars above and below it take about this much of the window.
 const BARS_HEIGHT = 250;
@@ -32,7 +33,7 @@ function firstTextTop(place: HTMLElement): number {
  * the shortest place in view and where a card's text starts. Read when their sizes change, after layout,
  * so reading lays out nothing; before that, an estimate from the window.
  */
-function useShownPlaces(ref: RefObject<HTMLDivElement | null>, cardHeight: number): number {
+function useShownPlaces(ref: RefObject<HTMLDivElement | null>, cardHeight: number, columns: number): number {
   const windowHeight = useWindowDimensions().height;
   const measured = useRef(0);
   useEffect(() => {
@@ -57,7 +58,8 @@ function useShownPlaces(ref: RefObject<HTMLDivElement | null>, cardHeight: numbe
     observer.observe(content);
     return () => observer.disconnect();
   }, [ref]);
-  return measured.current || Math.max(2, Math.ceil((windowHeight - BARS_HEIGHT) / cardHeight));
+  // Rows of places, each as many places as there are columns.
+  return columns * (measured.current || Math.max(2, Math.ceil((windowHeight - BARS_HEIGHT) / cardHeight)));
 }
 
 // A place past the answer's end, until it is removed: neither drawn nor laid out, nor read out.
@@ -65,15 +67,23 @@ const gone = { display: 'none' } as const;
 
 // The browser skips laying out and drawing the places outside the window until they come near it,
 // and keeps each place's last size meanwhile.
-const placeStyles = new Map<number, object>();
-function placeStyle(cardHeight: number) {
-  let style = placeStyles.get(cardHeight);
+const placeStyles = new Map<string, object>();
+function placeStyle(cardHeight: number, columns: number) {
+  const key = `${cardHeight} ${columns}`;
+  let style = placeStyles.get(key);
   if (!style) {
-    style = { contentVisibility: 'auto', containIntrinsicSize: `auto ${cardHeight}px` };
-    placeStyles.set(cardHeight, style);
+    style = {
+      contentVisibility: 'auto',
+      containIntrinsicSize: `auto ${cardHeight}px`,
+      ...(columns > 1 ? { width: `${100 / columns}%` } : {}),
+    };
+    placeStyles.set(key, style);
   }
   return style;
 }
+
+// Two columns: the places wrap into rows, the cards of a row as tall as the tallest.
+const rows = { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch' } as const;
 
 // A page holds at most a few dozen cards. In the browser the virtualised list measures every row it
 // draws (a forced layout each), which costs more than it saves here: a plain scrolling box draws them,
@@ -83,8 +93,9 @@ function placeStyle(cardHeight: number) {
 function CardListWeb<C>({ cards, version, renderCard, cardHeight = 200, testID }: CardListProps<C>) {
   const ref = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
-  const first = useShownPlaces(ref, cardHeight);
-  const place = placeStyle(cardHeight);
+  const columns = useCardColumns();
+  const first = useShownPlaces(ref, cardHeight, columns);
+  const place = placeStyle(cardHeight, columns);
   // How many places show the current answer: the first few of a new answer, then more until all do;
   // `trimmed` once the places a shorter answer no longer needs are gone.
   const [room, setRoom] = useState({ version, count: first, trimmed: false });
@@ -128,14 +139,14 @@ function CardListWeb<C>({ cards, version, renderCard, cardHeight = 200, testID }
   }, []);
   return (
     <div ref={ref} className="pv psc" onScroll={onScroll} data-testid={testID}>
-      <div className="pv">
+      <PlainView style={columns > 1 ? rows : undefined}>
         {shown.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: places are reused on purpose
           <PlainView key={index} style={index < cards.length ? place : gone}>
             {renderCard({ item, index })}
           </PlainView>
         ))}
-      </div>
+      </PlainView>
     </div>
   );
 }

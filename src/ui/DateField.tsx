@@ -45,7 +45,7 @@ export const DateField = memo(function DateField({
           // Named for its filter: a screen has up to three of them.
           accessibilityLabel={`Choose ${label}`}
         >
-          <Icon name="calendar" size={18} color={colors.primary} />
+          <Icon name="calendar" size={18} color={colors.primaryText} />
         </Pressable>
       </View>
     </FilterField>

@@ -1,5 +1,5 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dayToDate } from './dayToDate';
 import { textSizes } from './textSizes';
@@ -21,15 +21,7 @@ export function DatePicker({ visible, value, title, minimumDate, onConfirm, onCa
   if (!visible) return null;
   if (Platform.OS === 'android') {
     return (
-      <DateTimePicker
-        value={dayToDate(value)}
-        mode="date"
-        minimumDate={minimumDate}
-        onChange={(event: DateTimePickerEvent, date?: Date) => {
-          if (event.type === 'set' && date) onConfirm(date);
-          else onCancel();
-        }}
-      />
+      <AndroidDialog value={value} minimumDate={minimumDate} onConfirm={onConfirm} onCancel={onCancel} />
     );
   }
   return (
@@ -41,6 +33,26 @@ export function DatePicker({ visible, value, title, minimumDate, onConfirm, onCa
       onCancel={onCancel}
     />
   );
+}
+
+/**
+ * The library opens Android's dialog again whenever its day or its handler changes, and a dialog opened
+ * again jumps to that day: both are fixed for as long as it shows, however often the screen draws.
+ */
+function AndroidDialog({
+  value,
+  minimumDate,
+  onConfirm,
+  onCancel,
+}: Pick<DatePickerProps, 'value' | 'minimumDate' | 'onConfirm' | 'onCancel'>) {
+  const [day] = useState(() => dayToDate(value));
+  const latest = useRef({ onConfirm, onCancel });
+  latest.current = { onConfirm, onCancel };
+  const onChange = useCallback((event: DateTimePickerEvent, date?: Date) => {
+    if (event.type === 'set' && date) latest.current.onConfirm(date);
+    else latest.current.onCancel();
+  }, []);
+  return <DateTimePicker value={day} mode="date" minimumDate={minimumDate} onChange={onChange} />;
 }
 
 function IosSheet({ value, title, minimumDate, onConfirm, onCancel }: Omit<DatePickerProps, 'visible'>) {
@@ -83,9 +95,9 @@ function IosSheet({ value, title, minimumDate, onConfirm, onCancel }: Omit<DateP
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: colors.white, padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: { backgroundColor: colors.surface, padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   title: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { minHeight: minTouch, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: textSizes.fontTV },
+  buttonText: { color: colors.primaryText, fontWeight: 'bold', fontSize: textSizes.fontTV },
 });

@@ -113,10 +113,10 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
-  dialog: { width: '94%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 10, padding: 14 },
+  dialog: { width: '94%', maxWidth: 420, backgroundColor: colors.surface, borderRadius: 10, padding: 14 },
   title: { fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.text },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { minHeight: minTouch, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
-  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: textSizes.fontTV },
+  buttonText: { color: colors.primaryText, fontWeight: 'bold', fontSize: textSizes.fontTV },
 });

@@ -4,7 +4,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import type { DropdownItem } from '@/service/referenceLists';
 import { FilterField, fieldBox } from './FilterField';
 import { textSizes } from './textSizes';
-import { colors } from './theme';
+import { colors, pickerListLook, usePalette } from './theme';
 
 interface Props {
   label: string;
@@ -24,6 +24,8 @@ export const FilterDropdown = memo(function FilterDropdown({
   onChange,
   testID,
 }: Props) {
+  // The picker tints its arrow through an SVG attribute in the browser: a value, not a variable.
+  const palette = usePalette();
   return (
     <FilterField label={label}>
       <Dropdown
@@ -44,8 +46,9 @@ export const FilterDropdown = memo(function FilterDropdown({
         itemTextStyle={styles.text}
         inputSearchStyle={styles.text}
         selectedTextProps={{ numberOfLines: 1 }}
-        iconColor={colors.primary}
+        iconColor={palette.primaryText}
         activeColor={colors.background}
+        containerStyle={pickerListLook}
       />
     </FilterField>
   );

@@ -44,7 +44,7 @@ export const fieldBox: ViewStyle = {
   borderWidth: 1,
   borderColor: colors.fieldBorder,
   borderRadius: 6,
-  backgroundColor: colors.white,
+  backgroundColor: colors.surface,
   paddingLeft: 8,
 };
 

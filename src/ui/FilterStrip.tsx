@@ -10,8 +10,15 @@ import {
 } from 'react-native';
 import { STRIP_PADDING } from './FilterField';
 import { colors } from './theme';
+import { useWideWindow } from './useCardColumns';
 
-const AnchorContext = createContext<(x: number) => void>(() => {});
+interface AnchorPlace {
+  x: number;
+  y: number;
+  height: number;
+}
+
+const AnchorContext = createContext<(place: AnchorPlace) => void>(() => {});
 
 export interface StripPopup {
   width: number;
@@ -35,7 +42,9 @@ interface Props {
 export function FilterStrip({ label, children, popup }: Props) {
   const [height, setHeight] = useState(0);
   const [width, setWidth] = useState(0);
-  const [anchorX, setAnchorX] = useState(0);
+  const [anchor, setAnchor] = useState<AnchorPlace>({ x: 0, y: 0, height: 0 });
+  // A wide window has room for every filter: they wrap onto a second row rather than scroll.
+  const wide = useWideWindow();
   const [scrollX, setScrollX] = useState(0);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollX(e.nativeEvent.contentOffset.x),
@@ -47,23 +56,37 @@ export function FilterStrip({ label, children, popup }: Props) {
   }, []);
   return (
     <>
-      <ScrollView
-        horizontal
-        style={styles.strip}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="always"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onLayout={onLayout}
-        accessibilityLabel={label}
-      >
-        <AnchorContext.Provider value={setAnchorX}>{children}</AnchorContext.Provider>
-      </ScrollView>
+      {wide ? (
+        <View
+          style={[styles.strip, styles.content, styles.wrapped]}
+          onLayout={onLayout}
+          accessibilityLabel={label}
+        >
+          <AnchorContext.Provider value={setAnchor}>{children}</AnchorContext.Provider>
+        </View>
+      ) : (
+        <ScrollView
+          horizontal
+          style={styles.strip}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="always"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={onLayout}
+          accessibilityLabel={label}
+        >
+          <AnchorContext.Provider value={setAnchor}>{children}</AnchorContext.Provider>
+        </ScrollView>
+      )}
       {popup?.render({
         position: 'absolute',
-        top: height - 4,
+        // Under the strip; when it wraps, under the anchor's own row.
+        top: wide ? anchor.y + anchor.height - 4 : height - 4,
         // Kept inside the screen when the field is partly scrolled out of view.
-        left: Math.max(0, Math.min(STRIP_PADDING + anchorX - scrollX, width - popup.width)),
+        left: Math.max(
+          0,
+          Math.min(wide ? anchor.x : STRIP_PADDING + anchor.x - scrollX, width - popup.width),
+        ),
         width: popup.width,
         zIndex: 20,
         elevation: 20,
@@ -75,10 +98,20 @@ export function FilterStrip({ label, children, popup }: Props) {
 /** The field a strip's popup opens under. */
 export function StripAnchor({ children }: { children: ReactNode }) {
   const setX = useContext(AnchorContext);
-  return <View onLayout={(e: LayoutChangeEvent) => setX(e.nativeEvent.layout.x)}>{children}</View>;
+  return (
+    <View
+      onLayout={(e: LayoutChangeEvent) => {
+        const { x, y, height } = e.nativeEvent.layout;
+        setX({ x, y, height });
+      }}
+    >
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, backgroundColor: colors.white },
+  strip: { flexGrow: 0, backgroundColor: colors.surface },
   content: { paddingHorizontal: STRIP_PADDING, paddingVertical: 8, alignItems: 'flex-start' },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
 });

@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 import type { Store } from '@/core/store';
 import { ClearMark } from './ClearMark';
 import { FilterField, fieldBox } from './FilterField';
 import { PlainInputBox, PlainTextInput, PlainView } from './plain';
 import { textSizes } from './textSizes';
 import { colors, minTouch } from './theme';
-import { useStorePart } from './useModel';
 
 interface Props {
   label: string;
@@ -17,8 +17,10 @@ interface Props {
 /** What a screen's model offers its free-text filters: the state and one handler pair per field. */
 interface FilterSource<K extends string, S> {
   store: Store<S>;
-  on: { readonly [P in K]: (text: string) => void };
-  clearer: { readonly [P in K]: () => void };
+  /** The stable change handler of a field. */
+  on(field: NoInfer<K>): (text: string) => void;
+  /** The stable clear handler of a field. */
+  clearer(field: NoInfer<K>): () => void;
 }
 
 type Bound<K extends string, S> = Props & { name: K; filters: FilterSource<K, S> };
@@ -51,7 +53,7 @@ function MarkedInput<K extends string, S extends Record<K, string> & Marked<K>>(
     () => ({ read: () => store.getState()[name], subscribe: store.subscribe }),
     [store, name],
   );
-  const showClear = useStorePart(
+  const showClear = useStore(
     store,
     useCallback((s: S) => s.clearMarks[name], [name]),
   );
@@ -64,14 +66,14 @@ function MarkedInput<K extends string, S extends Record<K, string> & Marked<K>>(
           placeholder={placeholder}
           placeholderColor={colors.muted}
           label={label}
-          onChangeText={filters.on[name]}
+          onChangeText={filters.on(name)}
           numeric={keyboardType === 'numeric'}
         />
       </PlainInputBox>
       {/* Over the field's right end and only hidden while the field is empty: the first letter typed
           then shows it without laying out the row, and the text keeps clear of it by a padding. */}
       <PlainView style={styles.markPlace} hidden={!showClear}>
-        <ClearMark label={label} onPress={filters.clearer[name]} />
+        <ClearMark label={label} onPress={filters.clearer(name)} />
       </PlainView>
     </>
   );

@@ -38,7 +38,7 @@ export function MessageDialog({ visible, title, message, buttons, onOk, onTouchO
   useDialogBack(visible, onTouchOutside);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onTouchOutside?.()}>
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         {/* A plain touch area, not a control: the keyboard answers the dialog through its buttons. */}
         <View
           style={StyleSheet.absoluteFill}
@@ -46,10 +46,15 @@ export function MessageDialog({ visible, title, message, buttons, onOk, onTouchO
           onResponderRelease={() => onTouchOutside?.()}
           testID="dialog-outside"
         />
-        <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={title} {...cycle.keyProps}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.footer}>
+        <View
+          style={dialogStyles.dialog}
+          accessibilityRole="alert"
+          accessibilityLabel={title}
+          {...cycle.keyProps}
+        >
+          <Text style={dialogStyles.title}>{title}</Text>
+          <Text style={dialogStyles.message}>{message}</Text>
+          <View style={dialogStyles.footer}>
             {list.map((b, i) => (
               <Pressable
                 key={b.text}
@@ -57,9 +62,9 @@ export function MessageDialog({ visible, title, message, buttons, onOk, onTouchO
                 onPress={b.onPress}
                 accessibilityRole="button"
                 accessibilityLabel={b.text}
-                style={styles.button}
+                style={dialogStyles.button}
               >
-                <Text style={styles.buttonText}>{b.text}</Text>
+                <Text style={dialogStyles.buttonText}>{b.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -69,9 +74,10 @@ export function MessageDialog({ visible, title, message, buttons, onOk, onTouchO
   );
 }
 
-const styles = StyleSheet.create({
+/** The look of the app's own dialogs, for the ones that hold more than a message. */
+export const dialogStyles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '90%', maxWidth: 560, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
+  dialog: { width: '90%', maxWidth: 560, backgroundColor: colors.surface, borderRadius: 10, padding: 18 },
   title: { fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   message: { fontSize: textSizes.fontTV, color: colors.text, textAlign: 'center', marginVertical: 10 },
   // Buttons that do not fit side by side (large text, a zoomed page) go onto a second row.
@@ -83,5 +89,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonText: { color: colors.primary, fontWeight: 'bold', fontSize: textSizes.fontTV },
+  buttonText: { color: colors.primaryText, fontWeight: 'bold', fontSize: textSizes.fontTV },
 });

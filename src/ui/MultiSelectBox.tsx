@@ -72,7 +72,7 @@ export const MultiSelectBox = memo(function MultiSelectBox({
           aria-expanded={open}
           style={styles.arrow}
         >
-          <Icon name={open ? 'chevronUp' : 'chevronDown'} size={18} color={colors.primary} />
+          <Icon name={open ? 'chevronUp' : 'chevronDown'} size={18} color={colors.primaryText} />
         </Pressable>
       </View>
     </View>
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     borderRadius: 6,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingLeft: 6,
   },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 3 },
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   },
   arrow: { width: minTouch, minHeight: minTouch, alignItems: 'center', justifyContent: 'center' },
   list: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 6,
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: colors.primary,
+    borderColor: colors.primaryText,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,12 +1,14 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { overlayQueue } from '@/platform/overlayQueue';
+import { useStore } from 'zustand';
+import { overlayQueue, overlayStore } from '@/platform/overlayQueue';
 import { MessageDialog } from './MessageDialog';
+import { colors } from './theme';
 
 /** Draws the in-app alerts, the toast, and the notice shown once the app was closed in a browser. */
 export function OverlayHost() {
-  const state = useSyncExternalStore(overlayQueue.subscribe, overlayQueue.getState, overlayQueue.getState);
-  const alert = state.alerts[0];
+  const alert = useStore(overlayStore, (s) => s.alerts[0]);
+  const toast = useStore(overlayStore, (s) => s.toast);
+  const closed = useStore(overlayStore, (s) => s.closed);
   return (
     <>
       {alert && (
@@ -26,13 +28,13 @@ export function OverlayHost() {
       )}
       {/* Always there, so that its text is read out when it comes: a region made with its text is not. */}
       <View
-        style={state.toast !== null ? styles.toast : styles.noToast}
+        style={toast !== null ? styles.toast : styles.noToast}
         pointerEvents="none"
         accessibilityLiveRegion="polite"
       >
-        {state.toast !== null && <Text style={styles.toastText}>{state.toast}</Text>}
+        {toast !== null && <Text style={styles.toastText}>{toast}</Text>}
       </View>
-      {state.closed && (
+      {closed && (
         <View style={styles.closed} accessibilityRole="alert">
           <Text style={styles.closedText}>Orlavo Healthcare Jobs is closed. You can close this page.</Text>
         </View>
@@ -56,11 +58,11 @@ const styles = StyleSheet.create({
   noToast: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   closed: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 4000,
     padding: 24,
   },
-  closedText: { fontSize: 18, textAlign: 'center' },
+  closedText: { fontSize: 18, textAlign: 'center', color: colors.defaultText },
 });

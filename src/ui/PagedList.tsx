@@ -1,5 +1,7 @@
 import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import type { PagedListState } from '@/core/pagedList';
 import type { Store } from '@/core/store';
 import { CardList, type CardRenderer } from './CardList';
@@ -8,7 +10,6 @@ import { Pager } from './Pager';
 import { PlainText } from './plain';
 import { textSizes } from './textSizes';
 import { colors } from './theme';
-import { useStorePart } from './useModel';
 
 // Each part of a list screen reads its own part of the screen's state, so a keystroke in a filter
 // draws the filters and the overlay, and an answer the list and the overlay, not the whole screen.
@@ -47,7 +48,7 @@ export function PagedList<C, S extends PagedListState<C>>(p: Props<C, S>) {
 const isLoading = (s: PagedListState<unknown>) => s.loading;
 
 function ListOverlay<S extends PagedListState<unknown>>({ store }: { store: Store<S> }) {
-  return <CustomSpinner visible={useStorePart(store, isLoading)} textContent="Loading..." />;
+  return <CustomSpinner visible={useStore(store, isLoading)} textContent="Loading..." />;
 }
 
 function ListBody<C, S extends PagedListState<C>>(p: Props<C, S>) {
@@ -64,7 +65,7 @@ function ListBody<C, S extends PagedListState<C>>(p: Props<C, S>) {
     }),
     [headerText, noticeShown],
   );
-  const v = useStorePart(p.store, pick);
+  const v = useStore(p.store, useShallow(pick));
   return (
     <>
       {v.header !== undefined && (

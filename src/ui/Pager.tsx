@@ -69,23 +69,29 @@ function Arrow({
   );
 }
 
+// Touch targets grow with the text at a large font scale rather than clip it.
 const number = {
   minWidth: minTouch,
-  height: minTouch,
+  minHeight: minTouch,
   marginHorizontal: 1,
   borderRadius: 6,
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-const numberText = { fontSize: textSizes.fontMedium, color: colors.primary, fontWeight: 'bold' } as const;
-const arrow = { width: minTouch, height: minTouch, alignItems: 'center', justifyContent: 'center' } as const;
+const numberText = { fontSize: textSizes.fontMedium, color: colors.primaryText, fontWeight: 'bold' } as const;
+const arrow = {
+  width: minTouch,
+  minHeight: minTouch,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 // One style per look, not a list of them, so each resolves to its classes once.
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
     paddingVertical: 4,
@@ -97,5 +103,5 @@ const styles = StyleSheet.create({
   currentText: { ...numberText, color: colors.white },
   arrow,
   hiddenArrow: { ...arrow, opacity: 0 },
-  arrowText: { fontSize: textSizes.fontTV, color: colors.primary, fontWeight: 'bold' },
+  arrowText: { fontSize: textSizes.fontTV, color: colors.primaryText, fontWeight: 'bold' },
 });

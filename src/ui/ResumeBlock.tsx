@@ -1,12 +1,13 @@
 import { memo, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import type { Store } from '@/core/store';
 import { FormRow } from './form/FormField';
 import { Icon } from './Icon';
 import { LINK_KEYS, pressOnKeys } from './keyPress';
 import { textSizes } from './textSizes';
-import { colors, minTouch } from './theme';
-import { useStorePart } from './useModel';
+import { colors, minTouch, usePalette } from './theme';
 
 interface Props {
   /** The held file name; "" when no résumé is held. */
@@ -30,6 +31,8 @@ const ResumeBlock = memo(function ResumeBlock({
   onNamePress,
   reading = false,
 }: Props) {
+  // The reading mark draws its colour as an SVG attribute in the browser: a value, not a variable.
+  const palette = usePalette();
   const name = (
     <Text style={styles.name} testID="resume-name">
       {resumeName}
@@ -69,7 +72,7 @@ const ResumeBlock = memo(function ResumeBlock({
             <Text style={styles.link}>{resumeName}</Text>
           </Pressable>
           {reading && (
-            <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Reading résumé" />
+            <ActivityIndicator size="small" color={palette.primaryText} accessibilityLabel="Reading résumé" />
           )}
           <Pressable
             style={styles.close}
@@ -103,7 +106,7 @@ interface StoreProps {
  * not the whole form (for a large document the form's every field and picker, twice).
  */
 export function StoreResumeBlock({ store, resume, onNamePress }: StoreProps) {
-  const held = useStorePart(store, heldPart);
+  const held = useStore(store, useShallow(heldPart));
   const on = useMemo(
     () => ({ upload: () => void resume.pick(), save: () => void resume.saveToDownloads() }),
     [resume],
@@ -146,6 +149,6 @@ const styles = StyleSheet.create({
   uploadText: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontMedium },
   saved: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch },
   linkBox: { flex: 1, minHeight: minTouch, justifyContent: 'center' },
-  link: { fontSize: textSizes.fontMedium, color: colors.primary, textDecorationLine: 'underline' },
+  link: { fontSize: textSizes.fontMedium, color: colors.primaryText, textDecorationLine: 'underline' },
   close: { width: minTouch, height: minTouch, alignItems: 'center', justifyContent: 'center' },
 });

@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   text: { fontSize: textSizes.fontTV, color: colors.text, textAlign: 'center' },
 });

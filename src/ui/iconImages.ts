@@ -26,6 +26,8 @@ export const IMAGES = {
   mail: require('../../assets/icons/mail.png'),
   comment: require('../../assets/icons/comment.png'),
   upload: require('../../assets/icons/upload.png'),
+  bookmark: require('../../assets/icons/bookmark.png'),
+  bookmarkFilled: require('../../assets/icons/bookmarkFilled.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type IconName = keyof typeof IMAGES;

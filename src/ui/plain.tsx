@@ -1,6 +1,8 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import {
+  AccessibilityInfo,
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   type StyleProp,
@@ -49,6 +51,8 @@ export interface PlainPressableProps {
   disabled?: boolean;
   /** The current one of a set, such as the page shown. */
   current?: boolean;
+  /** No stop of the Tab order; a pointer and a screen reader still reach it. */
+  outOfTabOrder?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -114,11 +118,24 @@ export function PlainView({ style, testID, decorative, role, label, hidden, chil
 }
 
 export function PlainText({ style, testID, live, children }: PlainTextProps) {
+  useSaidOnChangeOnIos(live ? children : undefined);
   return (
     <Text style={style} testID={testID} accessibilityLiveRegion={live ? 'polite' : undefined}>
       {children}
     </Text>
   );
+}
+
+/** iOS has no live regions: a live text is announced to VoiceOver whenever it changes. */
+function useSaidOnChangeOnIos(text: ReactNode) {
+  const shown = useRef(text);
+  useEffect(() => {
+    if (shown.current === text) return;
+    shown.current = text;
+    if (Platform.OS === 'ios' && typeof text === 'string' && text.trim() !== '') {
+      AccessibilityInfo.announceForAccessibility(text);
+    }
+  }, [text]);
 }
 
 export function PlainPressable(p: PlainPressableProps) {
@@ -129,7 +146,9 @@ export function PlainPressable(p: PlainPressableProps) {
       : {
           accessibilityRole: role,
           accessibilityLabel: label,
-          ...(current ? { 'aria-current': 'page' } : {}),
+          // Phones have no "current" state; screen readers say "selected" for the page shown.
+          ...(current ? { accessibilityState: { selected: true } } : {}),
+          ...(p.outOfTabOrder ? { focusable: false } : {}),
           ...(role === 'link' ? pressOnKeys(LINK_KEYS, onPress) : {}),
         };
   return (

@@ -151,6 +151,7 @@ export function PlainPressable(p: PlainPressableProps) {
         type="button"
         aria-label={label}
         aria-current={current ? 'page' : undefined}
+        tabIndex={p.outOfTabOrder ? -1 : undefined}
         disabled={disabled}
         {...props}
       >

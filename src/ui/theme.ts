@@ -1,18 +1,24 @@
-export const colors = {
-  primary: '#0A6E8A',
-  primaryDark: '#075468',
-  // Dark enough for white text at 4.5:1.
-  accent: '#B45309',
-  text: '#1E2A32',
-  muted: '#5B6B75',
-  border: '#C9D3D9',
-  // Outlines of fields and pickers: 3:1 on the page and on white, so each control can be found.
-  fieldBorder: '#76868F',
-  card: '#FFFFFF',
-  background: '#F2F6F8',
-  white: '#FFFFFF',
-  danger: '#B3261E',
-};
+import { Appearance } from 'react-native';
+import { type ColorScheme, type Palette, palettes } from './palettes';
+
+export type { ColorScheme, Palette } from './palettes';
+export { palettes } from './palettes';
+
+/** The system's setting when the app started; the style sheets are made once, with its palette. */
+export const colorScheme: ColorScheme = Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+
+export const colors: Palette = palettes[colorScheme];
+
+/** The open list of a dropdown picker, which the picker draws white unless told. */
+export const pickerListLook = { backgroundColor: colors.surface };
+
+/**
+ * The palette the views are drawn with, as colour values. On phones it is the start's, as the style
+ * sheets are; the browser's follows the setting as it changes.
+ */
+export function usePalette(): Palette {
+  return colors;
+}
 
 /** Smallest touch target on every control. */
 export const minTouch = 44;

@@ -1,22 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ScreenDeps } from '@/core/deps';
 import type { ScreenScope } from '@/core/screenScope';
-import { partReader, type Store } from '@/core/store';
 import { useScreenDeps } from './useScreenDeps';
-
-export function useStoreState<S>(store: Store<S>): S {
-  return useSyncExternalStore(store.subscribe, store.getState, store.getState);
-}
-
-/**
- * One part of a store's state; the component draws again only when a picked field changes. Give the
- * same `pick` on each draw (a function made once), or the part is read afresh each time.
- */
-export function useStorePart<S, T>(store: Store<S>, pick: (s: S) => T): T {
-  const read = useMemo(() => partReader(store, pick), [store, pick]);
-  return useSyncExternalStore(store.subscribe, read, read);
-}
 
 type Lifecycle = ScreenScope['lifecycle'];
 

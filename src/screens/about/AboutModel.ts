@@ -1,11 +1,12 @@
 import type { ScreenDeps } from '@/core/deps';
+import { goBackOnBack } from '@/core/dialogs';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
-import { appVersion } from '@/service/endpoints';
-import { sendEmail } from './sendEmail';
+import { checkForUpdate, hiddenUpdateDialog, type UpdateDialogState } from '@/core/updateCheck';
+import { sendEmail } from '@/screens/shared/sendEmail';
 
 export interface AboutState {
-  updateDialog: { visible: boolean; title: string; message: string };
+  updateDialog: UpdateDialogState;
 }
 
 /** Fixed with the build; neither the installed version nor the endpoint table's. */
@@ -17,8 +18,6 @@ export const ABOUT_POINTS = [
   'Private and powerful. Save time and find the best rates',
 ];
 
-const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
-
 /** The website's host name, shown as its link's text; read by hand so every platform agrees. */
 export function hostName(url: string): string {
   const m = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(url);
@@ -26,33 +25,22 @@ export function hostName(url: string): string {
 }
 
 export function createAboutModel(deps: ScreenDeps) {
-  const store = createStore<AboutState>({
-    updateDialog: {
-      visible: false,
-      title: 'New Update Available!!',
-      message: 'Update the app from the store?',
-    },
-  });
+  const store = createStore<AboutState>({ updateDialog: hiddenUpdateDialog });
   let storeUrl = '';
-  const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, start: checkUpdate });
+  const scope = createScreenScope(deps.backButton, {
+    back: goBackOnBack(deps.navigation),
+    start: checkUpdate,
+  });
   const showDialog = (visible: boolean) =>
     store.setState((s) => ({ updateDialog: { ...s.updateDialog, visible } }));
 
-  /** While the screen exists, back goes back. */
-  function handleBackButtonClick(): boolean {
-    deps.navigation.goBack();
-    return true;
-  }
-
-  // Once per creation; any failure ends the check silently.
+  // Once per creation, against the Android store's record on every platform; any failure ends the
+  // check silently.
   async function checkUpdate() {
-    const answer = await deps.ops.appInfo();
-    if (scope.disposed || answer.kind !== 'ok' || answer.status !== 200 || answer.body === null) return;
-    const info = answer.body;
-    let published = appVersion;
-    if (present(info.androidStoreUrl)) storeUrl = String(info.androidStoreUrl);
-    if (present(info.version)) published = String(info.version);
-    if (published !== deps.appIdentity.installedVersion()) showDialog(true);
+    const check = await checkForUpdate(deps.ops, 'android', deps.appIdentity.installedVersion());
+    if (scope.disposed || check === null) return;
+    storeUrl = check.storeLink;
+    if (check.outdated) showDialog(true);
   }
 
   return {

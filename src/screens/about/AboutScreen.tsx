@@ -1,10 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LINK_KEYS, pressOnKeys } from '@/ui/keyPress';
 import { MessageDialog } from '@/ui/MessageDialog';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
-import { useScreenModel, useStoreState } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
 import { ABOUT_POINTS, ABOUT_VERSION, createAboutModel } from './AboutModel';
 
 function LinkCard({ icon, text, onPress }: { icon: IconName; text: string; onPress: () => void }) {
@@ -15,7 +16,7 @@ function LinkCard({ icon, text, onPress }: { icon: IconName; text: string; onPre
       {...pressOnKeys(LINK_KEYS, onPress)}
       accessibilityRole="link"
     >
-      <Icon name={icon} size={22} color={colors.primary} />
+      <Icon name={icon} size={22} color={colors.primaryText} />
       <Text style={styles.link}>{text}</Text>
     </Pressable>
   );
@@ -24,7 +25,7 @@ function LinkCard({ icon, text, onPress }: { icon: IconName; text: string; onPre
 /** The job board in a few lines, its website and support mail, the version and the update offer. */
 export function About() {
   const model = useScreenModel(createAboutModel);
-  const s = useStoreState(model.store);
+  const s = useStore(model.store);
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   content: { padding: 14, gap: 12 },
   logo: { width: 120, height: 120, alignSelf: 'center' },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     padding: 14,
     borderWidth: StyleSheet.hairlineWidth,
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     minWidth: 0,
     fontSize: textSizes.fontMedium,
-    color: colors.primary,
+    color: colors.primaryText,
     textDecorationLine: 'underline',
   },
   footer: {
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   versionLabel: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.muted },
   version: { fontSize: textSizes.fontMedium, color: colors.text },

@@ -1,6 +1,7 @@
 import type { ScreenDeps } from '@/core/deps';
-import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
-import { type Check, createSubmitter, filled, rule } from '@/core/form';
+import { type DialogState, goBackOnBack, hiddenDialog } from '@/core/dialogs';
+import { type Check, filled, rule } from '@/core/form';
+import { createFormDialog } from '@/core/formDialog';
 import { typedLength } from '@/core/formRules';
 import { createScreenScope } from '@/core/screenScope';
 import { createSignedInScreen, type NoticeTexts, type SignedInState } from '@/core/signedInScreen';
@@ -52,14 +53,9 @@ export function createChangePasswordModel(deps: ScreenDeps) {
     loading: false,
     dialog: hiddenDialog,
   });
-  const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, focus: onFocus });
+  const scope = createScreenScope(deps.backButton, { back: goBackOnBack(deps.navigation), focus: onFocus });
   const gate = createSignedInScreen(deps, scope, (p) => store.setState(p));
-  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
-
-  function handleBackButtonClick(): boolean {
-    deps.navigation.goBack();
-    return true;
-  }
+  const { form, showDialog, closeDialog } = createFormDialog(store, scope);
 
   function onFocus() {
     void gate.focus({
@@ -67,7 +63,7 @@ export function createChangePasswordModel(deps: ScreenDeps) {
         store.setState({ signedIn: true });
         // Only a refused token matters here; the account itself is not read.
         const answer = await deps.ops.account();
-        if (!scope.disposed && answer.kind === 'unauthorized') await gate.setUnAuthData();
+        if (!scope.disposed) await gate.unauthorized(answer);
       },
     });
   }
@@ -80,7 +76,6 @@ export function createChangePasswordModel(deps: ScreenDeps) {
     if (scope.disposed) return;
     switch (answer.kind) {
       case 'ok':
-        if (answer.status !== 200) return;
         store.setState({ loading: false });
         deps.toast.show(PASSWORD_CHANGED);
         // The sign-in record stays as it is; the next sign-in overwrites it.
@@ -91,9 +86,7 @@ export function createChangePasswordModel(deps: ScreenDeps) {
         return;
       case 'refused': {
         const text = refusalText(answer, ...SERVER_FIELDS) ?? plainText(answer.body);
-        store.setState({
-          dialog: openDialog('Error', text ?? `The password could not be changed (error ${answer.status}).`),
-        });
+        showDialog('Error', text ?? `The password could not be changed (error ${answer.status}).`);
         return;
       }
       default:
@@ -116,7 +109,7 @@ export function createChangePasswordModel(deps: ScreenDeps) {
         send,
       }),
     navigateLogin: gate.navigateLogin,
-    closeDialog: () => store.setState({ dialog: hiddenDialog }),
+    closeDialog,
   };
 }
 

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 import { noticeText } from '@/core/signedInScreen';
 import { PrimaryButton } from '@/ui/form/FormControls';
 import { FormField } from '@/ui/form/FormField';
@@ -6,14 +7,14 @@ import { DialogAndLoading } from '@/ui/form/FormOverlays';
 import { SignedOutNotice } from '@/ui/SignedOutNotice';
 import { colors } from '@/ui/theme';
 import { useFittingSides } from '@/ui/useFittingSides';
-import { useScreenModel, useStoreState } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
 import { AuthForm } from './AuthForm';
 import { changePasswordNotice, createChangePasswordModel } from './ChangePasswordModel';
 
 export function ChangePassword() {
   const model = useScreenModel(createChangePasswordModel);
   const content = useFittingSides(styles.content);
-  const state = useStoreState(model.store);
+  const state = useStore(model.store);
 
   return (
     <View style={styles.screen}>
@@ -61,7 +62,7 @@ export function ChangePassword() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   submit: { marginTop: 12 },
 });

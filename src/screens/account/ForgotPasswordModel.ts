@@ -1,6 +1,7 @@
 import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
-import { type Check, createSubmitter, email, filled } from '@/core/form';
+import { type Check, email, filled } from '@/core/form';
+import { createFormDialog } from '@/core/formDialog';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
 
@@ -26,7 +27,7 @@ export function createForgotPasswordModel(deps: ScreenDeps) {
     dialog: hiddenDialog,
   });
   const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick });
-  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
+  const { form, closeDialog } = createFormDialog(store, scope);
 
   function handleBackButtonClick(): boolean {
     deps.navigation.navigate('Login');
@@ -63,7 +64,7 @@ export function createForgotPasswordModel(deps: ScreenDeps) {
         send,
       });
     },
-    closeDialog: () => store.setState({ dialog: hiddenDialog }),
+    closeDialog,
   };
 }
 

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'zustand';
 import { useAnnounced } from '@/ui/announce';
 import { emailKeyboard, useEmailInputMode } from '@/ui/emailField';
 import { spokenLabel } from '@/ui/form/FormField';
@@ -7,7 +8,7 @@ import { DialogAndLoading } from '@/ui/form/FormOverlays';
 import { textSizes } from '@/ui/textSizes';
 import { colors } from '@/ui/theme';
 import { useFittingSides } from '@/ui/useFittingSides';
-import { useScreenModel, useStoreState } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
 import { createForgotPasswordModel } from './ForgotPasswordModel';
 
 const NOT_REGISTERED = [
@@ -19,7 +20,7 @@ const SENT = 'Check your emails for details on how to reset your password.';
 export function ForgotPassword() {
   const model = useScreenModel(createForgotPasswordModel);
   const content = useFittingSides(styles.content);
-  const state = useStoreState(model.store);
+  const state = useStore(model.store);
   useAnnounced(state.notRegistered ? NOT_REGISTERED.join(' ') : state.sent ? SENT : null);
   const emailRef = useRef<TextInput>(null);
   useEmailInputMode(emailRef);
@@ -76,7 +77,7 @@ export function ForgotPassword() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 24, width: '100%', maxWidth: 480, alignSelf: 'center' },
   notices: { marginBottom: 18 },
   notice: { color: colors.danger, fontSize: textSizes.fontMedium, marginBottom: 6 },

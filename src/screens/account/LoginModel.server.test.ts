@@ -53,12 +53,12 @@ test.each([
     const token = await deps.signIn.readToken();
     expect(token).toEqual(expect.any(String));
     expect([...deps.kv.data.values()].join()).not.toContain(token);
-    const account = await deps.http.send<{ email: string }>({
+    const account = await deps.http.send({
       method: 'GET',
       url: deps.api.saveSettingsAPI,
       bearer: true,
     });
-    expect(account.body.email).toBe(DEFAULT_SEED_EMAIL);
+    expect(account.body).toMatchObject({ email: DEFAULT_SEED_EMAIL });
     expect(model.store.getState().loading).toBe(false);
   },
 );

@@ -1,9 +1,10 @@
 import type { ScreenDeps } from '@/core/deps';
-import { confirmExit, type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
-import { type Check, createSubmitter, filled } from '@/core/form';
+import { type DialogState, exitOnBack, hiddenDialog } from '@/core/dialogs';
+import { type Check, filled } from '@/core/form';
+import { createFormDialog } from '@/core/formDialog';
 import { createScreenScope } from '@/core/screenScope';
+import { signIn } from '@/core/signIn';
 import { createStore } from '@/core/store';
-import { tokenOf } from '@/screens/shared/tokenOf';
 
 export interface LoginState {
   userName: string;
@@ -28,38 +29,25 @@ export function createLoginModel(deps: ScreenDeps) {
     dialog: hiddenDialog,
   });
   // "Exit App?" also while the sign-up screen lies on top, since it leaves back handling to this one.
-  const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, backWhileHidden: true });
-  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
-
-  const showDialog = (title: string, message: string) =>
-    store.setState({ dialog: openDialog(title, message) });
+  const scope = createScreenScope(deps.backButton, {
+    back: exitOnBack(deps.alert, deps.exit),
+    backWhileHidden: true,
+  });
+  const { form, showDialog, closeDialog } = createFormDialog(store, scope);
 
   // The app was maybe opened with a job link; the drawer opens it, else no job.
   const toDashboard = () => deps.navigation.replace('Dashboard', { id: deps.startLink.takeJobId() ?? '' });
 
-  function handleBackButtonClick(): boolean {
-    confirmExit(deps.alert, deps.exit);
-    return true;
-  }
-
   async function send(typed: LoginState) {
     const username = typed.userName.trim();
-    const answer = await deps.ops.login(username, typed.password.trim(), typed.remember);
-    if (scope.disposed) return;
-    if (answer.kind === 'unauthorized' || answer.kind === 'refused') {
-      if (answer.message !== null) showDialog('Error', answer.message);
-      return;
-    }
-    const token = answer.kind === 'ok' && answer.status === 200 ? tokenOf(answer.body) : null;
-    if (token === null) return;
-    try {
-      await deps.signIn.save(username, token, typed.remember);
-    } catch {
-      if (!scope.disposed)
-        showDialog('Error', 'Your sign-in could not be saved on this device. Please try again.');
-      return;
-    }
-    if (scope.disposed) return;
+    const signedIn = await signIn(deps.ops, scope, {
+      username,
+      password: typed.password.trim(),
+      rememberMe: typed.remember,
+      save: (token) => deps.signIn.save(username, token, typed.remember),
+      showError: (message) => showDialog('Error', message),
+    });
+    if (!signedIn) return;
     store.setState({ loading: false });
     toDashboard();
   }
@@ -86,7 +74,7 @@ export function createLoginModel(deps: ScreenDeps) {
       void deps.signIn.skip();
       toDashboard();
     },
-    closeDialog: () => store.setState({ dialog: hiddenDialog }),
+    closeDialog,
   };
 }
 

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'zustand';
 import { emailKeyboard, useEmailInputMode } from '@/ui/emailField';
 import { CheckBox } from '@/ui/form/FormControls';
 import { DialogAndLoading } from '@/ui/form/FormOverlays';
@@ -7,7 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
 import { useFittingSides } from '@/ui/useFittingSides';
-import { useScreenModel, useStoreState } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
 import { AuthForm } from './AuthForm';
 import { createLoginModel } from './LoginModel';
 
@@ -24,7 +25,7 @@ function Link({ text, onPress }: { text: string; onPress: () => void }) {
 export function LoginScreen() {
   const model = useScreenModel(createLoginModel);
   const content = useFittingSides(styles.content);
-  const state = useStoreState(model.store);
+  const state = useStore(model.store);
   const userRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   useEmailInputMode(userRef);
@@ -41,7 +42,7 @@ export function LoginScreen() {
         <AuthForm onSubmit={() => void model.login()}>
           <View style={styles.field}>
             <View style={styles.fieldIcon}>
-              <Icon name="person" size={22} color={colors.primary} />
+              <Icon name="person" size={22} color={colors.primaryText} />
             </View>
             <TextInput
               ref={userRef}
@@ -62,7 +63,7 @@ export function LoginScreen() {
           </View>
           <View style={styles.field}>
             <View style={styles.fieldIcon}>
-              <Icon name="padlock" size={22} color={colors.primary} />
+              <Icon name="padlock" size={22} color={colors.primaryText} />
             </View>
             <TextInput
               ref={passwordRef}
@@ -105,7 +106,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 24, width: '100%', maxWidth: 480, alignSelf: 'center' },
   logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: 24 },
   field: {
@@ -140,6 +141,6 @@ const styles = StyleSheet.create({
   // On a narrow or zoomed screen "Forgot Password?" goes below "Register" rather than past the edge.
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 10 },
   link: { minHeight: minTouch, minWidth: minTouch, justifyContent: 'center', paddingHorizontal: 4 },
-  linkText: { color: colors.primary, fontSize: textSizes.fontMedium, fontWeight: 'bold' },
+  linkText: { color: colors.primaryText, fontSize: textSizes.fontMedium, fontWeight: 'bold' },
   skipRow: { alignItems: 'center', marginTop: 16 },
 });

@@ -166,3 +166,172 @@ test('hardware back is taken and does nothing while the screen is in view', asyn
   model.onBlur();
   expect(deps.back.dispatch()).toBe(false);
 });
+
+describe('"Delete Account"', () => {
+  const PASSWORD = 'Delete#Me1';
+
+  /** A new candidate signed in with "remember" on a settings screen; `deleteStatus` answers the deletion instead of the server. */
+  async function openNew(deleteStatus?: number) {
+    const email = `leaving${Date.now()}${Math.floor(Math.random() * 1e6)}@orlavo.test`;
+    await registerCandidate(server.apiRoot, email, PASSWORD);
+    const net = countingFetch();
+    const loadingAtDelete: boolean[] = [];
+    let model: ReturnType<typeof createSettingsModel> | undefined;
+    const deps = createFakeDeps({
+      apiRoot: server.apiRoot,
+      fetch: async (url, init) => {
+        if (!url.endsWith('account/delete')) return net.fetch(url, init);
+        loadingAtDelete.push(model?.store.getState().loading ?? false);
+        if (deleteStatus === undefined) return net.fetch(url, init);
+        return new Response(null, { status: deleteStatus });
+      },
+    });
+    const token = await signInAs(deps, email, PASSWORD);
+    const screen = deps.screen();
+    model = createSettingsModel(screen);
+    const m = model;
+    const state = () => m.store.getState();
+    m.start();
+    m.onFocus();
+    await until(() => net.idle && state().email === email);
+    deps.requests.length = 0;
+    return { email, token, deps, net, nav: screen.nav, model: m, state, loadingAtDelete };
+  }
+
+  const deletions = (deps: FakeDeps) =>
+    deps.requests.filter((r) => r.url === `${server.apiRoot}account/delete`);
+  const signInAnswer = async (email: string, password: string) =>
+    (await createFakeDeps({ apiRoot: server.apiRoot }).ops.login(email, password, false)).kind;
+
+  test('the right password: deleted under the overlay, everything of the person on the device goes, "Login" and the alert', async () => {
+    const { email, token, deps, nav, model, state, loadingAtDelete } = await openNew();
+    model.openDeletion();
+    expect(state().deletion).toEqual({ visible: true, password: '', message: '' });
+    model.setDeletionPassword(PASSWORD);
+    await model.deleteAccount();
+
+    const [sent] = deletions(deps);
+    expect(sent).toMatchObject({ method: 'POST', body: JSON.stringify({ password: PASSWORD }) });
+    expect(sent.headers.Authorization).toBe(`Bearer ${token}`);
+    expect(loadingAtDelete).toEqual([true]);
+    expect(storedRecord(deps)).toEqual({ token: undefined, uname: undefined, remember: undefined });
+    expect(deps.keptCopiesRemoved).toBe(1);
+    expect(nav.calls).toEqual([{ op: 'replace', route: 'Login', params: undefined }]);
+    expect(deps.alerts.map((a) => a.message)).toEqual(['Your account has been deleted.']);
+    // The password is gone with the dialog.
+    expect(state()).toMatchObject({
+      deletion: { visible: false, password: '', message: '' },
+      loading: false,
+    });
+    expect(JSON.stringify(state())).not.toContain(PASSWORD);
+
+    expect(await signInAnswer(email, PASSWORD)).toBe('unauthorized');
+    const res = await fetch(`${server.apiRoot}account`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(401);
+  });
+
+  test('an empty field says so in the dialog and sends nothing', async () => {
+    const { deps, model, state } = await openNew();
+    model.openDeletion();
+    await model.deleteAccount();
+    expect(state().deletion).toEqual({ visible: true, password: '', message: 'Please enter password' });
+    expect(deletions(deps)).toHaveLength(0);
+    expect(deps.alerts).toHaveLength(0);
+  });
+
+  test('a wrong password: the dialog stays with the server text, nothing is deleted; "Cancel" forgets the password', async () => {
+    const { email, deps, nav, model, state } = await openNew();
+    model.openDeletion();
+    model.setDeletionPassword('not-it');
+    await model.deleteAccount();
+    expect(state()).toMatchObject({
+      deletion: {
+        visible: true,
+        password: 'not-it',
+        message: 'The password is incorrect. Please check and try again.',
+      },
+      signedIn: true,
+      loading: false,
+      dialog: { visible: false },
+    });
+    expect(storedRecord(deps).token).toBeDefined();
+    expect(nav.calls).toHaveLength(0);
+    model.cancelDeletion();
+    expect(state().deletion).toEqual({ visible: false, password: '', message: '' });
+    // Opened again, it starts empty.
+    model.openDeletion();
+    expect(state().deletion).toEqual({ visible: true, password: '', message: '' });
+    expect(await signInAnswer(email, PASSWORD)).toBe('ok');
+  });
+
+  test('a token from before a password change: the usual sign-out with the expired notice', async () => {
+    const { token, deps, nav, model, state } = await openNew();
+    const changed = await fetch(`${server.apiRoot}account/change_password`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ currentPassword: PASSWORD, newPassword: 'Changed#42' }),
+    });
+    expect(changed.status).toBe(200);
+    model.openDeletion();
+    model.setDeletionPassword('Changed#42');
+    await model.deleteAccount();
+    expect(deletions(deps)).toHaveLength(1);
+    expect(state()).toMatchObject({
+      deletion: { visible: false, password: '' },
+      signedIn: false,
+      signInExpired: true,
+      loading: false,
+    });
+    expect(noticeText(state(), settingsNotice)).toBe(
+      'Session has expired. Please login to view/edit Settings',
+    );
+    expect(storedRecord(deps)).toEqual({ token: undefined, uname: undefined, remember: undefined });
+    expect(nav.calls).toHaveLength(0);
+    expect(deps.alerts).toHaveLength(0);
+  });
+
+  test('under the sign-in throttle the dialog shows the wait', async () => {
+    await server.close();
+    server = await startTestServer({ throttle: { freeFailures: 1, firstDelayMs: 60_000 } });
+    const { model, state } = await openNew();
+    model.openDeletion();
+    model.setDeletionPassword('not-it');
+    await model.deleteAccount();
+    await model.deleteAccount();
+    expect(state().deletion.message).toMatch(
+      /^Too many failed sign-in attempts\. Please try again in \d+ minutes?\.$/,
+    );
+    expect(state().deletion.visible).toBe(true);
+  });
+
+  test.each([404, 405, 501])(
+    'a board answering %i: the alert says a mail goes to support, and its OK opens it with the e-mail',
+    async (status) => {
+      const { email, deps, nav, model, state } = await openNew(status);
+      model.openDeletion();
+      model.setDeletionPassword(PASSWORD);
+      await model.deleteAccount();
+      expect(state().deletion).toEqual({ visible: false, password: '', message: '' });
+      expect(deps.alerts).toHaveLength(1);
+      const [alert] = deps.alerts;
+      expect(alert).toMatchObject({
+        message: 'Your request will be sent to support by e-mail.',
+        cancelable: false,
+      });
+      expect(deps.opened).toHaveLength(0);
+      alert.buttons[0].onPress?.();
+      await until(() => deps.opened.length === 1);
+      const url = new URL(deps.opened[0]);
+      expect(url.protocol).toBe('mailto:');
+      expect(decodeURIComponent(url.pathname)).toBe(deps.settings.supportEmail);
+      expect(url.searchParams.get('subject')).toBe('Account deletion request');
+      expect(url.searchParams.get('body')).toContain(email);
+      expect(url.searchParams.get('body')).not.toContain(PASSWORD);
+      // Nothing was deleted, so the person stays signed in.
+      expect(storedRecord(deps).token).toBeDefined();
+      expect(state().signedIn).toBe(true);
+      expect(nav.calls).toHaveLength(0);
+      expect(await signInAnswer(email, PASSWORD)).toBe('ok');
+    },
+  );
+});

@@ -81,3 +81,86 @@ test.each<[string, ScriptedAnswer]>([
     loading: false,
   });
 });
+
+test.each<[string, ScriptedAnswer, string]>([
+  ['no answer', 'network-failure', 'No answer from the server. Please try again.'],
+  ['a refusal with a title only', json(500, { title: 'Internal Server Error' }), 'Internal Server Error'],
+  [
+    'a refusal without a text',
+    { status: 502, body: '<html>Bad gateway</html>' },
+    'The account could not be deleted (error 502).',
+  ],
+  // Only 204 says the account went; any other success is as good as no answer.
+  ['another success status', { status: 200 }, 'No answer from the server. Please try again.'],
+])(
+  'a deletion with %s keeps the dialog and the sign-in, with a text in it',
+  async (_name, answer, message) => {
+    const { deps, model, state } = await open(account, answer);
+    model.openDeletion();
+    model.setDeletionPassword('secret');
+    await model.deleteAccount();
+    expect(state()).toMatchObject({ deletion: { visible: true, message }, signedIn: true, loading: false });
+    expect(storedRecord(deps).token).toBeDefined();
+    expect(deps.alerts).toHaveLength(0);
+  },
+);
+
+test('while a deletion runs, "Cancel" and another "Delete" do nothing', async () => {
+  const script = scriptedFetch(account, { status: 204 });
+  const deps = createFakeDeps({ fetch: script.fetch });
+  await deps.signIn.save('ann@lee.org', 'tok', true);
+  const model = createSettingsModel(deps.screen());
+  model.start();
+  model.onFocus();
+  await settle();
+  await settle();
+  model.openDeletion();
+  model.setDeletionPassword('secret');
+  const release = script.hold();
+  const first = model.deleteAccount();
+  await settle();
+  model.cancelDeletion();
+  await model.deleteAccount();
+  expect(model.store.getState()).toMatchObject({
+    loading: true,
+    deletion: { visible: true, password: 'secret' },
+  });
+  release();
+  await first;
+  expect(model.store.getState().deletion).toEqual({ visible: false, password: '', message: '' });
+  expect(deps.alerts.map((a) => a.message)).toEqual(['Your account has been deleted.']);
+});
+
+test('the mail to support names the account as the server gave it, not an unsaved edit', async () => {
+  const { deps, model } = await open(account, { status: 404 });
+  model.setEmail('typed@elsewhere.org');
+  model.openDeletion();
+  model.setDeletionPassword('secret');
+  await model.deleteAccount();
+  deps.alerts[0].buttons[0].onPress?.();
+  await settle();
+  expect(new URL(deps.opened[0]).searchParams.get('body')).toContain('ann@lee.org');
+  expect(deps.opened[0]).not.toContain('elsewhere');
+});
+
+test('leaving the screen closes the dialog and forgets the password', async () => {
+  const { model, state } = await open(account);
+  model.openDeletion();
+  model.setDeletionPassword('secret');
+  model.onBlur();
+  expect(state().deletion).toEqual({ visible: false, password: '', message: '' });
+});
+
+test('a 401 on a later load while the dialog is open signs out and closes it with its password', async () => {
+  const { model, state } = await open(account, { status: 401 });
+  model.openDeletion();
+  model.setDeletionPassword('secret');
+  model.onFocus();
+  await settle();
+  await settle();
+  expect(state()).toMatchObject({
+    signedIn: false,
+    signInExpired: true,
+    deletion: { visible: false, password: '', message: '' },
+  });
+});

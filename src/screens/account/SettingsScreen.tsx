@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 import { noticeText } from '@/core/signedInScreen';
 import { PrimaryButton } from '@/ui/form/FormControls';
 import { FormField } from '@/ui/form/FormField';
@@ -6,13 +7,15 @@ import { DialogAndLoading } from '@/ui/form/FormOverlays';
 import { SignedOutNotice } from '@/ui/SignedOutNotice';
 import { colors } from '@/ui/theme';
 import { useFittingSides } from '@/ui/useFittingSides';
-import { useScreenModel, useStoreState } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
+import { BiometricUnlockSwitch } from './BiometricUnlockSwitch';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { createSettingsModel, settingsNotice } from './SettingsModel';
 
 export function Settings() {
   const model = useScreenModel(createSettingsModel);
   const content = useFittingSides(styles.content);
-  const state = useStoreState(model.store);
+  const state = useStore(model.store);
 
   return (
     <View style={styles.screen}>
@@ -46,17 +49,34 @@ export function Settings() {
           <View style={styles.submit}>
             <PrimaryButton text="Save Settings" onPress={() => void model.updateDataa()} />
           </View>
+          <BiometricUnlockSwitch />
+          <View style={styles.delete}>
+            <PrimaryButton text="Delete Account" destructive onPress={model.openDeletion} />
+          </View>
         </ScrollView>
       ) : (
         <SignedOutNotice text={noticeText(state, settingsNotice)} onLogin={model.navigateLogin} />
       )}
-      <DialogAndLoading dialog={state.dialog} loading={state.loading} onOk={model.closeDialog} />
+      <DeleteAccountDialog
+        state={state.deletion}
+        loading={state.loading && state.deletion.visible}
+        onPasswordChange={model.setDeletionPassword}
+        onDelete={() => void model.deleteAccount()}
+        onCancel={model.cancelDeletion}
+      />
+      {/* While the deletion dialog is open its own overlay covers it; this one would sit under it. */}
+      <DialogAndLoading
+        dialog={state.dialog}
+        loading={state.loading && !state.deletion.visible}
+        onOk={model.closeDialog}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   submit: { marginTop: 12 },
+  delete: { marginTop: 24 },
 });

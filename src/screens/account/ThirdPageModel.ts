@@ -1,17 +1,18 @@
 import { dayDateFromField, fieldDate, fieldDateFromServer } from '@/core/dates';
 import type { ScreenDeps } from '@/core/deps';
-import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
-import { type Check, createSubmitter, email, filled, rule } from '@/core/form';
+import { type DialogState, goBackOnBack, hiddenDialog, openDialog } from '@/core/dialogs';
+import { type Check, email, filled, rule } from '@/core/form';
+import { createFormDialog } from '@/core/formDialog';
+import { createLatest } from '@/core/latest';
 import { createScreenScope } from '@/core/screenScope';
 import { createSignedInScreen, type NoticeTexts, type SignedInState } from '@/core/signedInScreen';
 import { createStore } from '@/core/store';
 import { createResumeDocument, emptyResume, type ResumeFields } from '@/screens/shared/resumeDocument';
-import type { Answer, AnyRecord, Fields, Named } from '@/service/operations';
+import { type ProfileRecord, stateIdsOf } from '@/service/answers';
+import type { Answer } from '@/service/operations';
 import { type ProfileOpen, type Sent, specialtiesProfession } from '@/service/profileOpen';
-import type { DropdownItem } from '@/service/referenceLists';
-
-type Id = number | string;
-const isId = (v: unknown): v is Id => typeof v === 'number' || (typeof v === 'string' && v !== '');
+import { type DropdownItem, dropdownItems } from '@/service/referenceLists';
+import { type Id, isId } from '@/service/values';
 
 export const MAX_STATES = 5;
 
@@ -170,24 +171,15 @@ export function profileBody(s: ProfileState, kept: KeptFields, knownStateNames =
   };
 }
 
-/** Picker items of a list answer: `label` the name as text, `value` the id. */
-function toItems(answer: Answer<Fields<Named>[]>): DropdownItem[] | null {
-  if (answer.kind !== 'ok' || answer.status !== 200) return null;
-  return answer.body
-    .filter((e) => isId(e.id))
-    .map((e) => ({ label: String(e.name ?? ''), value: e.id as Id }));
-}
-
-/** The ids of a profile's state records, in their order; null when the profile has no list. */
-function stateIds(value: unknown): Id[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.map((r) => (r && typeof r === 'object' ? (r as AnyRecord).id : undefined)).filter(isId);
-}
+/** Picker items of a list answer; none when it failed. */
+const toItems = <E extends Parameters<typeof dropdownItems>[0][number]>(answer: Answer<E[]>) =>
+  answer.kind === 'ok' ? dropdownItems(answer.body) : [];
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-type ListAnswer = Answer<Fields<Named>[]>;
-type ProfileAnswer = Answer<Fields<AnyRecord> | null>;
+type ListAnswer = ProfileOpen['recruiters']['answer'] extends Promise<infer A> ? A : never;
+type StatesAnswer = ProfileOpen['states']['answer'] extends Promise<infer A> ? A : never;
+type ProfileAnswer = ProfileOpen['profile']['answer'] extends Promise<infer A> ? A : never;
 
 export function createThirdPageModel(deps: ScreenDeps) {
   const store = createStore<ProfileState>({
@@ -215,15 +207,11 @@ export function createThirdPageModel(deps: ScreenDeps) {
     toDashboard: false,
     ...emptyResume,
   });
-  const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, focus: onFocus });
+  const scope = createScreenScope(deps.backButton, { back: goBackOnBack(deps.navigation), focus: onFocus });
   const gate = createSignedInScreen(deps, scope, (p) => store.setState(p));
-  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
-  const live = () => !scope.disposed;
-  const set = (patch: Partial<ProfileState>) => {
-    if (live()) store.setState(patch);
-  };
+  const { form, set, live, showDialog, closeDialog } = createFormDialog(store, scope);
   const resume = createResumeDocument(deps, store, {
-    showDialog: (title, message) => set({ dialog: openDialog(title, message) }),
+    showDialog,
     onAlert: () => set({ toDashboard: false }),
     disposed: () => scope.disposed,
   });
@@ -232,21 +220,8 @@ export function createThirdPageModel(deps: ScreenDeps) {
   /** State names the profile itself gave, for a state the states list lacks. */
   const knownStateNames = new Map<string, unknown>();
   // Only the newest profile answer and the newest specialties answer apply.
-  let profileLoad = 0;
-  let specialtiesLoad = 0;
-
-  /** Back one screen; on this start route the drawer shows "Home". */
-  function handleBackButtonClick(): boolean {
-    deps.navigation.goBack();
-    return true;
-  }
-
-  /** A 401 signs out; true when it was one. */
-  async function unauthorized(answer: Answer<unknown>): Promise<boolean> {
-    if (answer.kind !== 'unauthorized') return false;
-    await gate.setUnAuthData();
-    return true;
-  }
+  const profileLoads = createLatest(scope);
+  const specialtiesLoads = createLatest(scope);
 
   /**
    * Runs `use` with the answer of a request: the one sent ahead when there is one, else a new one. An
@@ -279,25 +254,25 @@ export function createThirdPageModel(deps: ScreenDeps) {
   }
 
   async function loadProfile() {
-    const mine = ++profileLoad;
+    const load = profileLoads.begin();
     set({ loading: true });
     // The requests the tap that opened the screen sent already, when it did.
     const ahead = deps.profileOpen.take();
     const answer = ahead?.profile.done
       ? (ahead.profile.known as ProfileAnswer)
       : await (ahead?.profile.answer ?? deps.ops.profile());
-    if (!live() || mine !== profileLoad) return;
+    if (!load.current) return;
     if (answer.kind !== 'ok') {
       set({ loading: form.busy });
-      await unauthorized(answer);
+      await gate.unauthorized(answer);
       return;
     }
     set({ signedIn: true, loading: form.busy });
-    if (answer.status !== 200 || answer.body === null) return;
+    if (answer.body === null) return;
     takeProfile(answer.body, ahead);
   }
 
-  function takeProfile(p: Fields<AnyRecord>, ahead: ProfileOpen | null) {
+  function takeProfile(p: ProfileRecord, ahead: ProfileOpen | null) {
     const next = { ...kept };
     for (const k of KEPT) if (p[k] !== null && p[k] !== undefined) next[k] = p[k];
     kept = next;
@@ -313,10 +288,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
     set(patch);
 
     for (const list of [p.statesLicenseds, p.preferredDestinationStates])
-      if (Array.isArray(list))
-        for (const r of list)
-          if (r && typeof r === 'object' && isId((r as AnyRecord).id))
-            knownStateNames.set(String((r as AnyRecord).id), (r as AnyRecord).name ?? null);
+      for (const r of list ?? []) if (isId(r.id)) knownStateNames.set(String(r.id), r.name ?? null);
 
     // Side by side, each filling only its own picker.
     fetchData(p, ahead?.recruiters);
@@ -332,20 +304,20 @@ export function createThirdPageModel(deps: ScreenDeps) {
   }
 
   /** Recruiters: one is held only when the loaded list has it. */
-  function fetchData(p: Fields<AnyRecord>, ahead?: Sent<ListAnswer>) {
+  function fetchData(p: ProfileRecord, ahead?: Sent<ListAnswer>) {
     whenIn(ahead, deps.ops.recruiters, (answer) => {
       if (!usable(answer)) return;
-      const recruiters = toItems(answer) ?? [];
+      const recruiters = toItems(answer);
       const wanted = p.recruiterProfileId;
       const found = isId(wanted) && recruiters.some((r) => String(r.value) === String(wanted));
-      set(found ? { recruiters, recruiterProfileId: wanted as Id } : { recruiters });
+      set(isId(wanted) && found ? { recruiters, recruiterProfileId: wanted } : { recruiters });
     });
   }
 
-  function fetchProfData(p: Fields<AnyRecord>, ahead?: Sent<ListAnswer>) {
+  function fetchProfData(p: ProfileRecord, ahead?: Sent<ListAnswer>) {
     whenIn(ahead, deps.ops.professions, (answer) => {
       if (!usable(answer)) return;
-      const professions = toItems(answer) ?? [];
+      const professions = toItems(answer);
       set(
         isId(p.candidateProfessionId)
           ? { professions, candidateProfessionId: p.candidateProfessionId }
@@ -356,7 +328,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
 
   /** The specialties of one profession; `preselect` is the profile's specialty on a profile load. */
   function callSpeciality(professionId: Id, preselect?: unknown, ahead?: Sent<ListAnswer | null>) {
-    const mine = ++specialtiesLoad;
+    const load = specialtiesLoads.begin();
     const ask = () => deps.ops.specialities(professionId);
     whenIn(ahead, ask, (sentAhead) => {
       // Asked ahead only once the profile was in, so never missing here; asked anew if it were.
@@ -367,25 +339,24 @@ export function createThirdPageModel(deps: ScreenDeps) {
       if (!usable(answer)) return;
       // A late answer for a profession no longer chosen leaves the list alone, and the specialty held:
       // the profile's own one belonged to that earlier profession.
-      if (mine !== specialtiesLoad) return;
-      const patch: Partial<ProfileState> = { specialties: toItems(answer) ?? [] };
+      if (!load.current) return;
+      const patch: Partial<ProfileState> = { specialties: toItems(answer) };
       if (isId(preselect)) patch.candidateSpecialtyId = preselect;
       set(patch);
     }
   }
 
-  function fetchStateData(p: Fields<AnyRecord>, ahead?: Sent<ListAnswer>) {
+  function fetchStateData(p: ProfileRecord, ahead?: Sent<StatesAnswer>) {
     whenIn(ahead, deps.ops.states, (answer) => {
       if (!usable(answer)) return;
-      const states = toItems(answer) ?? [];
+      const states = toItems(answer);
       const patch: Partial<ProfileState> = {};
       if (states.length > 0) {
         patch.states = states;
-        const licensed = stateIds(p.statesLicenseds);
-        if (licensed) patch.statesLicenseds = licensed;
+        if (p.statesLicenseds) patch.statesLicenseds = stateIdsOf(p.statesLicenseds);
       }
-      const preferred = stateIds(p.preferredDestinationStates);
-      if (preferred) patch.preferredDestinationStates = preferred;
+      if (p.preferredDestinationStates)
+        patch.preferredDestinationStates = stateIdsOf(p.preferredDestinationStates);
       set(patch);
     });
   }
@@ -397,10 +368,10 @@ export function createThirdPageModel(deps: ScreenDeps) {
     if (!live()) return;
     set({ loading: false });
     if (answer.kind === 'ok') {
-      if (answer.status === 200) set({ toDashboard: true, dialog: openDialog('Success', PROFILE_UPDATED) });
+      set({ toDashboard: true, dialog: openDialog('Success', PROFILE_UPDATED) });
       return;
     }
-    await unauthorized(answer);
+    await gate.unauthorized(answer);
   }
 
   /** A choice of states; a sixth is refused. */
@@ -447,11 +418,11 @@ export function createThirdPageModel(deps: ScreenDeps) {
     /** "Ok": after a successful update, a fresh drawer on "Home" with no job to open. */
     closeDialog() {
       const leave = store.getState().toDashboard;
-      set({ dialog: hiddenDialog });
+      closeDialog();
       if (leave && live()) deps.navigation.replace('Dashboard', { id: '' });
     },
     /** A touch beside the dialog closes it without the follow-up. */
-    dismissDialog: () => set({ dialog: hiddenDialog }),
+    dismissDialog: closeDialog,
   };
 }
 

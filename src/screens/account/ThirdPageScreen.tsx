@@ -1,4 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { noticeText } from '@/core/signedInScreen';
 import { withoutResume } from '@/screens/shared/resumeDocument';
 import { CheckBox, PrimaryButton } from '@/ui/form/FormControls';
@@ -9,13 +11,13 @@ import { StoreResumeBlock } from '@/ui/ResumeBlock';
 import { SignedOutNotice } from '@/ui/SignedOutNotice';
 import { colors } from '@/ui/theme';
 import { useFittingSides } from '@/ui/useFittingSides';
-import { useScreenModel, useStorePart } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
 import { createThirdPageModel, MAX_STATES, profileNotice } from './ThirdPageModel';
 
 /** The candidate profile ("Profile"). */
 export function ThirdPage() {
   const model = useScreenModel(createThirdPageModel);
-  const s = useStorePart(model.store, withoutResume);
+  const s = useStore(model.store, useShallow(withoutResume));
   const formContent = useFittingSides(styles.content);
 
   let content = null;
@@ -140,7 +142,7 @@ export function ThirdPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
 });

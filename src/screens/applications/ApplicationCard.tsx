@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.muted },
   link: {
     fontSize: textSizes.fontMedium,
-    color: colors.primary,
+    color: colors.primaryText,
     textDecorationLine: 'underline',
     fontWeight: 'bold',
   },

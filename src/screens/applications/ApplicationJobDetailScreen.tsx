@@ -1,10 +1,11 @@
-import { useScreenModel, useStoreState } from '@/ui/useModel';
+import { useStore } from 'zustand';
+import { DetailView } from '@/screens/shared/DetailView';
+import { useScreenModel } from '@/ui/useModel';
 import { createApplicationJobDetailModel } from './ApplicationJobDetailModel';
-import { DetailView } from './DetailView';
 
 /** The job behind one application, read-only. */
 export function ApplicationJobDetail() {
   const model = useScreenModel(createApplicationJobDetailModel);
-  const s = useStoreState(model.store);
+  const s = useStore(model.store);
   return <DetailView heading={`Job ${s.id}`} rows={s.rows} testID="application-job" />;
 }

@@ -56,23 +56,12 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
   const filters = createFilterSet(store, {
     empty: q.emptyApplicationFilters,
     marks: q.applicationClearMarks,
-    search: (f) =>
-      searchMyAppScreen(
-        f.id,
-        f.jobId,
-        f.createdDate,
-        f.availableToStart,
-        f.startDate,
-        f.state,
-        f.specialty,
-        f.shift,
-        f.recruiterProfileName,
-      ),
-    dates: {
-      createdDate: { text: 'createdDateText', picker: 'createdDatePicker' },
-      availableToStart: { text: 'availableToStartText', picker: 'availableToStartPicker' },
-      startDate: { text: 'startDateText', picker: 'startDatePicker' },
-    },
+    search: (f) => searchMyAppScreen(f),
+    dates: [
+      { field: 'createdDate', text: 'createdDateText', picker: 'createdDatePicker' },
+      { field: 'availableToStart', text: 'availableToStartText', picker: 'availableToStartPicker' },
+      { field: 'startDate', text: 'startDateText', picker: 'startDatePicker' },
+    ],
   });
   // The query of the request being sent; the list asks for it by form.
   const list = createPagedList(store, scope, {
@@ -82,7 +71,7 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
     card: toApplicationCard,
     // Only the page loads tell whether the candidate has any applications.
     applied: (rows, form) => (form === 'page' ? { noApplications: rows.length === 0 } : {}),
-    refused: (answer) => void (answer.kind === 'unauthorized' && gate.setUnAuthData()),
+    refused: (answer) => void gate.unauthorized(answer),
     firstPageOnSend: true,
   });
   /** Sends a form only when both id filters are whole numbers. */
@@ -91,19 +80,9 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
   /** The count itself is not shown; without it the page count stays. */
   const setJobsDetails = (count?: string, pages?: string) => list.setTotals(count, pages);
 
-  function searchMyAppScreen(
-    id: string,
-    jobId: string,
-    createdDate: string,
-    availableToStart: string,
-    startDate: string,
-    state: number | string,
-    specialty: string,
-    shift: string,
-    recruiterProfileName: string,
-  ) {
-    const next = { id, jobId, createdDate, availableToStart, startDate, state, specialty, shift };
-    filters.apply({ ...next, recruiterProfileName });
+  /** The filter search with every filter as given. */
+  function searchMyAppScreen(f: q.ApplicationFilters) {
+    filters.apply({ ...f });
     if (sendable('search')) void list.search();
   }
 
@@ -121,7 +100,7 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
     const answer = await stateFilterItems(deps.ops);
     if (scope.disposed) return;
     store.setState({ loading: false, stateItems: answer.kind === 'ok' ? answer.body : [ALL_STATES] });
-    if (answer.kind === 'unauthorized') await gate.setUnAuthData();
+    await gate.unauthorized(answer);
   }
 
   // Every focus reloads from the first page with the filters as the fields show them.
@@ -136,7 +115,11 @@ export function createMyAppModel(deps: ScreenDeps<RouteParamList['My_Application
     });
   }
 
-  const dates = filters.dates;
+  const dates = {
+    createdDate: filters.date('createdDate'),
+    availableToStart: filters.date('availableToStart'),
+    startDate: filters.date('startDate'),
+  };
   return {
     store,
     ...scope.lifecycle,

@@ -1,5 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { noticeText } from '@/core/signedInScreen';
 import type { CardRenderer } from '@/ui/CardList';
 import { CustomSpinner } from '@/ui/CustomSpinner';
@@ -12,7 +14,7 @@ import { PagedList } from '@/ui/PagedList';
 import { SignedOutNotice } from '@/ui/SignedOutNotice';
 import { textSizes } from '@/ui/textSizes';
 import { colors } from '@/ui/theme';
-import { useScreenModel, useStorePart } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
 import { ApplicationCard } from './ApplicationCard';
 import type { ApplicationCard as Card } from './applicationRecord';
 import { createMyAppModel, type MyAppModel, type MyAppState, myAppNotice } from './MyAppModel';
@@ -24,7 +26,7 @@ const CARD_HEIGHT = 280;
 /** The signed-in candidate's applications: nine filters, the cards and the pager. */
 export function MyAppScreen() {
   const model = useScreenModel(createMyAppModel);
-  const s = useStorePart(model.store, screenPart);
+  const s = useStore(model.store, useShallow(screenPart));
   const renderCard: CardRenderer<Card> = useCallback(
     ({ item }) => (
       <ApplicationCard card={item} onOpenJob={model.jobItemClicked} onOpenRecruiter={model.recClicked} />
@@ -88,7 +90,7 @@ const filtersPart = (s: MyAppState) => ({
 });
 
 const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: MyAppModel }) {
-  const s = useStorePart(model.store, filtersPart);
+  const s = useStore(model.store, useShallow(filtersPart));
   const { clearer, dates } = model;
   return (
     <FilterStrip label="Application filters">
@@ -111,7 +113,7 @@ const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: 
         text={s.createdDateText}
         showClear={s.createdDateClear}
         onOpen={dates.createdDate.open}
-        onClear={clearer.createdDate}
+        onClear={clearer('createdDate')}
       />
       <DateField
         label="Available To Start"
@@ -119,7 +121,7 @@ const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: 
         text={s.availableToStartText}
         showClear={s.availableToStartClear}
         onOpen={dates.availableToStart.open}
-        onClear={clearer.availableToStart}
+        onClear={clearer('availableToStart')}
       />
       <DateField
         label="Start Date"
@@ -127,7 +129,7 @@ const ApplicationFilters = memo(function ApplicationFilters({ model }: { model: 
         text={s.startDateText}
         showClear={s.startDateClear}
         onOpen={dates.startDate.open}
-        onClear={clearer.startDate}
+        onClear={clearer('startDate')}
       />
       <FilterDropdown
         label="State"
@@ -164,7 +166,7 @@ const pickersPart = (s: MyAppState) => ({
 });
 
 const ApplicationDatePickers = memo(function ApplicationDatePickers({ model }: { model: MyAppModel }) {
-  const s = useStorePart(model.store, pickersPart);
+  const s = useStore(model.store, useShallow(pickersPart));
   const { dates } = model;
   return (
     <>
@@ -201,7 +203,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   noticeText: { fontSize: textSizes.fontMedium, color: colors.text, textAlign: 'center' },
 });

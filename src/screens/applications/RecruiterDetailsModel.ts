@@ -1,9 +1,9 @@
 import type { ScreenDeps } from '@/core/deps';
 import type { RouteParamList } from '@/core/routeParams';
+import { createDetailModel, noExtra } from '@/screens/shared/detailModel';
 import { recruiterRows } from './applicationRecord';
-import { createDetailModel } from './detailModel';
 
 /** The recruiter of one application, by the route's `recid`; without one nothing is asked. */
 export function createRecruiterDetailsModel(deps: ScreenDeps<RouteParamList['RecruiterDetails']>) {
-  return createDetailModel(deps, deps.params?.recid, deps.ops.recruiterDetails, recruiterRows);
+  return createDetailModel(deps, deps.params?.recid, deps.ops.recruiterDetails, recruiterRows, noExtra);
 }

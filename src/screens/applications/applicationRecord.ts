@@ -1,7 +1,8 @@
 import { cardDate } from '@/core/dates';
 import type { DetailRow } from '@/screens/shared/detailRow';
 import { shown } from '@/screens/shared/shown';
-import type { AnyRecord } from '@/service/operations';
+import type { ApplicationRecord, JobRecord, RecruiterRecord } from '@/service/answers';
+import { ref } from '@/service/values';
 
 /** What one application card shows, made once per answer. */
 export interface ApplicationCard {
@@ -24,10 +25,7 @@ export interface ApplicationCard {
   jobRef: string | number | null;
 }
 
-const ref = (value: unknown): string | number | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-
-export function toApplicationCard(row: AnyRecord, index: number): ApplicationCard {
+export function toApplicationCard(row: ApplicationRecord, index: number): ApplicationCard {
   return {
     // Ids are unique per answer; the position keeps a record without one apart.
     key: `${shown(row.id)}#${index}`,
@@ -47,8 +45,8 @@ export function toApplicationCard(row: AnyRecord, index: number): ApplicationCar
 }
 
 /** The job behind an application: no pay row, the LE id; dates only when the job has them. */
-export function applicationJobRows(job: AnyRecord | null): DetailRow[] {
-  const j = job ?? {};
+export function applicationJobRows(job: JobRecord | null): DetailRow[] {
+  const j: Partial<JobRecord> = job ?? {};
   return [
     { label: 'LE Id:', value: shown(j.leId) },
     { label: 'City:', value: shown(j.city) },
@@ -66,8 +64,8 @@ export function applicationJobRows(job: AnyRecord | null): DetailRow[] {
 }
 
 /** The recruiter's profile rows, values as received. */
-export function recruiterRows(r: AnyRecord | null): DetailRow[] {
-  const p = r ?? {};
+export function recruiterRows(r: RecruiterRecord | null): DetailRow[] {
+  const p: Partial<RecruiterRecord> = r ?? {};
   return [
     { label: 'First Name:', value: shown(p.firstName) },
     { label: 'Middle Name:', value: shown(p.middleName) },

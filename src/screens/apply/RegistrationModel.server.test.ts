@@ -102,15 +102,12 @@ test('a guest applies with a résumé whose read is still running when Submit is
   expect(again.s().alreadyApplied).toBe(true);
 });
 
-test('a guest who applied before is prefilled with what the board knows', async () => {
+test("a guest who applied before is prefilled with the form's choices, never with the guest's name or phone", async () => {
   const t = await open();
   t.model.setEmailAddress(SEED_GUEST.email);
   await t.model.isEmailValid();
-  expect(t.s()).toMatchObject({
-    firstName: SEED_GUEST.firstName,
-    lastName: SEED_GUEST.lastName,
-    phoneNumber: SEED_GUEST.phoneNumber,
-  });
+  // Licensed Practical Nurse in Colorado (LE id 108), as the guest sent them.
+  expect(t.s()).toMatchObject({ candidateProfessionId: 2, stateId: 108, firstName: null, phoneNumber: null });
 });
 
 test('an e-mail failing the pattern resets the candidate data and sends nothing', async () => {

@@ -1,18 +1,20 @@
 import { fieldDate, fieldDateFromServer, wireDateFromField } from '@/core/dates';
 import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
-import { type Check, createSubmitter, email, filled, rule } from '@/core/form';
+import { type Check, email, filled, rule } from '@/core/form';
+import { createFormDialog } from '@/core/formDialog';
 import { typedLength, validateEmail } from '@/core/formRules';
+import { createLatest } from '@/core/latest';
 import type { JobId, RouteParamList } from '@/core/routeParams';
 import { createScreenScope } from '@/core/screenScope';
+import { signIn } from '@/core/signIn';
 import { createStore } from '@/core/store';
+import { createUnauthorizedPolicy } from '@/core/unauthorized';
 import { loadProfessions, loadSpecialities, loadStates } from '@/screens/shared/pickerLists';
 import { createResumeDocument, emptyResume, type ResumeFields } from '@/screens/shared/resumeDocument';
-import { tokenOf } from '@/screens/shared/tokenOf';
-import type { AnyRecord } from '@/service/operations';
+import type { CandidateInfo } from '@/service/answers';
 import { type DropdownItem, leIdForState } from '@/service/referenceLists';
-
-type Id = number | string;
+import { type Id, idOf, present } from '@/service/values';
 
 export interface RegistrationState extends ResumeFields {
   emailAddress: string;
@@ -111,9 +113,6 @@ export function applicationBody(s: RegistrationState, jobId: JobId | undefined) 
   };
 }
 
-const present = (v: unknown) => v !== null && v !== undefined;
-const idOf = (v: unknown): Id | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
-
 export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registration']>) {
   const jobId = deps.params?.id;
   const store = createStore<RegistrationState>({
@@ -145,19 +144,14 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     dialog: hiddenDialog,
   });
   const scope = createScreenScope(deps.backButton, { back: handleBackButtonClick, start });
-  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
-  const live = () => !scope.disposed;
-  const set = (patch: Partial<RegistrationState>) => {
-    if (live()) store.setState(patch);
-  };
-  const showDialog = (title: string, message: string) => set({ dialog: openDialog(title, message) });
+  const { form, set, live, showDialog, closeDialog } = createFormDialog(store, scope);
   const resume = createResumeDocument(deps, store, {
     showDialog,
     onAlert: () => set({ submitted: false }),
     disposed: () => scope.disposed,
   });
-  // The specialties shown belong to the profession held: a late answer for another one is dropped.
-  let specialtiesFor: Id | null = null;
+  // The specialties shown belong to the profession chosen last: an earlier answer is dropped.
+  const specialtiesLoads = createLatest(scope);
 
   /** Replaces the form with "Login". */
   function handleBackButtonClick(): boolean {
@@ -182,9 +176,9 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
   }
 
   async function callSpeciality(professionId: Id) {
-    specialtiesFor = professionId;
+    const load = specialtiesLoads.begin();
     const list = await loadSpecialities(deps.ops, professionId);
-    if (list && specialtiesFor === professionId) set({ specialties: list });
+    if (list && load.current) set({ specialties: list });
   }
 
   async function readSignIn() {
@@ -200,26 +194,21 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     await isLoginCandidateAlreadyApplied();
   }
 
-  /** The sign-out on a refused token: the guest e-mail block shows again, empty. */
-  async function setUnAuthData() {
-    set({ signedIn: false, emailAddress: '' });
-    await deps.signIn.signOut();
-  }
+  // A refused token: the guest e-mail block shows again, empty.
+  const unauthorized = createUnauthorizedPolicy(deps.signIn, scope, () =>
+    set({ signedIn: false, emailAddress: '' }),
+  );
 
   async function isLoginCandidateAlreadyApplied() {
     set({ loading: true });
     const answer = await deps.ops.candidateApplied(jobId ?? '', store.getState().emailAddress);
     if (!live()) return;
     set({ loading: false });
-    if (answer.kind === 'ok' && answer.status === 200 && answer.body === true) {
+    if (answer.kind === 'ok' && answer.body) {
       set({ alreadyApplied: true });
       return;
     }
-    if (answer.kind === 'unauthorized') {
-      set({ emailAddress: '' });
-      await setUnAuthData();
-      return;
-    }
+    if (await unauthorized.on(answer)) return;
     await getCandidateInfo();
   }
 
@@ -254,9 +243,11 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     const answer = await deps.ops.candidateApplied(jobId ?? '', address);
     if (!live()) return;
     set({ loading: false });
-    if (answer.kind === 'unauthorized') return setUnAuthData();
-    if (answer.kind !== 'ok' || answer.status !== 200) return;
-    if (answer.body === true) {
+    if (await unauthorized.on(answer)) return;
+    // A registered address's history is kept from a guest; the registered check then offers the login.
+    const keptFromGuest = answer.kind === 'refused' && answer.status === 403;
+    if (!keptFromGuest && answer.kind !== 'ok') return;
+    if (answer.kind === 'ok' && answer.body) {
       set({ alreadyApplied: true });
       return;
     }
@@ -267,8 +258,8 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     set({ emailAddress: address, loading: true });
     const answer = await deps.ops.candidateRegistered(address);
     if (!live()) return;
-    if (answer.kind === 'ok' && answer.status === 200) {
-      if (answer.body === true) {
+    if (answer.kind === 'ok') {
+      if (answer.body) {
         set({ emailRegistered: true, loading: false });
         return;
       }
@@ -277,7 +268,7 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
       return;
     }
     set({ loading: false });
-    if (answer.kind === 'unauthorized') await setUnAuthData();
+    await unauthorized.on(answer);
   }
 
   async function getCandidateInfo() {
@@ -285,12 +276,11 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     const answer = await deps.ops.candidateInfo(jobId ?? '', store.getState().emailAddress);
     if (!live()) return;
     set({ loading: false });
-    if (answer.kind === 'unauthorized') return setUnAuthData();
-    if (answer.kind !== 'ok' || answer.status !== 200 || answer.body === null) return;
+    if ((await unauthorized.on(answer)) || answer.kind !== 'ok' || answer.body === null) return;
     takePrefill(answer.body);
   }
 
-  function takePrefill(r: AnyRecord) {
+  function takePrefill(r: CandidateInfo) {
     const patch: Partial<RegistrationState> = {};
     if (present(r.phoneNumber)) patch.phoneNumber = String(r.phoneNumber);
     if (present(r.availableToStart)) {
@@ -329,22 +319,15 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
       ],
       report: (message) => showDialog('Alert', message),
       async send(s) {
-        const answer = await deps.ops.login(s.emailAddress, s.password, true);
-        if (!live()) return;
-        set({ loading: false });
-        if (answer.kind === 'unauthorized' || answer.kind === 'refused') {
-          if (answer.message !== null) showDialog('Error', answer.message);
-          return;
-        }
-        const token = answer.kind === 'ok' && answer.status === 200 ? tokenOf(answer.body) : null;
-        if (token === null) return;
-        try {
-          await deps.signIn.saveWithoutRemember(s.emailAddress, token);
-        } catch {
-          showDialog('Error', 'Your sign-in could not be saved on this device. Please try again.');
-          return;
-        }
-        if (!live()) return;
+        const signedIn = await signIn(deps.ops, scope, {
+          username: s.emailAddress,
+          password: s.password,
+          rememberMe: true,
+          save: (token) => deps.signIn.saveWithoutRemember(s.emailAddress, token),
+          showError: (message) => showDialog('Error', message),
+          answered: () => set({ loading: false }),
+        });
+        if (!signedIn) return;
         set({ signedIn: true, password: '' });
         await getCandidateInfo();
       },
@@ -359,13 +342,11 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     if (!live()) return;
     set({ loading: false });
     if (answer.kind === 'ok') {
-      if (answer.status === 201) {
-        set({ submitted: true, dialog: openDialog('Success', 'You have successfully applied for this job') });
-      } else set({ submitted: false });
+      set({ submitted: true, dialog: openDialog('Success', 'You have successfully applied for this job') });
       return;
     }
     set({ submitted: false });
-    if (answer.kind === 'unauthorized') await setUnAuthData();
+    await unauthorized.on(answer);
     if ((answer.kind === 'unauthorized' || answer.kind === 'refused') && answer.message !== null)
       showDialog('Error', answer.message);
   }
@@ -410,11 +391,11 @@ export function createRegistrationModel(deps: ScreenDeps<RouteParamList['Registr
     /** "Ok": after a successful submit it also leaves the form. */
     closeDialog() {
       const leave = store.getState().submitted;
-      set({ dialog: hiddenDialog });
+      closeDialog();
       if (leave) deps.navigation.goBack();
     },
     /** A touch beside the dialog closes it and never navigates. */
-    dismissDialog: () => set({ dialog: hiddenDialog }),
+    dismissDialog: closeDialog,
   };
 }
 

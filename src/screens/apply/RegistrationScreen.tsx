@@ -1,5 +1,7 @@
 import { Fragment } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { withoutResume } from '@/screens/shared/resumeDocument';
 import { useAnnounced } from '@/ui/announce';
 import { PrimaryButton } from '@/ui/form/FormControls';
@@ -10,7 +12,7 @@ import { StoreResumeBlock } from '@/ui/ResumeBlock';
 import { textSizes } from '@/ui/textSizes';
 import { colors } from '@/ui/theme';
 import { useFittingSides } from '@/ui/useFittingSides';
-import { useScreenModel, useStorePart } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
 import { useReleaseGuard } from '@/ui/useReleaseGuard';
 import { createRegistrationModel } from './RegistrationModel';
 
@@ -19,7 +21,7 @@ const ALREADY_APPLIED = 'You have already applied for this Job.';
 
 export function Registration() {
   const model = useScreenModel(createRegistrationModel);
-  const s = useStorePart(model.store, withoutResume);
+  const s = useStore(model.store, useShallow(withoutResume));
   useAnnounced(s.alreadyApplied ? ALREADY_APPLIED : null);
   // "Apply" opens this form on press-in; its release must not land on a control of the form.
   const touchable = useReleaseGuard();
@@ -154,7 +156,7 @@ export function Registration() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
   untouchable: { pointerEvents: 'none' },

@@ -1,16 +1,17 @@
 import { fieldDate, wireDateFromField } from '@/core/dates';
 import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, hiddenDialog, openDialog } from '@/core/dialogs';
-import { type Check, createSubmitter, email, filled, rule } from '@/core/form';
+import { type Check, email, filled, rule } from '@/core/form';
+import { createFormDialog } from '@/core/formDialog';
 import { typedLength, validateEmail } from '@/core/formRules';
+import { createLatest } from '@/core/latest';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
 import { loadProfessions, loadRecruiters, loadSpecialities, loadStates } from '@/screens/shared/pickerLists';
 import { createResumeDocument, emptyResume, type ResumeFields } from '@/screens/shared/resumeDocument';
 import { refusalText } from '@/service/operations';
 import { type DropdownItem, leIdForState } from '@/service/referenceLists';
-
-type Id = number | string;
+import type { Id } from '@/service/values';
 
 /** A state as the registration sends it. */
 export interface StateRecord {
@@ -170,17 +171,14 @@ export function createSignupModel(deps: ScreenDeps) {
   });
   // No back handling of its own: the press goes to the screen beneath.
   const scope = createScreenScope(deps.backButton, { start });
-  const form = createSubmitter(scope, (loading) => store.setState({ loading }));
-  const set = (patch: Partial<SignupState>) => {
-    if (!scope.disposed) store.setState(patch);
-  };
-  const showDialog = (title: string, message: string) => set({ dialog: openDialog(title, message) });
+  const { form, set, showDialog, closeDialog } = createFormDialog(store, scope);
   const resume = createResumeDocument(deps, store, {
     showDialog,
     onAlert: () => set({ registered: false }),
     disposed: () => scope.disposed,
   });
-  let specialtiesFor: Id | null = null;
+  // The specialties shown belong to the profession chosen last: an earlier answer is dropped.
+  const specialtiesLoads = createLatest(scope);
 
   function start() {
     return Promise.all([
@@ -192,17 +190,16 @@ export function createSignupModel(deps: ScreenDeps) {
   }
 
   async function callSpeciality(professionId: Id) {
-    specialtiesFor = professionId;
+    const load = specialtiesLoads.begin();
     const list = await loadSpecialities(deps.ops, professionId);
-    // Only the list of the profession held now.
-    if (list && specialtiesFor === professionId) set({ specialties: list });
+    if (list && load.current) set({ specialties: list });
   }
 
   async function checkEmail(text: string) {
     const answer = await deps.ops.candidateRegistered(text);
     // An answer for a text no longer in the field says nothing about the field.
     if (scope.disposed || store.getState().email !== text) return;
-    if (answer.kind === 'ok' && answer.status === 200) set({ emailInUse: answer.body === true });
+    if (answer.kind === 'ok') set({ emailInUse: answer.body });
   }
 
   async function send(s: SignupState) {
@@ -212,8 +209,7 @@ export function createSignupModel(deps: ScreenDeps) {
     if (scope.disposed) return;
     set({ loading: false });
     if (answer.kind === 'ok') {
-      if (answer.status === 201)
-        set({ registered: true, dialog: openDialog('Success', 'You have successfully registered') });
+      set({ registered: true, dialog: openDialog('Success', 'You have successfully registered') });
       return;
     }
     if (answer.kind !== 'refused' && answer.kind !== 'unauthorized') return;
@@ -280,10 +276,10 @@ export function createSignupModel(deps: ScreenDeps) {
     /** "Ok": once registered it also goes back. */
     closeDialog() {
       const leave = store.getState().registered;
-      set({ dialog: hiddenDialog });
+      closeDialog();
       if (leave) deps.navigation.goBack();
     },
-    dismissDialog: () => set({ dialog: hiddenDialog }),
+    dismissDialog: closeDialog,
   };
 }
 

@@ -1,4 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { withoutResume } from '@/screens/shared/resumeDocument';
 import { useAnnounced } from '@/ui/announce';
 import { CheckBox, PrimaryButton } from '@/ui/form/FormControls';
@@ -9,7 +11,7 @@ import { StoreResumeBlock } from '@/ui/ResumeBlock';
 import { textSizes } from '@/ui/textSizes';
 import { colors } from '@/ui/theme';
 import { useFittingSides } from '@/ui/useFittingSides';
-import { useScreenModel, useStorePart } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
 import { createSignupModel, MAX_STATES } from './SignupModel';
 
 /** Candidate sign-up: the account and the profile in one form. */
@@ -17,7 +19,7 @@ const EMAIL_IN_USE = 'Email is already in use! Please choose another one.';
 
 export function SignupScreen() {
   const model = useScreenModel(createSignupModel);
-  const s = useStorePart(model.store, withoutResume);
+  const s = useStore(model.store, useShallow(withoutResume));
   const content = useFittingSides(styles.content);
   useAnnounced(s.emailInUse ? EMAIL_IN_USE : null);
 
@@ -171,7 +173,7 @@ export function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
   inUse: { color: colors.danger, fontWeight: 'bold', fontSize: textSizes.fontMedium, marginBottom: 10 },

@@ -42,7 +42,7 @@ test('the first load fills the list, totals, pages and the state picker', async 
   expect(state().totalPositions).toBeGreaterThanOrEqual(state().totalJobs);
   expect(state().cards).toHaveLength(20);
   const ids = state().cards.map((c) => c.id);
-  expect(ids).toEqual([...ids].sort((a, b) => b - a));
+  expect(ids).toEqual([...ids].sort((a, b) => Number(b) - Number(a)));
   expect(state().stateItems[0]).toEqual({ label: 'All States', value: -1 });
   expect(state().stateItems).toHaveLength(51);
 });

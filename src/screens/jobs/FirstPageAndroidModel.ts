@@ -2,12 +2,12 @@ import type { ScreenDeps } from '@/core/deps';
 import { exitOnBack } from '@/core/dialogs';
 import { createFilterSet } from '@/core/filterSet';
 import { createPagedList, emptyPagedList, type PagedListState } from '@/core/pagedList';
-import { hasJobId, type RouteParamList } from '@/core/routeParams';
+import { hasJobId, type JobId, type RouteParamList } from '@/core/routeParams';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
 import type { JobPageAnswer } from '@/service/operations';
 import { type DropdownItem, stateFilterItems } from '@/service/referenceLists';
-import { asJobRecord, type JobCardData, toJobCard } from './jobRecord';
+import { type JobCardData, toJobCard } from './jobRecord';
 import * as jobs from './jobSearch';
 
 export type TextFilter = 'profession' | 'specialty' | 'city' | 'shift' | 'id';
@@ -71,8 +71,8 @@ export function createFirstPageAndroidModel(
   const filters = createFilterSet(store, {
     empty: jobs.emptyFilters,
     marks: jobs.jobClearMarks,
-    search: (f) => search(f.profession, f.specialty, f.state, f.city, f.shift, f.startDate, f.id, f.empType),
-    dates: { startDate: { text: 'startDateText', picker: 'datePickerVisible' } },
+    search: (f) => search(f),
+    dates: [{ field: 'startDate', text: 'startDateText', picker: 'datePickerVisible' }],
   });
   // The search client already cancels an earlier request for the same page.
   const list = createPagedList(store, scope, {
@@ -82,7 +82,7 @@ export function createFirstPageAndroidModel(
       return held ?? deps.ops.jobSearch(page, jobs.requestBody(form, filters.values()));
     },
     totals: (h) => setJobsDetails(h.totaljobs, h.totalpages, h.noofpositions),
-    card: (row) => toJobCard(asJobRecord(row)),
+    card: (row) => toJobCard(row),
   });
 
   const setJobsDetails = (count?: string, pages?: string, positions?: string) =>
@@ -91,19 +91,9 @@ export function createFirstPageAndroidModel(
       totalPositions: jobs.headerCount(positions) ?? s.totalPositions,
     }));
 
-  // An ID without a digit is not held.
-  function search(
-    profession: string,
-    specialty: string,
-    state: number | string,
-    city: string,
-    shift: string,
-    startDate: string,
-    id: string,
-    empType: jobs.EmpTypeFilter,
-  ) {
-    const heldId = jobs.isNumber(id) ? id : '';
-    filters.apply({ profession, specialty, state, city, shift, startDate, empType, id: heldId });
+  /** The filter search with every filter as given; an ID without a digit is not held. */
+  function search(f: jobs.JobFilters) {
+    filters.apply({ ...f, id: jobs.isNumber(f.id) ? f.id : '' });
     void list.search();
   }
 
@@ -115,7 +105,7 @@ export function createFirstPageAndroidModel(
     if (!scope.disposed && answer.kind === 'ok') store.setState({ stateItems: answer.body });
   }
 
-  const { startDate } = filters.dates;
+  const startDate = filters.date('startDate');
   const types = () => store.getState().empType;
   return {
     store,
@@ -140,12 +130,12 @@ export function createFirstPageAndroidModel(
     confirmDate: startDate.confirm,
 
     /** A tap on a card outside "Apply". */
-    openJob(id: number) {
+    openJob(id: JobId) {
       if (store.getState().applyFlag) store.setState({ applyFlag: false });
       else deps.navigation.navigate('DLJobDetai', { id });
     },
     /** "Apply" on a card. */
-    apply(id: number) {
+    apply(id: JobId) {
       store.setState({ applyFlag: true });
       deps.navigation.navigate('Registration', { id });
     },

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef } from 'react';
 import type { View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import type { CardRenderer } from '@/ui/CardList';
 import { DateField } from '@/ui/DateField';
 import { DatePicker } from '@/ui/DatePicker';
@@ -10,7 +12,7 @@ import { FilterStrip, StripAnchor } from '@/ui/FilterStrip';
 import { StoreFilterTextField } from '@/ui/FilterTextField';
 import { MultiSelectBox, MultiSelectOptions } from '@/ui/MultiSelectBox';
 import { PagedList } from '@/ui/PagedList';
-import { useScreenModel, useStorePart } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
 import {
   createFirstPageAndroidModel,
   type FirstPageAndroidModel,
@@ -67,7 +69,7 @@ const filtersPart = (s: FirstPageState) => ({
 });
 
 const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroidModel }) {
-  const s = useStorePart(model.store, filtersPart);
+  const s = useStore(model.store, useShallow(filtersPart));
   const { clearer } = model;
   const typeArrow = useRef<View>(null);
   const chosenTypes = Array.isArray(s.empType) ? s.empType : NO_TYPES;
@@ -131,7 +133,7 @@ const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroid
         text={s.startDateText}
         showClear={s.startDateClear}
         onOpen={model.openDatePicker}
-        onClear={clearer.startDate}
+        onClear={clearer('startDate')}
       />
       <StoreFilterTextField
         filters={model}
@@ -147,7 +149,7 @@ const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroid
 const datePart = (s: FirstPageState) => ({ visible: s.datePickerVisible, value: s.startDate });
 
 const StartDatePicker = memo(function StartDatePicker({ model }: { model: FirstPageAndroidModel }) {
-  const d = useStorePart(model.store, datePart);
+  const d = useStore(model.store, useShallow(datePart));
   return (
     <DatePicker
       visible={d.visible}

@@ -1,15 +1,17 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
+import type { JobId } from '@/core/routeParams';
 import { LabelledText } from '@/ui/LabelledText';
 import { PlainPressable, PlainText, PlainView } from '@/ui/plain';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
+import { BookmarkButton } from './BookmarkButton';
 import type { JobCardData } from './jobRecord';
 
 interface Props {
   job: JobCardData;
-  onOpen: (id: number) => void;
-  onApply: (id: number) => void;
+  onOpen: (id: JobId) => void;
+  onApply: (id: JobId) => void;
 }
 
 /** One job of the list: six rows; a tap opens the job, "Apply" the application form. */
@@ -32,9 +34,12 @@ export const JobCard = memo(function JobCard({ job, onOpen, onApply }: Props) {
         >
           <PlainText style={styles.id}>{job.id}</PlainText>
         </PlainPressable>
-        <PlainPressable role="button" label="Apply" onPress={() => onApply(job.id)} style={styles.apply}>
-          <PlainText style={styles.applyText}>Apply</PlainText>
-        </PlainPressable>
+        <PlainView style={styles.actions}>
+          <BookmarkButton jobId={job.id} outOfTabOrder />
+          <PlainPressable role="button" label="Apply" onPress={() => onApply(job.id)} style={styles.apply}>
+            <PlainText style={styles.applyText}>Apply</PlainText>
+          </PlainPressable>
+        </PlainView>
       </PlainView>
       <PlainView style={styles.row}>
         <LabelledText {...labelled} label="LE ID:" value={job.leId} />
@@ -70,6 +75,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 2 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
   idButton: { minHeight: minTouch, minWidth: minTouch, justifyContent: 'center' },
   id: { fontSize: textSizes.fontTV, fontWeight: 'bold', color: colors.text },
   // A long word breaks inside the card rather than running past it.
@@ -86,6 +92,9 @@ const styles = StyleSheet.create({
   },
   applyText: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontTV },
 });
+
+/** The card's box, for other cards among the job cards. */
+export const jobCardBox = styles.card;
 
 // A new list reuses the cards in place; a row whose text stays the same is not drawn again.
 const labelled = { style: styles.field, labelStyle: styles.label };

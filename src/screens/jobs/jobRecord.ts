@@ -1,31 +1,11 @@
 import { cardDate } from '@/core/dates';
 import type { DetailRow } from '@/screens/shared/detailRow';
 import { shown } from '@/screens/shared/shown';
+import type { JobRecord } from '@/service/answers';
+import { type Id, ref } from '@/service/values';
 
-/** One job as the server sends it; only these fields are read. */
-export interface JobRecord {
-  id: number;
-  leId?: string | number | null;
-  profession?: string | null;
-  specialty?: string | null;
-  city?: string | null;
-  stateName?: string | null;
-  startDate?: string | null;
-  endDate?: string | null;
-  contractDuration?: string | number | null;
-  numberOfPositions?: number | null;
-  empType?: string | null;
-  payRate?: string | number | null;
-  marginPayRate?: string | number | null;
-  shift?: string | null;
-  jobDescription?: string | null;
-}
-
-/**
- * A job object of a server answer. Every display rule reads its fields through `shown` and the pay and
- * date rules, which take any value, so no field needs converting first.
- */
-export const asJobRecord = (fields: object): JobRecord => fields as JobRecord;
+/** One job as the server sends it; only the fields its schema names are read. */
+export type { JobRecord };
 
 /** The employment type, or nothing when it is missing (absent, null or the text "null"). */
 export function empTypeText(value: unknown): string {
@@ -48,7 +28,8 @@ export function payWithUnit(job: Pick<JobRecord, 'empType' | 'payRate' | 'margin
 
 /** What one list card shows, made once per answer so a render does no formatting. */
 export interface JobCardData {
-  id: number;
+  /** The job's id as received; its text when it is not an id. */
+  id: Id;
   key: string;
   leId: string;
   startDate: string;
@@ -63,7 +44,7 @@ export interface JobCardData {
 
 export function toJobCard(job: JobRecord): JobCardData {
   return {
-    id: job.id,
+    id: ref(job.id) ?? String(job.id),
     key: String(job.id),
     leId: shown(job.leId),
     startDate: cardDate(job.startDate),

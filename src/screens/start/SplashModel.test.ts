@@ -210,3 +210,28 @@ test('a first period that ends late leaves the second shorter, so the splash sti
   await flush();
   expect(screen.nav.last).toEqual({ op: 'replace', route: 'Dashboard', params: { id: 0 } });
 });
+
+describe('a remembered start with the biometric unlock on', () => {
+  test.each([
+    ['passes', 'passed' as const, true, 'Dashboard'],
+    ['is cancelled', 'cancelled' as const, true, 'Login'],
+    ['fails', 'failed' as const, true, 'Login'],
+    ['finds no biometrics', 'passed' as const, false, 'Login'],
+  ])('opens the drawer only when the check %s', async (_name, answer, enrolled, route) => {
+    const deps = createFakeDeps({ fetch: answering(200, { version: '1.3.5' }) });
+    deps.kv.data.set('remember', 'true');
+    await deps.biometricUnlock.setOn(true);
+    deps.biometrics.answer = answer;
+    deps.biometrics.enrolled = enrolled;
+    const screen = deps.screen();
+    const model = createSplashModel(screen);
+    await model.start();
+    await flush();
+    // The drawer waiting for the check is not drawn out of sight meanwhile.
+    expect(screen.nav.preloads).toEqual([]);
+    deps.manualTimers.advance(2000);
+    await flush();
+    await flush();
+    expect(screen.nav.calls.map((c) => c.route)).toEqual([route]);
+  });
+});

@@ -1,28 +1,21 @@
 import type { ScreenDeps } from '@/core/deps';
 import { createScreenScope } from '@/core/screenScope';
 import { createStore } from '@/core/store';
+import { checkForUpdate, hiddenUpdateDialog, type UpdateDialogState } from '@/core/updateCheck';
 import { firstJobPage } from '@/screens/jobs/jobSearch';
-import { appVersion } from '@/service/endpoints';
-import type { AppInfo, Fields } from '@/service/operations';
 
 export interface SplashState {
   titleShown: boolean;
-  updateDialog: { visible: boolean; title: string; message: string };
+  updateDialog: UpdateDialogState;
 }
 
 const PERIOD_MS = 1000;
-const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
 
 export function createSplashModel(deps: ScreenDeps) {
   const store = createStore<SplashState>({
     titleShown: false,
-    updateDialog: {
-      visible: false,
-      title: 'New Update Available!!',
-      message: 'Update the app from the store?',
-    },
+    updateDialog: hiddenUpdateDialog,
   });
-  let publishedVersion = appVersion;
   const installedVersion = deps.appIdentity.installedVersion();
   let storeLink = '';
   const pending: unknown[] = [];
@@ -43,8 +36,10 @@ export function createSplashModel(deps: ScreenDeps) {
   async function rememberMeRouting() {
     const remember = await deps.signIn.readRemember();
     if (scope.disposed) return;
-    if (remember) deps.navigation.replace('Dashboard', dashboard ?? { id: deps.startLink.takeJobId() ?? 0 });
-    else deps.navigation.replace('Login');
+    // With the biometric unlock on, the drawer opens only once the device's check has passed.
+    if (remember && (await deps.biometricUnlock.pass()) && !scope.disposed)
+      deps.navigation.replace('Dashboard', dashboard ?? { id: deps.startLink.takeJobId() ?? 0 });
+    else if (!scope.disposed) deps.navigation.replace('Login');
   }
 
   // A remembered start ends on the job list: its first page is asked for while the splash waits, and
@@ -56,7 +51,9 @@ export function createSplashModel(deps: ScreenDeps) {
     deps.firstJobPage.put(firstJobPage(deps.ops));
     const linked = deps.startLink.takeJobId();
     dashboard = { id: linked ?? 0 };
-    if (linked === undefined) deps.navigation.preload('Dashboard', dashboard);
+    // A drawer that waits for the biometric check is not drawn before it has passed.
+    if (linked === undefined && !(await deps.biometricUnlock.isOn()) && !scope.disposed)
+      deps.navigation.preload('Dashboard', dashboard);
   }
 
   // The second period ends two periods after the first began, even when a busy page ran the first
@@ -71,23 +68,17 @@ export function createSplashModel(deps: ScreenDeps) {
   }
 
   async function start() {
-    const answer = await deps.ops.appInfo();
-    // No answer never blocks the start.
-    const info: Fields<AppInfo> | null = answer.kind === 'ok' && answer.status === 200 ? answer.body : null;
+    const appStore = deps.appIdentity.platform() === 'ios' ? 'ios' : 'android';
+    const check = await checkForUpdate(deps.ops, appStore, installedVersion);
     if (scope.disposed) return;
-    if (!info) {
+    // No answer never blocks the start.
+    if (!check) {
       delayedRouting();
       return;
     }
-    if (deps.appIdentity.platform() === 'ios') {
-      if (present(info.iosStoreUrl)) storeLink = String(info.iosStoreUrl);
-      if (present(info.iosVersion)) publishedVersion = String(info.iosVersion);
-    } else {
-      if (present(info.androidStoreUrl)) storeLink = String(info.androidStoreUrl);
-      if (present(info.version)) publishedVersion = String(info.version);
-    }
+    storeLink = check.storeLink;
     store.setState({ titleShown: true });
-    if (publishedVersion === installedVersion) delayedRouting();
+    if (!check.outdated) delayedRouting();
     else store.setState((s) => ({ updateDialog: { ...s.updateDialog, visible: true } }));
   }
 

@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
 import { releaseFirstFrame, takeFirstFrame } from '@/platform/firstFrame';
 import { MessageDialog } from '@/ui/MessageDialog';
 import { textSizes } from '@/ui/textSizes';
 import { colors } from '@/ui/theme';
-import { useScreenModel, useStoreState } from '@/ui/useModel';
+import { useScreenModel } from '@/ui/useModel';
 import { createSplashModel } from './SplashModel';
 
 const logo = require('../../../assets/logo.png');
 
 export function SplashScreen() {
   const model = useScreenModel(createSplashModel);
-  const state = useStoreState(model.store);
+  const state = useStore(model.store);
   // In the browser the page's first frame already grows the logo from the moment the page opens; this
   // screen then shows the logo at full size beneath it and takes over once both look the same.
   const [firstFrame] = useState(takeFirstFrame);
@@ -53,7 +54,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   logo: { width: 180, height: 180 },
-  title: { marginTop: 20, fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.primary },
+  title: { marginTop: 20, fontSize: textSizes.fontNormal, fontWeight: 'bold', color: colors.primaryText },
 });

@@ -11,6 +11,8 @@ interface ButtonProps {
   disabled?: boolean;
   /** A second, lighter look, e.g. "Upload" beside the résumé name. */
   secondary?: boolean;
+  /** An action that cannot be undone, e.g. "Delete Account". */
+  destructive?: boolean;
   testID?: string;
 }
 
@@ -20,6 +22,7 @@ export const PrimaryButton = memo(function PrimaryButton({
   onPress,
   disabled,
   secondary,
+  destructive,
   testID,
 }: ButtonProps) {
   return (
@@ -33,6 +36,7 @@ export const PrimaryButton = memo(function PrimaryButton({
       style={({ pressed }) => [
         styles.button,
         secondary && styles.secondary,
+        destructive && styles.destructive,
         pressed && styles.pressed,
         disabled && styles.disabled,
       ]}
@@ -78,11 +82,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  secondary: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.primary },
+  secondary: { backgroundColor: colors.surface, borderWidth: 2, borderColor: colors.primaryText },
+  destructive: { backgroundColor: colors.dangerFill },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
   text: { color: colors.white, fontWeight: 'bold', fontSize: textSizes.fontMedium },
-  secondaryText: { color: colors.primary },
+  secondaryText: { color: colors.primaryText },
   checkRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,7 +99,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderWidth: 2,
-    borderColor: colors.primary,
+    borderColor: colors.primaryText,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

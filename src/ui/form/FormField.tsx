@@ -87,7 +87,7 @@ export const FormField = memo(function FormField({
         />
         {icon && iconLabel === undefined && (
           <View style={styles.icon}>
-            <Icon name={icon} size={18} color={colors.primary} />
+            <Icon name={icon} size={18} color={colors.primaryText} />
           </View>
         )}
         {icon && iconLabel !== undefined && (
@@ -97,7 +97,7 @@ export const FormField = memo(function FormField({
             accessibilityRole="button"
             accessibilityLabel={iconLabel}
           >
-            <Icon name={icon} size={18} color={colors.primary} />
+            <Icon name={icon} size={18} color={colors.primaryText} />
           </Pressable>
         )}
       </View>
@@ -132,7 +132,7 @@ export const FormDateField = memo(function FormDateField({ label, placeholder, t
           // The field's only control, so its name says "required" as the field's does.
           accessibilityLabel={`Choose ${spokenLabel(label)}`}
         >
-          <Icon name="calendar" size={20} color={colors.primary} />
+          <Icon name="calendar" size={20} color={colors.primaryText} />
         </Pressable>
       </View>
     </FormRow>
@@ -146,7 +146,7 @@ export const formStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     borderRadius: 6,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     minHeight: minTouch + 2,
   },
   text: { fontSize: textSizes.fontMedium, color: colors.text },

@@ -4,7 +4,7 @@ import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import type { DropdownItem } from '@/service/referenceLists';
 import { Icon } from '@/ui/Icon';
 import { textSizes } from '@/ui/textSizes';
-import { colors, minTouch } from '@/ui/theme';
+import { colors, minTouch, pickerListLook, usePalette } from '@/ui/theme';
 import { FormRow, formStyles, spokenLabel } from './FormField';
 
 const SEARCH_PLACEHOLDER = 'Search for an item';
@@ -14,7 +14,7 @@ function renderOption(item: { label: string }, selected?: boolean) {
   return (
     <View style={styles.option}>
       <Text style={[formStyles.text, styles.optionText]}>{item.label}</Text>
-      {selected && <Icon name="check" size={16} color={colors.primary} />}
+      {selected && <Icon name="check" size={16} color={colors.primaryText} />}
     </View>
   );
 }
@@ -40,6 +40,8 @@ export const SinglePicker = memo(function SinglePicker({
   disabled,
   testID,
 }: SingleProps) {
+  // The picker tints its arrow through an SVG attribute in the browser: a value, not a variable.
+  const palette = usePalette();
   return (
     <FormRow label={label}>
       <Dropdown
@@ -60,8 +62,9 @@ export const SinglePicker = memo(function SinglePicker({
         selectedTextStyle={formStyles.text}
         itemTextStyle={formStyles.text}
         inputSearchStyle={formStyles.text}
-        iconColor={colors.primary}
+        iconColor={palette.primaryText}
         activeColor={colors.background}
+        containerStyle={pickerListLook}
         renderItem={renderOption}
       />
     </FormRow>
@@ -95,6 +98,8 @@ export const MultiPicker = memo(function MultiPicker({
   maxSelect,
   testID,
 }: MultiProps) {
+  // The picker tints its arrow through an SVG attribute in the browser: a value, not a variable.
+  const palette = usePalette();
   const renderChip = useCallback(
     (item: DropdownItem, unSelect?: (item: DropdownItem) => void) => (
       // The picker wraps each chip in a touchable that would give its name and a second tab stop to
@@ -107,7 +112,7 @@ export const MultiPicker = memo(function MultiPicker({
           style={styles.chip}
         >
           <Text style={styles.chipText}>{item.label}</Text>
-          <Icon name="close" size={12} color={colors.primary} />
+          <Icon name="close" size={12} color={colors.primaryText} />
         </Pressable>
       </ChipFrame>
     ),
@@ -141,8 +146,9 @@ export const MultiPicker = memo(function MultiPicker({
         selectedTextStyle={formStyles.text}
         itemTextStyle={formStyles.text}
         inputSearchStyle={formStyles.text}
-        iconColor={colors.primary}
+        iconColor={palette.primaryText}
         activeColor={colors.background}
+        containerStyle={pickerListLook}
         renderItem={renderOption}
         renderSelectedItem={renderChip}
       />
@@ -163,8 +169,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: colors.primary,
-    backgroundColor: colors.white,
+    borderColor: colors.primaryText,
+    backgroundColor: colors.surface,
     gap: 6,
   },
   chipText: { fontSize: textSizes.fontMedium, color: colors.text },

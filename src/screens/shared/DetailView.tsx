@@ -1,17 +1,20 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DetailRow } from '@/screens/shared/detailRow';
 import { textSizes } from '@/ui/textSizes';
 import { colors } from '@/ui/theme';
 
-/** A read-only record: the heading line, then each row's label and value. */
+/** A read-only record: the heading line, then each row's label and value, then what the screen adds. */
 export function DetailView({
   heading,
   rows,
   testID,
+  children,
 }: {
   heading: string;
   rows: DetailRow[];
   testID: string;
+  children?: ReactNode;
 }) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={testID}>
@@ -24,6 +27,7 @@ export function DetailView({
           <Text style={[styles.value, r.long && styles.long]}>{r.value}</Text>
         </View>
       ))}
+      {children}
     </ScrollView>
   );
 }
@@ -40,6 +44,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.muted, marginRight: 6 },
-  value: { fontSize: textSizes.fontMedium, color: colors.text, flexShrink: 1 },
+  // No narrower than its longest word would be wider than the screen for a web address.
+  value: { fontSize: textSizes.fontMedium, color: colors.text, flexShrink: 1, minWidth: 0 },
   long: { flexBasis: '100%', marginTop: 4 },
 });
