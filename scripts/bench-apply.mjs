@@ -1,6 +1,7 @@
 // Application form figures for bench-web.mjs, in headless Chromium at 4x CPU slow-down: a 10 MB PDF
 // picked as a guest (time until its content is held, and the longest main-thread task meanwhile), and
-// "Submit" to "Success" beside the same request made from Node without the app.
+// "Submit" to "Success" (and the longest main-thread task while it is sent) beside the same request made
+// from Node without the app.
 
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -65,9 +66,22 @@ function watchRead() {
   });
 }
 
-// In the page: from the press on "Submit" to the success message.
+// In the page: from the press on "Submit" to the success message, and the longest task meanwhile; the
+// body of the application sent is kept aside.
 function watchSubmit() {
+  const send = XMLHttpRequest.prototype.send;
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__application = method === 'POST' && String(url).includes('job-applications?');
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (body) {
+    if (this.__application) window.__sent = body;
+    return send.call(this, body);
+  };
   window.__submit = new Promise((resolve) => {
+    const tasks = [];
+    new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' });
     let t0;
     document.addEventListener(
       'pointerdown',
@@ -80,7 +94,11 @@ function watchSubmit() {
       if (t0 === undefined) return;
       if (document.body.textContent?.includes('You have successfully applied for this job')) {
         observer.disconnect();
-        resolve(performance.now() - t0);
+        const t1 = performance.now();
+        setTimeout(() => {
+          const during = tasks.filter((t) => t.startTime + t.duration >= t0 && t.startTime <= t1);
+          resolve({ ms: t1 - t0, longest: Math.max(0, ...during.map((t) => t.duration)) });
+        }, 200);
       }
     });
     document.addEventListener('DOMContentLoaded', () =>
@@ -120,6 +138,7 @@ export async function benchApply({ browser, baseURL, apiRoot }) {
   const reads = [];
   const longest = [];
   const submits = [];
+  const sendLongest = [];
   const raw = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -144,12 +163,16 @@ export async function benchApply({ browser, baseURL, apiRoot }) {
     reads.push(read.ms);
     longest.push(read.longest);
 
-    let sent;
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().includes('job-applications?')) sent = r.postData();
-    });
     await shown(page.getByRole('button', { name: 'Submit', exact: true })).click();
-    submits.push(await page.evaluate(() => window.__submit));
+    const submit = await page.evaluate(() => window.__submit);
+    submits.push(submit.ms);
+    sendLongest.push(submit.longest);
+    // What the app sent: a text, a Blob or bytes (the browser's request log shows only a text).
+    const sent = await page.evaluate(() => {
+      const b = window.__sent;
+      if (typeof b === 'string') return b;
+      return b instanceof Blob ? b.text() : new TextDecoder().decode(b);
+    });
     await context.close();
 
     // The same request from Node, for another address so the board takes it too.
@@ -177,6 +200,8 @@ export async function benchApply({ browser, baseURL, apiRoot }) {
       Math.max(...longest) > 0 ? round(Math.max(...longest)) : 'none over 50 ms',
     'apply: Submit to "Success" with the 10 MB résumé': round(app),
     'apply: same request from Node without the app': round(node),
-    'apply: Submit to "Success" vs Node': `${(app / node).toFixed(2)}x`,
+    'apply: Submit to "Success" vs Node (goal <= 3x)': `${(app / node).toFixed(2)}x`,
+    'apply: longest main-thread task from Submit to "Success" (goal <= 50 ms)':
+      Math.max(...sendLongest) > 0 ? round(Math.max(...sendLongest)) : 'none over 50 ms',
   };
 }

@@ -113,6 +113,6 @@ export async function benchProfile({ browser, baseURL, apiRoot }) {
   return {
     'profile: tap on "Profile" to the form filled and preselected': Math.round(appMs),
     'profile: the same five requests without the app': Math.round(rawMs),
-    'profile: app / requests': `${(appMs / rawMs).toFixed(1)}x`,
+    'profile: app / requests (goal <= 10x)': `${(appMs / rawMs).toFixed(1)}x`,
   };
 }

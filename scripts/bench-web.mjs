@@ -1,6 +1,7 @@
 // Web build figures: gzipped JavaScript, time to the first screen in headless Chromium at 4x CPU
-// slow-down, and (when present) the job list figures of bench-jobs.mjs and the keystroke figures of both
-// filtered lists of bench-lists.mjs.
+// slow-down, and (when present) the job list figures of bench-jobs.mjs, the keystroke figures of both
+// filtered lists of bench-lists.mjs (beside a page of its own without a framework, served next to the
+// build), the profile's of bench-profile.mjs and the application form's of bench-apply.mjs.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -36,7 +37,7 @@ for (const f of jsFiles(join(webDir, '_expo'))) {
   if (atStart.has(f)) startGz += size;
 }
 
-const { baseURL, apiRoot, stop } = await startBenchServer();
+const { baseURL, apiRoot, pageDir, stop } = await startBenchServer();
 const figures = {};
 try {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
@@ -75,7 +76,7 @@ try {
     const module = join(root, 'scripts', file);
     if (!existsSync(module)) continue;
     const bench = (await import(module))[name];
-    Object.assign(figures, await bench({ browser, baseURL, apiRoot }));
+    Object.assign(figures, await bench({ browser, baseURL, apiRoot, pageDir }));
   }
   await browser.close();
 } finally {

@@ -1,7 +1,7 @@
 // Shared helpers of the project scripts.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -76,20 +76,27 @@ function freePort() {
   });
 }
 
-/** Starts the job board server on a free port with a fresh database, serving the web build. */
+/**
+ * Starts the job board server on a free port with a fresh database, serving the web build. It serves
+ * the build through `pageDir`, a folder of links to the build's files, so that a benchmark can add pages
+ * of its own there (same origin as the app) without touching the build.
+ */
 export async function startBenchServer() {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'orlavo-bench-'));
+  const pageDir = mkdtempSync(join(tmpdir(), 'orlavo-bench-web-'));
+  for (const name of readdirSync(webDir)) symlinkSync(join(webDir, name), join(pageDir, name));
   // Started directly (not through npx) so that killing it ends the server itself.
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: pageDir },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const baseURL = `http://127.0.0.1:${port}`;
   const stop = () => {
     child.kill();
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(pageDir, { recursive: true, force: true });
   };
   const started = Date.now();
   for (;;) {
@@ -102,5 +109,5 @@ export async function startBenchServer() {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  return { baseURL, apiRoot: `${baseURL}/api/`, stop };
+  return { baseURL, apiRoot: `${baseURL}/api/`, pageDir, stop };
 }

@@ -18,7 +18,7 @@ import type { Navigation, RouteParams } from '@/platform/navigation';
 import type { NetworkStatus } from '@/platform/network';
 import { createStartLink } from '@/platform/startLinkCore';
 import type { TimerHandle } from '@/platform/timers';
-import { transport } from '@/platform/transport';
+import { type JsonBody, transport } from '@/platform/transport';
 import { makeEndpoints } from '@/service/endpoints';
 import { createHttp, type FetchLike } from '@/service/http';
 import { createOperations } from '@/service/operations';
@@ -178,6 +178,8 @@ export function createFakeDeps(
     fetch?: FetchLike;
     /** The request time limit; 0 (the default here) waits for ever. */
     timeoutMs?: number;
+    /** How JSON bodies are made; their text by default. */
+    jsonBody?: JsonBody;
   } = {},
 ): FakeDeps {
   const kv = new MemoryStore();
@@ -194,7 +196,10 @@ export function createFakeDeps(
     });
     return baseFetch(url, init);
   };
-  const http = createHttp(signIn, recordingFetch, { timeoutMs: opts.timeoutMs ?? 0 });
+  const http = createHttp(signIn, recordingFetch, {
+    timeoutMs: opts.timeoutMs ?? 0,
+    jsonBody: opts.jsonBody,
+  });
   const apiRoot = opts.apiRoot ?? 'http://127.0.0.1:9/api/';
   const api = makeEndpoints(apiRoot);
   const back = createBackDispatcher();
@@ -209,6 +214,7 @@ export function createFakeDeps(
     http,
     ops: createOperations(http, createSearchClient(http), api),
     firstJobPage: createPrefetch(),
+    profileOpen: createPrefetch(),
     signIn,
     backButton: { add: (h: BackHandlerFn) => back.add(h) },
     alert: {

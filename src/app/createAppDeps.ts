@@ -20,7 +20,7 @@ import { signInRecordStore } from '@/platform/signInRecordStore';
 import { openingLink } from '@/platform/startLink';
 import { timers } from '@/platform/timers';
 import { toast } from '@/platform/toast';
-import { transport } from '@/platform/transport';
+import { jsonBody, transport } from '@/platform/transport';
 import { urlOpener } from '@/platform/urlOpener';
 import { makeEndpoints } from '@/service/endpoints';
 import { createHttp } from '@/service/http';
@@ -42,7 +42,7 @@ export function createAppDeps(): AppDeps {
     signOut: () =>
       Promise.all([signInRecord.signOut(), drafts.clearDrafts(), appliedJobs.clear()]).then(() => undefined),
   };
-  const http = createHttp(signIn, transport, { timeoutMs: s.requestTimeoutMs });
+  const http = createHttp(signIn, transport, { timeoutMs: s.requestTimeoutMs, jsonBody });
   const api = makeEndpoints(s.apiRoot);
   const failureNotice = createFailureNotice(toast, timers.now);
   return {
@@ -51,6 +51,7 @@ export function createAppDeps(): AppDeps {
     http,
     ops: withFailureNotices(createOperations(http, createSearchClient(http), api), failureNotice),
     firstJobPage: createPrefetch(),
+    profileOpen: createPrefetch(),
     signIn,
     backButton,
     alert: systemAlert,

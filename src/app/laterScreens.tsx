@@ -15,3 +15,6 @@ export function makeLaterScreens<N extends string>(
 
 /** A phone has the later screens in its one bundle already. */
 export function fetchLaterScreens() {}
+
+/** A phone has the later screens in its one bundle already. */
+export function fetchScreenNow(_name: string) {}

@@ -57,3 +57,11 @@ export function fetchLaterScreens() {
     for (const type of INPUTS) window.removeEventListener(type, touched, { capture: true });
   }, SETTLE_MS);
 }
+
+/** Fetches one later screen's file now, ahead of its turn: a tap that is about to open it. */
+export function fetchScreenNow(name: string) {
+  void made
+    .find(([n]) => n === name)?.[1]
+    .fetchScreen()
+    .catch(() => {});
+}

@@ -27,6 +27,7 @@ import { colors, usePalette } from '@/ui/theme';
 import { useDrawnInStep } from '@/ui/useDrawnInStep';
 import { useNarrowWindow } from '@/ui/useFittingSides';
 import { useAppDeps } from '@/ui/useScreenDeps';
+import { askAhead } from './askAhead';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle, titleFitsBesideButtons } from './HeaderTitle';
 import { HeaderBack, NarrowHeader } from './NarrowHeader';
@@ -171,15 +172,20 @@ function DrawerPanel(props: DrawerContentComponentProps) {
   // The drawer's navigation object is made anew with its parent's; a press uses the latest one.
   const latest = useRef({ navigation, key: state.key });
   latest.current = { navigation, key: state.key };
-  const onEntry = useCallback((route: DrawerRoute, focused: boolean) => {
-    const { navigation: nav, key } = latest.current;
-    const event = nav.emit({ type: 'drawerItemPress', target: route.key, canPreventDefault: true });
-    if (event.defaultPrevented) return;
-    nav.dispatch({
-      ...(focused ? DrawerActions.closeDrawer() : CommonActions.navigate(route.name, route.params)),
-      target: key,
-    });
-  }, []);
+  const deps = useAppDeps();
+  const onEntry = useCallback(
+    (route: DrawerRoute, focused: boolean) => {
+      const { navigation: nav, key } = latest.current;
+      const event = nav.emit({ type: 'drawerItemPress', target: route.key, canPreventDefault: true });
+      if (event.defaultPrevented) return;
+      if (!focused) askAhead(route.name, deps);
+      nav.dispatch({
+        ...(focused ? DrawerActions.closeDrawer() : CommonActions.navigate(route.name, route.params)),
+        target: key,
+      });
+    },
+    [deps],
+  );
   // The closed drawer's entries are drawn after the screen beside it, in a step of their own.
   const entries = useDrawnInStep(open);
   return (

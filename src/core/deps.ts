@@ -14,6 +14,7 @@ import type { Endpoints } from '@/service/endpoints';
 import type { Http } from '@/service/http';
 import type { JobPageAnswer, Operations } from '@/service/operations';
 import type { Prefetch } from '@/service/prefetch';
+import type { ProfileOpen } from '@/service/profileOpen';
 import type { SignInStore } from '@/service/signInStore';
 import type { AppliedJobs } from './appliedJobs';
 import type { BiometricUnlock } from './biometricUnlock';
@@ -41,7 +42,9 @@ export interface AppDeps {
   /** The server operations; screen models call these, not `http`. Each screen has its own (its own job searches). */
   ops: Operations;
   /** The first page of the open jobs, asked for while the splash waits on a remembered start. */
-  firstJobPage: Prefetch<JobPageAnswer>;
+  firstJobPage: Prefetch<Promise<JobPageAnswer>>;
+  /** The profile's requests, sent at the tap on its drawer entry. */
+  profileOpen: Prefetch<ProfileOpen>;
   signIn: SignInStore;
   backButton: BackButton;
   alert: SystemAlert;

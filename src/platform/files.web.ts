@@ -1,5 +1,6 @@
 import type { PickedDocument } from './documentPicker';
 import type { Files } from './files';
+import { warmJsonBody } from './transport.web';
 
 export type { Files } from './files';
 
@@ -41,6 +42,8 @@ function download(blob: Blob, fileName: string) {
 // The browser's Downloads is reached only through a download of the bytes.
 export const files: Files = {
   async readBase64(doc: PickedDocument) {
+    // Its content is about to be sent: the worker that makes such bodies starts meanwhile.
+    warmJsonBody();
     const blob = doc.file ?? (await (await fetch(doc.uri)).blob());
     return blobToBase64(blob);
   },

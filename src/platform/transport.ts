@@ -29,3 +29,8 @@ const inReactNative = () =>
 
 export const transport: Transport = (url, init, watch) =>
   (inReactNative() ? xhrTransport : fetchTransport)(url, init, watch);
+
+/** A JSON request body as the platform sends it best. Here: its text, which is what fetch takes. */
+export type JsonBody = (value: unknown) => string | Promise<string | Blob>;
+
+export const jsonBody: JsonBody = (value) => JSON.stringify(value);

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseHeaders, transport } from './transport.web';
 
 /** A stand-in for the browser's XMLHttpRequest that the test answers by hand. */
@@ -153,4 +155,79 @@ test('the watch hears of the headers and of the body as it comes', async () => {
   xhr.answer(200, '{}', '');
   await answer;
   expect(heard).toEqual([0, 64 * 1024, 128 * 1024]);
+});
+
+describe('JSON bodies', () => {
+  const value = {
+    id: null,
+    resume: 'JVBERi0xLjQK'.repeat(200_000),
+    resumeName: 'CV "final".pdf',
+    note: `a\nb ✓ ${'😀'.repeat(600_000)}`,
+  };
+  type Web = typeof import('./transport.web');
+  const fresh = (): Web => {
+    let mod: Web | undefined;
+    jest.isolateModules(() => {
+      mod = require('./transport.web');
+    });
+    return mod as Web;
+  };
+
+  /** The page's worker, run here from its file, each message a task later, as in the browser. */
+  class FileWorker {
+    static started = 0;
+    onmessage: ((e: { data: unknown }) => void) | null = null;
+    onerror: (() => void) | null = null;
+    private inside: { onmessage?: (e: { data: unknown }) => void } = {};
+    constructor(url: string) {
+      FileWorker.started++;
+      const scope = {
+        postMessage: (data: unknown) => setTimeout(() => this.onmessage?.({ data })),
+      };
+      const code = readFileSync(join(__dirname, '../../public', url), 'utf8');
+      new Function('self', code)(scope);
+      this.inside = scope as typeof this.inside;
+    }
+    postMessage(data: unknown) {
+      setTimeout(() => this.inside.onmessage?.({ data: structuredClone(data) }));
+    }
+    terminate() {}
+  }
+  afterEach(() => {
+    delete (globalThis as { Worker?: unknown }).Worker;
+  });
+
+  test('a body with a long value is a Blob made by the worker, holding exactly its JSON text', async () => {
+    (globalThis as { Worker?: unknown }).Worker = FileWorker;
+    const { jsonBody } = fresh();
+    const body = await jsonBody(value);
+    expect(FileWorker.started).toBe(1);
+    expect(body).toBeInstanceOf(Blob);
+    expect(await (body as Blob).text()).toBe(JSON.stringify(value));
+  });
+
+  test.each([
+    ['no worker can start', undefined],
+    [
+      'the worker fails',
+      class extends FileWorker {
+        postMessage() {
+          setTimeout(() => this.onerror?.());
+        }
+      },
+    ],
+  ])('where %s the page makes the same body', async (_name, Worker) => {
+    if (Worker) (globalThis as { Worker?: unknown }).Worker = Worker;
+    const { jsonBody } = fresh();
+    const body = await jsonBody(value);
+    expect(await (body as Blob).text()).toBe(JSON.stringify(value));
+    // And so it does from then on.
+    expect(await ((await jsonBody({ ...value, id: 1 })) as Blob).text()).toBe(
+      JSON.stringify({ ...value, id: 1 }),
+    );
+  });
+
+  test('a body without a long value stays its text', async () => {
+    expect(await fresh().jsonBody({ username: 'a', password: 'b' })).toBe('{"username":"a","password":"b"}');
+  });
 });

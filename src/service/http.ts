@@ -1,4 +1,4 @@
-import type { Transport, TransportResponse, TransportWatch } from '@/platform/transport';
+import type { JsonBody, Transport, TransportResponse, TransportWatch } from '@/platform/transport';
 import type { SignInStore } from './signInStore';
 
 export interface HttpResponse<T = unknown> {
@@ -60,6 +60,8 @@ export interface HttpOptions {
    * "no answer"; 0 waits for ever.
    */
   timeoutMs?: number;
+  /** How a JSON body is made for the transport; its text by default. */
+  jsonBody?: JsonBody;
 }
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -87,13 +89,16 @@ function declaredLength(res: TransportResponse): number | undefined {
 
 export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: HttpOptions = {}): Http {
   const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const encode = opts.jsonBody ?? ((value: unknown) => JSON.stringify(value));
   return {
     async send(req: HttpRequest): Promise<HttpResponse> {
       const headers: Record<string, string> = {};
-      let body: string | undefined;
+      let body: string | Blob | undefined;
       if (req.json !== undefined) {
         headers['Content-Type'] = 'application/json';
-        body = JSON.stringify(req.json);
+        // No wait for a body made at once, as for the token below.
+        const made = encode(req.json);
+        body = typeof made === 'string' || made === undefined ? made : await made;
       } else if (req.text !== undefined) {
         headers['Content-Type'] = 'text/plain';
         body = req.text;
@@ -135,7 +140,7 @@ export function createHttp(signIn: SignInStore, fetchImpl: FetchLike, opts: Http
           else if (!controller.signal.aborted) arm(timeoutMs);
         },
       };
-      arm(timeLimitFor(timeoutMs, body?.length ?? 0));
+      arm(timeLimitFor(timeoutMs, typeof body === 'string' ? body.length : (body?.size ?? 0)));
       let res: TransportResponse;
       let text: string;
       try {

@@ -62,6 +62,9 @@ function useShownPlaces(ref: RefObject<HTMLDivElement | null>, cardHeight: numbe
   return columns * (measured.current || Math.max(2, Math.ceil((windowHeight - BARS_HEIGHT) / cardHeight)));
 }
 
+// A place past the answer's end, until it is removed: neither drawn nor laid out, nor read out.
+const gone = { display: 'none' } as const;
+
 // The browser skips laying out and drawing the places outside the window until they come near it,
 // and keeps each place's last size meanwhile.
 const placeStyles = new Map<string, object>();
@@ -93,23 +96,36 @@ function CardListWeb<C>({ cards, version, renderCard, cardHeight = 200, testID }
   const columns = useCardColumns();
   const first = useShownPlaces(ref, cardHeight, columns);
   const place = placeStyle(cardHeight, columns);
-  // How many places show the current answer: the first few of a new answer, then more until all do.
-  const [room, setRoom] = useState({ version, count: first });
-  if (room.version !== version) setRoom({ version, count: first });
-  const count = room.version === version ? room.count : first;
+  // How many places show the current answer: the first few of a new answer, then more until all do;
+  // `trimmed` once the places a shorter answer no longer needs are gone.
+  const [room, setRoom] = useState({ version, count: first, trimmed: false });
+  if (room.version !== version) setRoom({ version, count: first, trimmed: false });
+  const current = room.version === version;
+  const count = current ? room.count : first;
+  const trimmed = current && room.trimmed;
   // What each place shows. Until its turn a place drawn before keeps its old card (below the window,
-  // and not drawn again), which costs far less than removing it and making it anew.
+  // and not drawn again), which costs far less than removing it and making it anew. The places past a
+  // shorter answer's end are only hidden at first and removed a step later, after the answer shows.
   const places = useRef<C[]>([]);
   const shown = cards.slice(0, count);
-  for (let i = count; i < Math.min(cards.length, places.current.length); i++)
-    shown.push(places.current[i] as C);
+  const kept = trimmed ? cards.length : places.current.length;
+  for (let i = count; i < Math.min(kept, places.current.length); i++) shown.push(places.current[i] as C);
   places.current = shown;
+  const surplus = shown.length > cards.length;
   useEffect(() => {
-    if (count >= cards.length) return;
+    if (count >= cards.length && !surplus) return;
     // In steps of a screenful, so a keystroke meanwhile waits for one step at most.
-    const t = setTimeout(() => setRoom({ version, count: count + first }), 0);
+    const t = setTimeout(
+      () =>
+        setRoom(
+          count < cards.length
+            ? { version, count: count + first, trimmed: false }
+            : { version, count, trimmed: true },
+        ),
+      0,
+    );
     return () => clearTimeout(t);
-  }, [version, count, first, cards.length]);
+  }, [version, count, first, cards.length, surplus]);
   const shownVersion = useRef(version);
   useLayoutEffect(() => {
     if (shownVersion.current === version) return;
@@ -126,7 +142,7 @@ function CardListWeb<C>({ cards, version, renderCard, cardHeight = 200, testID }
       <PlainView style={columns > 1 ? rows : undefined}>
         {shown.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: places are reused on purpose
-          <PlainView key={index} style={place}>
+          <PlainView key={index} style={index < cards.length ? place : gone}>
             {renderCard({ item, index })}
           </PlainView>
         ))}

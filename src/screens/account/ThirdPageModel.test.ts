@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { firstFailure } from '@/core/form';
+import { profileOpenRequests } from '@/service/profileOpen';
 import { createFakeDeps, createHeldFetch, settle, until } from '../../../testing/fakes';
 import { storedRecord } from '../../../testing/signedIn';
 import { createThirdPageModel, type ProfileState, profileChecks } from './ThirdPageModel';
@@ -259,3 +260,85 @@ test.each(['UTC', 'America/Chicago', 'Pacific/Honolulu', 'Pacific/Kiritimati', '
     });
   },
 );
+
+describe('requests sent ahead by the tap on "Profile"', () => {
+  async function ahead() {
+    const net = createHeldFetch();
+    const deps = createFakeDeps({ fetch: net.fetch });
+    await deps.signIn.save('a@b.org', 'tok', true);
+    deps.profileOpen.put(profileOpenRequests(deps.ops));
+    await until(() => net.held.length === 4);
+    const model = createThirdPageModel(deps.screen());
+    const last = (part: string) => net.to(part)[net.to(part).length - 1];
+    return { net, model, last, state: () => model.store.getState() };
+  }
+
+  test('all in before the screen looks: it asks nothing again and shows the form filled', async () => {
+    const { net, model, last, state } = await ahead();
+    last('states').answer(200, STATES);
+    last('getAllRecruiterProfiles').answer(200, NAMED(6, 'Rec'));
+    last('getAllCandidateProfessions').answer(200, NAMED(3, 'Prof'));
+    last('candidate-profiles/').answer(200, base);
+    // The specialties of the profile's own profession follow the profile at once.
+    await until(() => net.held.length === 5);
+    last('get-all-by-profession/2').answer(200, NAMED(5, 'Spec'));
+    await settle();
+    model.start();
+    model.onFocus();
+    await until(() => state().signedIn);
+    await settle();
+    expect(net.held).toHaveLength(5);
+    expect(state()).toMatchObject({
+      loading: false,
+      firstName: 'A',
+      displayDate: '03/05/2024',
+      candidateProfessionId: 2,
+      candidateSpecialtyId: 3,
+      recruiterProfileId: 4,
+      statesLicenseds: [4, 9],
+      preferredDestinationStates: [12],
+    });
+    expect([state().professions.length, state().specialties.length, state().recruiters.length]).toEqual([
+      3, 5, 6,
+    ]);
+  });
+
+  test("lists still on their way apply when they come, after the profile, as the screen's own would", async () => {
+    const { net, model, last, state } = await ahead();
+    model.start();
+    model.onFocus();
+    await settle();
+    expect(state()).toMatchObject({ loading: true, signedIn: false });
+    last('getAllRecruiterProfiles').answer(200, NAMED(6, 'Rec'));
+    await settle();
+    expect(state().recruiters).toEqual([]);
+    last('candidate-profiles/').answer(200, base);
+    await until(() => state().signedIn);
+    expect(state()).toMatchObject({
+      recruiterProfileId: 4,
+      candidateProfessionId: null,
+      statesLicenseds: [],
+    });
+    last('getAllCandidateProfessions').answer(200, NAMED(3, 'Prof'));
+    last('states').answer(200, STATES);
+    last('get-all-by-profession/2').answer(200, NAMED(5, 'Spec'));
+    await settle();
+    expect(state()).toMatchObject({
+      candidateProfessionId: 2,
+      candidateSpecialtyId: 3,
+      statesLicenseds: [4, 9],
+    });
+    expect(net.held).toHaveLength(5);
+  });
+
+  test('a refused token ahead signs out, and no specialties are asked for', async () => {
+    const { net, model, last, state } = await ahead();
+    last('candidate-profiles/').answer(401, {});
+    model.start();
+    model.onFocus();
+    await until(() => state().signInExpired);
+    await settle();
+    expect(net.held).toHaveLength(4);
+    expect(state().signedIn).toBe(false);
+  });
+});

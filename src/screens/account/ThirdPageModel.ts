@@ -10,6 +10,7 @@ import { createStore } from '@/core/store';
 import { createResumeDocument, emptyResume, type ResumeFields } from '@/screens/shared/resumeDocument';
 import { type ProfileRecord, stateIdsOf } from '@/service/answers';
 import type { Answer } from '@/service/operations';
+import { type ProfileOpen, type Sent, specialtiesProfession } from '@/service/profileOpen';
 import { type DropdownItem, dropdownItems } from '@/service/referenceLists';
 import { type Id, isId } from '@/service/values';
 
@@ -176,6 +177,10 @@ const toItems = <E extends Parameters<typeof dropdownItems>[0][number]>(answer: 
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
+type ListAnswer = ProfileOpen['recruiters']['answer'] extends Promise<infer A> ? A : never;
+type StatesAnswer = ProfileOpen['states']['answer'] extends Promise<infer A> ? A : never;
+type ProfileAnswer = ProfileOpen['profile']['answer'] extends Promise<infer A> ? A : never;
+
 export function createThirdPageModel(deps: ScreenDeps) {
   const store = createStore<ProfileState>({
     emailAddress: '',
@@ -218,9 +223,32 @@ export function createThirdPageModel(deps: ScreenDeps) {
   const profileLoads = createLatest(scope);
   const specialtiesLoads = createLatest(scope);
 
+  /**
+   * Runs `use` with the answer of a request: the one sent ahead when there is one, else a new one. An
+   * answer already in is used at once, so that what it changes is drawn together with the rest.
+   */
+  function whenIn<T>(ahead: Sent<T> | undefined, ask: () => Promise<T>, use: (answer: T) => void) {
+    if (ahead?.done) use(ahead.known as T);
+    else void (ahead?.answer ?? ask()).then(use);
+  }
+
+  /** Whether a list answer may be applied: the screen lives and it is no 401 (which signs out). */
+  function usable(answer: Answer<unknown>): boolean {
+    if (!live()) return false;
+    if (answer.kind === 'unauthorized') {
+      void gate.setUnAuthData();
+      return false;
+    }
+    return true;
+  }
+
   function onFocus() {
     void gate.focus({
-      withoutToken: () => set({ loading: false }),
+      withoutToken: () => {
+        // Nothing asked ahead may be taken by a later focus.
+        deps.profileOpen.take();
+        set({ loading: false });
+      },
       withToken: loadProfile,
     });
   }
@@ -228,7 +256,11 @@ export function createThirdPageModel(deps: ScreenDeps) {
   async function loadProfile() {
     const load = profileLoads.begin();
     set({ loading: true });
-    const answer = await deps.ops.profile();
+    // The requests the tap that opened the screen sent already, when it did.
+    const ahead = deps.profileOpen.take();
+    const answer = ahead?.profile.done
+      ? (ahead.profile.known as ProfileAnswer)
+      : await (ahead?.profile.answer ?? deps.ops.profile());
     if (!load.current) return;
     if (answer.kind !== 'ok') {
       set({ loading: form.busy });
@@ -237,10 +269,10 @@ export function createThirdPageModel(deps: ScreenDeps) {
     }
     set({ signedIn: true, loading: form.busy });
     if (answer.body === null) return;
-    takeProfile(answer.body);
+    takeProfile(answer.body, ahead);
   }
 
-  function takeProfile(p: ProfileRecord) {
+  function takeProfile(p: ProfileRecord, ahead: ProfileOpen | null) {
     const next = { ...kept };
     for (const k of KEPT) if (p[k] !== null && p[k] !== undefined) next[k] = p[k];
     kept = next;
@@ -259,10 +291,10 @@ export function createThirdPageModel(deps: ScreenDeps) {
       for (const r of list ?? []) if (isId(r.id)) knownStateNames.set(String(r.id), r.name ?? null);
 
     // Side by side, each filling only its own picker.
-    void fetchData(p);
-    void fetchProfData(p);
-    void callSpeciality(isId(p.candidateProfessionId) ? p.candidateProfessionId : 1, p.candidateSpecialtyId);
-    void fetchStateData(p);
+    fetchData(p, ahead?.recruiters);
+    fetchProfData(p, ahead?.professions);
+    callSpeciality(specialtiesProfession(p), p.candidateSpecialtyId, ahead?.specialties);
+    fetchStateData(p, ahead?.states);
 
     resume.takeFromServer(p);
     const rest: Partial<ProfileState> = {};
@@ -272,51 +304,61 @@ export function createThirdPageModel(deps: ScreenDeps) {
   }
 
   /** Recruiters: one is held only when the loaded list has it. */
-  async function fetchData(p: ProfileRecord) {
-    const answer = await deps.ops.recruiters();
-    if (!live() || (await gate.unauthorized(answer))) return;
-    const recruiters = toItems(answer);
-    const wanted = p.recruiterProfileId;
-    const found = isId(wanted) && recruiters.some((r) => String(r.value) === String(wanted));
-    set(isId(wanted) && found ? { recruiters, recruiterProfileId: wanted } : { recruiters });
+  function fetchData(p: ProfileRecord, ahead?: Sent<ListAnswer>) {
+    whenIn(ahead, deps.ops.recruiters, (answer) => {
+      if (!usable(answer)) return;
+      const recruiters = toItems(answer);
+      const wanted = p.recruiterProfileId;
+      const found = isId(wanted) && recruiters.some((r) => String(r.value) === String(wanted));
+      set(isId(wanted) && found ? { recruiters, recruiterProfileId: wanted } : { recruiters });
+    });
   }
 
-  async function fetchProfData(p: ProfileRecord) {
-    const answer = await deps.ops.professions();
-    if (!live() || (await gate.unauthorized(answer))) return;
-    const professions = toItems(answer);
-    set(
-      isId(p.candidateProfessionId)
-        ? { professions, candidateProfessionId: p.candidateProfessionId }
-        : { professions },
-    );
+  function fetchProfData(p: ProfileRecord, ahead?: Sent<ListAnswer>) {
+    whenIn(ahead, deps.ops.professions, (answer) => {
+      if (!usable(answer)) return;
+      const professions = toItems(answer);
+      set(
+        isId(p.candidateProfessionId)
+          ? { professions, candidateProfessionId: p.candidateProfessionId }
+          : { professions },
+      );
+    });
   }
 
   /** The specialties of one profession; `preselect` is the profile's specialty on a profile load. */
-  async function callSpeciality(professionId: Id, preselect?: unknown) {
+  function callSpeciality(professionId: Id, preselect?: unknown, ahead?: Sent<ListAnswer | null>) {
     const load = specialtiesLoads.begin();
-    const answer = await deps.ops.specialities(professionId);
-    if (!live() || (await gate.unauthorized(answer))) return;
-    // A late answer for a profession no longer chosen leaves the list alone, and the specialty held:
-    // the profile's own one belonged to that earlier profession.
-    if (!load.current) return;
-    const patch: Partial<ProfileState> = { specialties: toItems(answer) };
-    if (isId(preselect)) patch.candidateSpecialtyId = preselect;
-    set(patch);
+    const ask = () => deps.ops.specialities(professionId);
+    whenIn(ahead, ask, (sentAhead) => {
+      // Asked ahead only once the profile was in, so never missing here; asked anew if it were.
+      if (sentAhead === null) return void ask().then(apply);
+      apply(sentAhead);
+    });
+    function apply(answer: ListAnswer) {
+      if (!usable(answer)) return;
+      // A late answer for a profession no longer chosen leaves the list alone, and the specialty held:
+      // the profile's own one belonged to that earlier profession.
+      if (!load.current) return;
+      const patch: Partial<ProfileState> = { specialties: toItems(answer) };
+      if (isId(preselect)) patch.candidateSpecialtyId = preselect;
+      set(patch);
+    }
   }
 
-  async function fetchStateData(p: ProfileRecord) {
-    const answer = await deps.ops.states();
-    if (!live() || (await gate.unauthorized(answer))) return;
-    const states = toItems(answer);
-    const patch: Partial<ProfileState> = {};
-    if (states.length > 0) {
-      patch.states = states;
-      if (p.statesLicenseds) patch.statesLicenseds = stateIdsOf(p.statesLicenseds);
-    }
-    if (p.preferredDestinationStates)
-      patch.preferredDestinationStates = stateIdsOf(p.preferredDestinationStates);
-    set(patch);
+  function fetchStateData(p: ProfileRecord, ahead?: Sent<StatesAnswer>) {
+    whenIn(ahead, deps.ops.states, (answer) => {
+      if (!usable(answer)) return;
+      const states = toItems(answer);
+      const patch: Partial<ProfileState> = {};
+      if (states.length > 0) {
+        patch.states = states;
+        if (p.statesLicenseds) patch.statesLicenseds = stateIdsOf(p.statesLicenseds);
+      }
+      if (p.preferredDestinationStates)
+        patch.preferredDestinationStates = stateIdsOf(p.preferredDestinationStates);
+      set(patch);
+    });
   }
 
   async function submitprofile() {
@@ -351,7 +393,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
     chooseProfession(item: DropdownItem) {
       // The specialty held stays until another is chosen.
       set({ candidateProfessionId: item.value });
-      void callSpeciality(item.value);
+      callSpeciality(item.value);
     },
     chooseSpecialty: (item: DropdownItem) => set({ candidateSpecialtyId: item.value }),
     chooseRecruiter: (item: DropdownItem) => set({ recruiterProfileId: item.value }),

@@ -1,5 +1,6 @@
 // The application form against scripted answers: checks, the body, prefill rules, 401s and odd answers.
 import { firstFailure } from '@/core/form';
+import { jsonBody } from '@/platform/transport.web';
 import { READ_FAILED_MESSAGE } from '@/screens/shared/resumeDocument';
 import type { FetchLike } from '@/service/http';
 import { createFakeDeps, pickPdfReadLater, settle, until } from '../../../testing/fakes';
@@ -328,6 +329,30 @@ test.each([
       });
   },
 );
+
+test('in the browser an application with a picked résumé is sent as exactly the JSON text of its body', async () => {
+  let sent: BodyInit | null | undefined;
+  const fetch = routedFetch([...LISTS, ['job-applications?cacheBuster', { status: 201, body: {} }]]);
+  const deps = createFakeDeps({
+    apiRoot: API,
+    jsonBody,
+    fetch: (url, init) => {
+      if (url.includes('job-applications?cacheBuster')) sent = init.body;
+      return fetch(url, init);
+    },
+  });
+  const model = createRegistrationModel(deps.screen({ id: 42 }));
+  await model.start();
+  await settle();
+  model.store.setState({ ...typed, signedIn: false, noteToRecruiter: 'Nights "only"\n✓' });
+  const finish = pickPdfReadLater(deps, 'CV "final".pdf');
+  await model.resume.pick();
+  finish('JVBERi0xLjQK'.repeat(300_000));
+  await model.updateDataa();
+  expect(model.store.getState().dialog?.title).toBe('Success');
+  expect(sent).toBeInstanceOf(Blob);
+  expect(await (sent as Blob).text()).toBe(JSON.stringify(applicationBody(model.store.getState(), 42)));
+});
 
 describe('submit answers', () => {
   async function submitWith(reply: Reply) {
