@@ -26,6 +26,13 @@ test('open jobs with the "Emp Type" list open, and job details', async ({ page, 
   await page.getByRole('button', { name: 'Select' }).first().click();
   await expect(page.getByTestId('emp-type-options')).toBeVisible();
   await expectAccessible(page, 'open jobs, Emp Type open');
+  // The first tap where a card shows only closes the open list, as the State picker's list does (forced:
+  // the tap lands on whatever is on top there).
+  const onList = page.url();
+  await page.locator('[data-testid^="job-card-"]').first().click({ force: true });
+  await expect(page.getByTestId('emp-type-options')).toBeHidden();
+  expect(page.url()).toBe(onList);
+  await expect(page.getByTestId('job-details')).toBeHidden();
   await page.locator('[data-testid^="job-card-"]').first().click();
   await expect(page.getByTestId('job-details')).toBeVisible();
   await expectAccessible(page, 'job details');

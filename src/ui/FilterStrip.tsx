@@ -3,6 +3,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -24,6 +25,8 @@ export interface StripPopup {
   width: number;
   /** Draws the popup at the given place, under its anchor. */
   render(style: ViewStyle): ReactNode;
+  /** Closes the popup: a tap below the strip beside it does this and reaches nothing underneath. */
+  dismiss?: () => void;
 }
 
 interface Props {
@@ -77,6 +80,18 @@ export function FilterStrip({ label, children, popup }: Props) {
         >
           <AnchorContext.Provider value={setAnchor}>{children}</AnchorContext.Provider>
         </ScrollView>
+      )}
+      {popup?.dismiss && (
+        <Pressable
+          style={[StyleSheet.absoluteFill, { top: height, zIndex: 19, elevation: 19 }]}
+          onPress={popup.dismiss}
+          focusable={false}
+          tabIndex={-1}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          testID="strip-popup-backdrop"
+        />
       )}
       {popup?.render({
         position: 'absolute',

@@ -79,6 +79,8 @@ const JobFilters = memo(function JobFilters({ model }: { model: FirstPageAndroid
   const typeList = s.typeListOpen
     ? {
         width: typeWidth,
+        // As the State picker's list does, a tap beside the open list only closes it.
+        dismiss: model.toggleTypeList,
         render: (style: object) => (
           <MultiSelectOptions
             options={EMP_TYPE_OPTIONS}
