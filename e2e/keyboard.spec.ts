@@ -447,8 +447,11 @@ test('a picker opened by Enter: Tab goes to its search field, then to its items,
   await expect(overlay(page)).toHaveCount(0);
   await focusOn(shown(page.getByRole('combobox', { name: 'Profession, required' })));
   await page.keyboard.press('Enter');
+  // The list opens on a later frame; Tab is pressed once it shows.
+  const search = shown(page.getByPlaceholder('Search for an item'));
+  await expect(search).toBeVisible();
   await page.keyboard.press('Tab');
-  await expect(shown(page.getByPlaceholder('Search for an item'))).toBeFocused();
+  await expect(search).toBeFocused();
   await page.keyboard.press('Tab');
   expect((await focused(page)).name).toBe('Registered Nurse');
 });
