@@ -42,12 +42,11 @@ function focused(page: Page): Promise<Stop> {
 
 /** Presses Tab once per expected control and checks each stop: its name, its mark, its visibility. */
 async function expectTabOrder(page: Page, names: string[]) {
-  const stops: Stop[] = [];
-  for (const _ of names) {
+  for (const name of names) {
     await page.keyboard.press('Tab');
-    stops.push(await focused(page));
+    // A screen that has just come may still be sliding in: the stop is looked at until it settles.
+    await expect.poll(() => focused(page)).toEqual({ name, marked: true, reachable: true });
   }
-  expect(stops).toEqual(names.map((name) => ({ name, marked: true, reachable: true })));
 }
 
 /** Tabs forward until the named control has the focus (it must come within `limit` presses). */
