@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePickerProps } from './DatePicker';
 import { dayToDate } from './dayToDate';
-import { useTabCycle } from './tabCycle';
+import { useFocusFirst, useTabCycle } from './tabCycle';
 import { textSizes } from './textSizes';
 import { colors, minTouch } from './theme';
 import { useDialogBack } from './useDialogBack';
@@ -36,10 +36,7 @@ function DateDialog({ value, title, minimumDate, onConfirm, onCancel }: Omit<Dat
   // The field takes the focus once the modal has noted where the focus was, so that closing gives it
   // back there; typing or arrows then set the day at once.
   const cycle = useTabCycle();
-  useEffect(() => {
-    const t = setTimeout(() => cycle.first()?.focus?.(), 0);
-    return () => clearTimeout(t);
-  }, [cycle]);
+  useFocusFirst(cycle, true);
   // A back press while it is open cancels it, rather than leaving it open over the screen the press
   // would go back to.
   useDialogBack(true, onCancel);

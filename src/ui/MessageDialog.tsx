@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTabCycle } from './tabCycle';
+import { useFocusFirst, useTabCycle } from './tabCycle';
 import { textSizes } from './textSizes';
 import { colors, minTouch } from './theme';
 import { useDialogBack } from './useDialogBack';
@@ -27,11 +26,7 @@ export function MessageDialog({ visible, title, message, buttons, onOk, onTouchO
   // The dialog takes the focus when it opens, on its first button, so Enter answers it; the modal keeps
   // the focus inside and gives it back when it closes.
   const cycle = useTabCycle();
-  useEffect(() => {
-    if (!visible) return;
-    const t = setTimeout(() => cycle.first()?.focus?.(), 0);
-    return () => clearTimeout(t);
-  }, [visible, cycle]);
+  useFocusFirst(cycle, visible);
   // A back press while it is open answers the dialog, not the screen under it, as the phone's own
   // dialogs do: like a touch beside it, and nothing at all where that keeps it open. (On phones the
   // modal takes the press first, through onRequestClose.)

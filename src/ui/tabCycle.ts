@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 interface Focusable {
   focus?: () => void;
@@ -42,4 +42,18 @@ export function useTabCycle() {
     () => ({ slot, keyProps: { onKeyDown } as object, first: () => items.current[0] ?? null }),
     [slot, onKeyDown],
   );
+}
+
+export type TabCycle = ReturnType<typeof useTabCycle>;
+
+/**
+ * Gives the cycle's first control the focus when `open` turns true, a task later: once the modal has
+ * noted where the focus was, so that closing gives it back there.
+ */
+export function useFocusFirst(cycle: TabCycle, open: boolean) {
+  useEffect(() => {
+    if (!open) return;
+    const t = setTimeout(() => cycle.first()?.focus?.(), 0);
+    return () => clearTimeout(t);
+  }, [open, cycle]);
 }

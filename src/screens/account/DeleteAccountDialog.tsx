@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -14,9 +13,9 @@ import { useAnnounced } from '@/ui/announce';
 import { CustomSpinner } from '@/ui/CustomSpinner';
 import { formStyles } from '@/ui/form/FormField';
 import { dialogStyles } from '@/ui/MessageDialog';
-import { useTabCycle } from '@/ui/tabCycle';
+import { useFocusFirst, useTabCycle } from '@/ui/tabCycle';
 import { textSizes } from '@/ui/textSizes';
-import { colors, minTouch } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { useDialogBack } from '@/ui/useDialogBack';
 import type { DeletionDialog } from './SettingsModel';
 
@@ -40,11 +39,7 @@ export function DeleteAccountDialog({ state, loading, onPasswordChange, onDelete
   // The field takes the focus when the dialog opens; Tab goes round the field and the two buttons, and
   // the modal gives the focus back to "Delete Account" when it closes.
   const cycle = useTabCycle();
-  useEffect(() => {
-    if (!visible) return;
-    const t = setTimeout(() => cycle.first()?.focus?.(), 0);
-    return () => clearTimeout(t);
-  }, [visible, cycle]);
+  useFocusFirst(cycle, visible);
   // A back press closes it rather than acting on the screen below.
   useDialogBack(visible, onCancel);
   // Escape too, from the first moment: the browser modal hears it only once its fade-in has ended. The
@@ -133,15 +128,7 @@ const styles = StyleSheet.create({
   ...dialogStyles,
   fill: { flex: 1 },
   message: { fontSize: textSizes.fontTV, color: colors.text, marginBottom: 12 },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: minTouch,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: textSizes.fontMedium,
-    color: colors.text,
-  },
+  input: formStyles.input,
   error: { fontSize: textSizes.fontMedium, color: colors.danger, marginTop: 8 },
   destructive: { color: colors.danger },
 });

@@ -149,15 +149,6 @@ export const formStyles = StyleSheet.create({
     backgroundColor: colors.surface,
     minHeight: minTouch + 2,
   },
-  text: { fontSize: textSizes.fontMedium, color: colors.text },
-  placeholder: { color: colors.muted },
-});
-
-const styles = StyleSheet.create({
-  row: { marginBottom: 12 },
-  label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.text, marginBottom: 4 },
-  box: formStyles.box,
-  disabled: { backgroundColor: colors.background },
   // minWidth 0 lets a browser's input shrink below its default width on a narrow or zoomed page.
   input: {
     flex: 1,
@@ -168,6 +159,16 @@ const styles = StyleSheet.create({
     fontSize: textSizes.fontMedium,
     color: colors.text,
   },
+  text: { fontSize: textSizes.fontMedium, color: colors.text },
+  placeholder: { color: colors.muted },
+});
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 12 },
+  label: { fontSize: textSizes.fontMedium, fontWeight: 'bold', color: colors.text, marginBottom: 4 },
+  box: formStyles.box,
+  disabled: { backgroundColor: colors.background },
+  input: formStyles.input,
   note: { minHeight: 88, textAlignVertical: 'top' },
   dateText: { lineHeight: minTouch - 16 },
   placeholder: formStyles.placeholder,
