@@ -316,7 +316,11 @@ export async function offers(page: Page, label: string, option: string): Promise
   await expect(list).toBeAttached();
   const found = list.getByLabel(option, { exact: true });
   const count = await found.count();
-  await page.keyboard.press('Escape');
+  // An Escape that comes before the list listens for keys is lost: pressed again until the list is gone.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0, { timeout: 500 });
+  }).toPass();
   return count > 0;
 }
 
