@@ -18,3 +18,6 @@ export function fetchLaterScreens() {}
 
 /** A phone has the later screens in its one bundle already. */
 export function fetchScreenNow(_name: string) {}
+
+/** A phone has the later screens in its one bundle already. */
+export function fetchEntryScreens(_names: readonly string[]) {}

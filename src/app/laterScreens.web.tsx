@@ -65,3 +65,9 @@ export function fetchScreenNow(name: string) {
     .fetchScreen()
     .catch(() => {});
 }
+
+/** The files of a just opened drawer's screens, fetched while the person picks one: a screen opened
+ * from it draws at its tap, not after its file has come and run. */
+export function fetchEntryScreens(names: readonly string[]) {
+  for (const name of names) fetchScreenNow(name);
+}

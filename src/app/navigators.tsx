@@ -30,6 +30,7 @@ import { useAppDeps } from '@/ui/useScreenDeps';
 import { askAhead } from './askAhead';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle, titleFitsBesideButtons } from './HeaderTitle';
+import { fetchEntryScreens } from './laterScreens';
 import { HeaderBack, NarrowHeader } from './NarrowHeader';
 import { drawerEntries, rootStack, type StackRoute, stacks } from './routes';
 import { screenFor } from './screenRegistry';
@@ -169,6 +170,9 @@ function DrawerPanel(props: DrawerContentComponentProps) {
   const { navigation, state } = props;
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
   useFocusWhileOpen(open, panel, { onEscape: close, holdTab: true });
+  useEffect(() => {
+    if (open) fetchEntryScreens(state.routes.map((r) => r.name));
+  }, [open, state.routes]);
   // The drawer's navigation object is made anew with its parent's; a press uses the latest one.
   const latest = useRef({ navigation, key: state.key });
   latest.current = { navigation, key: state.key };

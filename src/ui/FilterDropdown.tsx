@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import type { DropdownItem } from '@/service/referenceLists';
 import { FilterField, fieldBox } from './FilterField';
+import { renderPickerArrow } from './PickerArrow';
 import { textSizes } from './textSizes';
-import { colors, pickerListLook, usePalette } from './theme';
+import { colors, pickerListLook } from './theme';
 
 interface Props {
   label: string;
@@ -24,8 +25,6 @@ export const FilterDropdown = memo(function FilterDropdown({
   onChange,
   testID,
 }: Props) {
-  // The picker tints its arrow through an SVG attribute in the browser: a value, not a variable.
-  const palette = usePalette();
   return (
     <FilterField label={label}>
       <Dropdown
@@ -46,7 +45,7 @@ export const FilterDropdown = memo(function FilterDropdown({
         itemTextStyle={styles.text}
         inputSearchStyle={styles.text}
         selectedTextProps={{ numberOfLines: 1 }}
-        iconColor={palette.primaryText}
+        renderRightIcon={renderPickerArrow}
         activeColor={colors.background}
         containerStyle={pickerListLook}
       />

@@ -270,7 +270,7 @@ describe('requests sent ahead by the tap on "Profile"', () => {
     await until(() => net.held.length === 4);
     const model = createThirdPageModel(deps.screen());
     const last = (part: string) => net.to(part)[net.to(part).length - 1];
-    return { net, model, last, state: () => model.store.getState() };
+    return { net, deps, model, last, state: () => model.store.getState() };
   }
 
   test('all in before the screen looks: it asks nothing again and shows the form filled', async () => {
@@ -303,8 +303,41 @@ describe('requests sent ahead by the tap on "Profile"', () => {
     ]);
   });
 
-  test("lists still on their way apply when they come, after the profile, as the screen's own would", async () => {
+  test('answers coming one by one show the form once, filled, when the last is in', async () => {
     const { net, model, last, state } = await ahead();
+    // Each drawing of the form: what it shows the moment it is first shown.
+    const shown: Array<Partial<ProfileState>> = [];
+    model.store.subscribe((s, before) => {
+      if (s.signedIn && !before.signedIn) shown.push({ ...s });
+    });
+    model.start();
+    model.onFocus();
+    last('candidate-profiles/').answer(200, base);
+    await until(() => net.held.length === 5);
+    for (const [part, rows] of [
+      ['states', STATES],
+      ['getAllRecruiterProfiles', NAMED(6, 'Rec')],
+      ['get-all-by-profession/2', NAMED(5, 'Spec')],
+    ] as const) {
+      last(part).answer(200, rows);
+      await settle();
+      expect(state().signedIn).toBe(false);
+    }
+    last('getAllCandidateProfessions').answer(200, NAMED(3, 'Prof'));
+    await until(() => state().signedIn);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject({
+      loading: false,
+      firstName: 'A',
+      candidateProfessionId: 2,
+      candidateSpecialtyId: 3,
+      recruiterProfileId: 4,
+      statesLicenseds: [4, 9],
+    });
+  });
+
+  test("lists still on their way apply when they come, after the profile, as the screen's own would", async () => {
+    const { net, deps, model, last, state } = await ahead();
     model.start();
     model.onFocus();
     await settle();
@@ -313,6 +346,11 @@ describe('requests sent ahead by the tap on "Profile"', () => {
     await settle();
     expect(state().recruiters).toEqual([]);
     last('candidate-profiles/').answer(200, base);
+    await until(() => net.held.length === 5);
+    await settle();
+    // The form waits a moment for the lists still on their way, no longer.
+    expect(state()).toMatchObject({ loading: true, signedIn: false });
+    deps.manualTimers.advance(300);
     await until(() => state().signedIn);
     expect(state()).toMatchObject({
       recruiterProfileId: 4,

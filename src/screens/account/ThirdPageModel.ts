@@ -2,6 +2,7 @@ import { dayDateFromField, fieldDate, fieldDateFromServer } from '@/core/dates';
 import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, goBackOnBack, hiddenDialog, openDialog } from '@/core/dialogs';
 import { type Check, email, filled, rule } from '@/core/form';
+import { createDrawnTogether } from '@/core/drawnTogether';
 import { createFormDialog } from '@/core/formDialog';
 import { createLatest } from '@/core/latest';
 import { createScreenScope } from '@/core/screenScope';
@@ -15,6 +16,8 @@ import { type DropdownItem, dropdownItems } from '@/service/referenceLists';
 import { type Id, isId } from '@/service/values';
 
 export const MAX_STATES = 5;
+// The longest a list still on its way keeps the loaded profile's form from showing.
+const DRAWN_TOGETHER_MS = 300;
 
 export interface ProfileState extends SignedInState, ResumeFields {
   emailAddress: string;
@@ -216,6 +219,9 @@ export function createThirdPageModel(deps: ScreenDeps) {
     disposed: () => scope.disposed,
   });
 
+  // The profile's fields and the lists sent with it show in one drawing, not the pickers a moment later.
+  const drawn = createDrawnTogether<ProfileState>(set, deps.timers, DRAWN_TOGETHER_MS);
+
   let kept = noKept();
   /** State names the profile itself gave, for a state the states list lacks. */
   const knownStateNames = new Map<string, unknown>();
@@ -228,14 +234,20 @@ export function createThirdPageModel(deps: ScreenDeps) {
    * answer already in is used at once, so that what it changes is drawn together with the rest.
    */
   function whenIn<T>(ahead: Sent<T> | undefined, ask: () => Promise<T>, use: (answer: T) => void) {
-    if (ahead?.done) use(ahead.known as T);
-    else void (ahead?.answer ?? ask()).then(use);
+    const arrived = drawn.expect();
+    const take = (answer: T) => {
+      use(answer);
+      arrived();
+    };
+    if (ahead?.done) take(ahead.known as T);
+    else void (ahead?.answer ?? ask()).then(take);
   }
 
   /** Whether a list answer may be applied: the screen lives and it is no 401 (which signs out). */
   function usable(answer: Answer<unknown>): boolean {
     if (!live()) return false;
     if (answer.kind === 'unauthorized') {
+      drawn.drop();
       void gate.setUnAuthData();
       return false;
     }
@@ -267,9 +279,11 @@ export function createThirdPageModel(deps: ScreenDeps) {
       await gate.unauthorized(answer);
       return;
     }
-    set({ signedIn: true, loading: form.busy });
-    if (answer.body === null) return;
-    takeProfile(answer.body, ahead);
+    // Sent ahead, the lists are on their way with the profile: the form waits a moment for them.
+    if (ahead) drawn.begin();
+    drawn.put({ signedIn: true, loading: form.busy });
+    if (answer.body !== null) takeProfile(answer.body, ahead);
+    drawn.expectNoMore();
   }
 
   function takeProfile(p: ProfileRecord, ahead: ProfileOpen | null) {
@@ -285,7 +299,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
     };
     const shown = fieldDateFromServer(p.availableToStart);
     if (shown !== '') patch.displayDate = shown;
-    set(patch);
+    drawn.put(patch);
 
     for (const list of [p.statesLicenseds, p.preferredDestinationStates])
       for (const r of list ?? []) if (isId(r.id)) knownStateNames.set(String(r.id), r.name ?? null);
@@ -300,7 +314,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
     const rest: Partial<ProfileState> = {};
     if (p.notes !== null && p.notes !== undefined) rest.notes = String(p.notes);
     if (typeof p.compactLicense === 'boolean') rest.compactLicense = p.compactLicense;
-    set(rest);
+    drawn.put(rest);
   }
 
   /** Recruiters: one is held only when the loaded list has it. */
@@ -310,7 +324,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
       const recruiters = toItems(answer);
       const wanted = p.recruiterProfileId;
       const found = isId(wanted) && recruiters.some((r) => String(r.value) === String(wanted));
-      set(isId(wanted) && found ? { recruiters, recruiterProfileId: wanted } : { recruiters });
+      drawn.put(isId(wanted) && found ? { recruiters, recruiterProfileId: wanted } : { recruiters });
     });
   }
 
@@ -318,7 +332,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
     whenIn(ahead, deps.ops.professions, (answer) => {
       if (!usable(answer)) return;
       const professions = toItems(answer);
-      set(
+      drawn.put(
         isId(p.candidateProfessionId)
           ? { professions, candidateProfessionId: p.candidateProfessionId }
           : { professions },
@@ -342,7 +356,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
       if (!load.current) return;
       const patch: Partial<ProfileState> = { specialties: toItems(answer) };
       if (isId(preselect)) patch.candidateSpecialtyId = preselect;
-      set(patch);
+      drawn.put(patch);
     }
   }
 
@@ -357,7 +371,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
       }
       if (p.preferredDestinationStates)
         patch.preferredDestinationStates = stateIdsOf(p.preferredDestinationStates);
-      set(patch);
+      drawn.put(patch);
     });
   }
 

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import type { DropdownItem } from '@/service/referenceLists';
 import { Icon } from '@/ui/Icon';
+import { renderPickerArrow } from '@/ui/PickerArrow';
 import { textSizes } from '@/ui/textSizes';
-import { colors, minTouch, pickerListLook, usePalette } from '@/ui/theme';
+import { colors, minTouch, pickerListLook } from '@/ui/theme';
 import { FormRow, formStyles, spokenLabel } from './FormField';
 
 const SEARCH_PLACEHOLDER = 'Search for an item';
@@ -40,8 +41,6 @@ export const SinglePicker = memo(function SinglePicker({
   disabled,
   testID,
 }: SingleProps) {
-  // The picker tints its arrow through an SVG attribute in the browser: a value, not a variable.
-  const palette = usePalette();
   return (
     <FormRow label={label}>
       <Dropdown
@@ -62,7 +61,7 @@ export const SinglePicker = memo(function SinglePicker({
         selectedTextStyle={formStyles.text}
         itemTextStyle={formStyles.text}
         inputSearchStyle={formStyles.text}
-        iconColor={palette.primaryText}
+        renderRightIcon={renderPickerArrow}
         activeColor={colors.background}
         containerStyle={pickerListLook}
         renderItem={renderOption}
@@ -98,8 +97,6 @@ export const MultiPicker = memo(function MultiPicker({
   maxSelect,
   testID,
 }: MultiProps) {
-  // The picker tints its arrow through an SVG attribute in the browser: a value, not a variable.
-  const palette = usePalette();
   const renderChip = useCallback(
     (item: DropdownItem, unSelect?: (item: DropdownItem) => void) => (
       // The picker wraps each chip in a touchable that would give its name and a second tab stop to
@@ -146,7 +143,7 @@ export const MultiPicker = memo(function MultiPicker({
         selectedTextStyle={formStyles.text}
         itemTextStyle={formStyles.text}
         inputSearchStyle={formStyles.text}
-        iconColor={palette.primaryText}
+        renderRightIcon={renderPickerArrow}
         activeColor={colors.background}
         containerStyle={pickerListLook}
         renderItem={renderOption}
