@@ -55,7 +55,7 @@ test('a slow answer holds the rest for the time limit only, then applies by itse
   expect(applied).toEqual([{ a: 1 }, { b: 2 }]);
 });
 
-test('nothing expected releases at once; a dropped hold never applies, nor its timer', () => {
+test('nothing expected releases at once; "now" applies what is held without waiting, once', () => {
   const { timers, applied, drawn } = setup();
   drawn.begin();
   drawn.put({ a: 1 });
@@ -65,10 +65,13 @@ test('nothing expected releases at once; a dropped hold never applies, nor its t
   drawn.begin();
   drawn.put({ b: 2 });
   const late = drawn.expect();
-  drawn.drop();
+  drawn.expectNoMore();
+  drawn.now();
+  expect(applied).toEqual([{ a: 1 }, { b: 2 }]);
+  drawn.put({ c: 3 });
   late();
   timers.advance(1000);
-  expect(applied).toEqual([{ a: 1 }]);
+  expect(applied).toEqual([{ a: 1 }, { b: 2 }, { c: 3 }]);
 });
 
 test('a new hold forgets the older one and its answers', () => {

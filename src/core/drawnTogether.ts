@@ -12,8 +12,8 @@ export interface DrawnTogether<S> {
   expect(): () => void;
   /** Everything to wait for is expected: what is held applies once those answers are in. */
   expectNoMore(): void;
-  /** Forgets what is held (a sign-out, the screen gone): it never applies. */
-  drop(): void;
+  /** Applies what is held at once, without waiting for the rest (an answer that ends the wait). */
+  now(): void;
 }
 
 export function createDrawnTogether<S>(
@@ -69,8 +69,6 @@ export function createDrawnTogether<S>(
       sealed = true;
       if (held && waiting === 0) release();
     },
-    drop() {
-      end();
-    },
+    now: release,
   };
 }

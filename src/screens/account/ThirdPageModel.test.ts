@@ -369,6 +369,17 @@ describe('requests sent ahead by the tap on "Profile"', () => {
     expect(net.held).toHaveLength(5);
   });
 
+  test('a list refused for its token while the form waits for the rest signs out at once', async () => {
+    const { net, model, last, state } = await ahead();
+    model.start();
+    model.onFocus();
+    last('candidate-profiles/').answer(200, base);
+    await until(() => net.held.length === 5);
+    last('getAllRecruiterProfiles').answer(401, {});
+    await until(() => state().signInExpired);
+    expect(state()).toMatchObject({ signedIn: false, loading: false });
+  });
+
   test('a refused token ahead signs out, and no specialties are asked for', async () => {
     const { net, model, last, state } = await ahead();
     last('candidate-profiles/').answer(401, {});

@@ -1,8 +1,8 @@
 import { dayDateFromField, fieldDate, fieldDateFromServer } from '@/core/dates';
 import type { ScreenDeps } from '@/core/deps';
 import { type DialogState, goBackOnBack, hiddenDialog, openDialog } from '@/core/dialogs';
-import { type Check, email, filled, rule } from '@/core/form';
 import { createDrawnTogether } from '@/core/drawnTogether';
+import { type Check, email, filled, rule } from '@/core/form';
 import { createFormDialog } from '@/core/formDialog';
 import { createLatest } from '@/core/latest';
 import { createScreenScope } from '@/core/screenScope';
@@ -247,7 +247,8 @@ export function createThirdPageModel(deps: ScreenDeps) {
   function usable(answer: Answer<unknown>): boolean {
     if (!live()) return false;
     if (answer.kind === 'unauthorized') {
-      drawn.drop();
+      // The form shows as it would have, then gives way to the sign-out.
+      drawn.now();
       void gate.setUnAuthData();
       return false;
     }
