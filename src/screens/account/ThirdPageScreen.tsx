@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { noticeText } from '@/core/signedInScreen';
@@ -6,6 +6,7 @@ import { withoutResume } from '@/screens/shared/resumeDocument';
 import { CheckBox, PrimaryButton } from '@/ui/form/FormControls';
 import { FormDateField, FormField } from '@/ui/form/FormField';
 import { FormOverlays } from '@/ui/form/FormOverlays';
+import { KeyboardFrame } from '@/ui/form/KeyboardFrame';
 import { MultiPicker, SinglePicker } from '@/ui/form/Pickers';
 import { StoreResumeBlock } from '@/ui/ResumeBlock';
 import { SignedOutNotice } from '@/ui/SignedOutNotice';
@@ -23,7 +24,7 @@ export function ThirdPage() {
   let content = null;
   if (s.signedIn) {
     content = (
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={formContent}
@@ -126,7 +127,7 @@ export function ThirdPage() {
           <StoreResumeBlock store={model.store} resume={model.resume} onNamePress={model.openSignup} />
           <PrimaryButton text="Submit" onPress={() => void model.submitData()} />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     );
   } else if (!s.loading) {
     // While the profile is on its way the overlay shows alone, not an invitation to log in.

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { withoutResume } from '@/screens/shared/resumeDocument';
@@ -8,6 +8,7 @@ import { DraftOfferDialog } from '@/ui/DraftOfferDialog';
 import { PrimaryButton } from '@/ui/form/FormControls';
 import { FormDateField, FormField } from '@/ui/form/FormField';
 import { FormOverlays } from '@/ui/form/FormOverlays';
+import { KeyboardFrame } from '@/ui/form/KeyboardFrame';
 import { SinglePicker } from '@/ui/form/Pickers';
 import { StoreResumeBlock } from '@/ui/ResumeBlock';
 import { textSizes } from '@/ui/textSizes';
@@ -36,7 +37,7 @@ export function Registration() {
           <Text style={styles.bannerText}>{ALREADY_APPLIED}</Text>
         </View>
       )}
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={[content, !touchable && styles.untouchable]}
@@ -150,7 +151,7 @@ export function Registration() {
             </>
           )}
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
       <FormOverlays state={s} model={model} />
       <DraftOfferDialog draft={model.draft} />
     </View>

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { withoutResume } from '@/screens/shared/resumeDocument';
@@ -7,6 +7,7 @@ import { DraftOfferDialog } from '@/ui/DraftOfferDialog';
 import { CheckBox, PrimaryButton } from '@/ui/form/FormControls';
 import { FormDateField, FormField } from '@/ui/form/FormField';
 import { FormOverlays } from '@/ui/form/FormOverlays';
+import { KeyboardFrame } from '@/ui/form/KeyboardFrame';
 import { MultiPicker, SinglePicker } from '@/ui/form/Pickers';
 import { StoreResumeBlock } from '@/ui/ResumeBlock';
 import { textSizes } from '@/ui/textSizes';
@@ -26,7 +27,7 @@ export function SignupScreen() {
 
   return (
     <View style={styles.screen} testID="signup-form">
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame>
         <ScrollView style={styles.fill} contentContainerStyle={content} keyboardShouldPersistTaps="handled">
           {s.emailInUse && (
             <Text style={styles.inUse} accessibilityRole="alert">
@@ -167,7 +168,7 @@ export function SignupScreen() {
           <StoreResumeBlock store={model.store} resume={model.resume} />
           <PrimaryButton text="Submit" onPress={() => void model.submit()} />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
       <FormOverlays state={s} model={model} />
       <DraftOfferDialog draft={model.draft} />
     </View>
