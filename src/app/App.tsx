@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   DarkTheme,
   NavigationContainer,
+  type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
@@ -11,6 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppDeps } from '@/core/deps';
 import { setBackFallback } from '@/platform/backButton';
+import { onLinkWhileRunning, type StartLink } from '@/platform/startLink';
 import { setSystemBackground } from '@/platform/systemBackground';
 import { installCoverKeys } from '@/ui/coverKeys';
 import { focusScreenTitle, installFocusKeeper } from '@/ui/focusKeeper';
@@ -21,7 +23,7 @@ import { DepsContext } from '@/ui/useScreenDeps';
 import { createAppDeps } from './createAppDeps';
 import { RootNavigator } from './navigators';
 
-const navigationRef = createNavigationContainerRef();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 installFocusMark();
 installFocusKeeper();
@@ -51,6 +53,23 @@ setBackFallback(() => {
   return false;
 });
 
+/**
+ * A job link that reaches the app while it runs: past the start and the login, the job's details open
+ * over the job list, as for a link the app was opened with; before that, the job waits for the moment
+ * the app moves on to the job list.
+ */
+function openLinkedJob(jobId: string, startLink: StartLink) {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (root?.routes[root.index]?.name !== 'Dashboard') {
+    startLink.hold(jobId);
+    return;
+  }
+  navigationRef.navigate('Dashboard', {
+    screen: 'FirstPage',
+    params: { screen: 'DLJobDetai', params: { id: jobId }, initial: false },
+  });
+}
+
 const APP_NAME = 'Orlavo Healthcare Jobs';
 
 /** The browser tab names the screen, as a page of a web site would. */
@@ -73,6 +92,11 @@ export function App() {
   const [linkRead, setLinkRead] = useState(false);
   useEffect(() => {
     if ('deps' in made) void made.deps.startLink.load().finally(() => setLinkRead(true));
+  }, [made]);
+  useEffect(() => {
+    if (!('deps' in made)) return;
+    const { settings, startLink } = made.deps;
+    return onLinkWhileRunning(settings.shareLink, (jobId) => openLinkedJob(jobId, startLink));
   }, [made]);
 
   if ('error' in made) {

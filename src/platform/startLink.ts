@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { createStartLink, isAppLink, type StartLink } from './startLinkCore';
+import { appLinkJobId, createStartLink, isAppLink, type StartLink } from './startLinkCore';
 
 export { createStartLink, jobIdFromUrl, type StartLink } from './startLinkCore';
 
@@ -10,3 +10,12 @@ export const openingLink = (shareLink: string): StartLink =>
     const url = await Linking.getInitialURL();
     return url && isAppLink(url, shareLink) ? url : null;
   });
+
+/** Calls `open` with the job of each of the app's links that reaches it while it runs. */
+export function onLinkWhileRunning(shareLink: string, open: (jobId: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+    const jobId = appLinkJobId(url, shareLink);
+    if (jobId !== undefined) open(jobId);
+  });
+  return () => subscription.remove();
+}

@@ -3,6 +3,8 @@ export interface StartLink {
   /** Reads the link the app was opened with. */
   load(): Promise<void>;
   takeJobId(): string | undefined;
+  /** Holds the job of a link that came while the app runs, for the next `takeJobId`. */
+  hold(jobId: string): void;
 }
 
 /** The job id in an address such as "orlavohealthcare://job/123", "…?job=123" or "…/jobs/123". */
@@ -12,6 +14,11 @@ export function jobIdFromUrl(url: string | null | undefined): string | undefined
   if (query) return query[1];
   const path = /(?:^[a-z][a-z0-9+.-]*:\/\/|\/)jobs?\/(\d+)\/?(?:[?#]|$)/i.exec(url);
   return path ? path[1] : undefined;
+}
+
+/** The job of an app link, or nothing for another address or a link to no job. */
+export function appLinkJobId(url: string, shareLink: string): string | undefined {
+  return isAppLink(url, shareLink) ? jobIdFromUrl(url) : undefined;
 }
 
 /** The app's own scheme (app.json `scheme`). */
@@ -51,6 +58,9 @@ export function createStartLink(readUrl: () => Promise<string | null>): StartLin
       const id = jobId;
       jobId = undefined;
       return id;
+    },
+    hold(id) {
+      jobId = id;
     },
   };
 }

@@ -45,6 +45,8 @@ export interface Device {
   biometricAnswer: 'passed' | string;
   /** Each biometric check the app asked for, by the prompt it showed. */
   biometricAsks: string[];
+  /** The app's listeners for links opened while it runs. */
+  linkListeners: Set<(event: { url: string }) => void>;
 }
 
 export const device: Device = {
@@ -67,7 +69,13 @@ export const device: Device = {
   biometricEnrolled: false,
   biometricAnswer: 'passed',
   biometricAsks: [],
+  linkListeners: new Set(),
 };
+
+/** A link opened on the phone while the app runs, as the system hands it over. */
+export function openLink(url: string): void {
+  for (const listener of [...device.linkListeners]) listener({ url });
+}
 
 export function resetDevice(): void {
   device.secure.clear();
@@ -89,6 +97,7 @@ export function resetDevice(): void {
   device.biometricEnrolled = false;
   device.biometricAnswer = 'passed';
   device.biometricAsks = [];
+  device.linkListeners.clear();
 }
 
 /** The files the app made in a granted folder, by name. */

@@ -1,7 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Linking, Platform, Share } from 'react-native';
-import { cardIds, onJobList, pass, started, tap, until, withBoard } from '../../../testing/native/app';
+import {
+  cardIds,
+  onJobList,
+  pass,
+  pressBack,
+  started,
+  tap,
+  until,
+  withBoard,
+} from '../../../testing/native/app';
+import { openLink } from '../../../testing/native/device';
 
 // "Share job" on job details: the platform's share sheet gets the job's text and its own link.
 const board = withBoard();
@@ -39,4 +49,37 @@ test('"Share job" hands the job\'s text and link to the share sheet, and that li
   await started();
   await until(() => screen.getByRole('header', { name: `Job ${id}` }));
   expect(screen.getByTestId('job-details')).toBeOnTheScreen();
+});
+
+// A link opened while the app runs reaches it as an event, not as the link it started with.
+async function linkArrives(url: string) {
+  await act(async () => openLink(url));
+  await pass(32);
+}
+
+test("a job link opened while the app runs shows that job over the job list; another site's link does not", async () => {
+  await onJobList();
+  const id = cardIds()[1];
+  await linkArrives(`https://elsewhere.example/app?job=${id}`);
+  expect(screen.queryByTestId('job-details')).toBeNull();
+  await linkArrives(`https://jobs.orlavo.example/app?job=${id}`);
+  await until(() => screen.getByRole('header', { name: `Job ${id}` }));
+  expect(screen.getByTestId('job-details')).toBeOnTheScreen();
+  if (Platform.OS === 'android') {
+    // Back leaves the job for the list it was opened over.
+    await pressBack();
+    await until(() => {
+      if (cardIds().length === 0) throw new Error('not back on the list');
+    });
+    expect(screen.queryByTestId('job-details')).toBeNull();
+  }
+});
+
+test('a job link that comes while the login shows opens that job once the login is left', async () => {
+  await started();
+  await until(() => screen.getByRole('button', { name: 'Skip  ' }));
+  await linkArrives('orlavohealthcare://job/3');
+  expect(screen.queryByTestId('job-details')).toBeNull();
+  tap('Skip  ');
+  await until(() => screen.getByRole('header', { name: 'Job 3' }));
 });
