@@ -77,8 +77,10 @@ export function createPagedList<C, S extends PagedListState<C>, R>(
     const request = requests.begin();
     const page = form === 'search' ? 1 : serverPage + 1;
     const showPage = form === 'page' || source.firstPageOnSend;
+    // The request leaves before the screen hears of it: a keystroke's search is on its way sooner.
+    const answered = source.fetch(serverPage, form);
     own.setState(showPage ? { loading: true, currentPage: page } : { loading: true });
-    const answer = await source.fetch(serverPage, form);
+    const answer = await answered;
     // A cancelled request leaves everything to the newer one, overlay included.
     if (!request.current || answer.kind === 'cancelled') return;
     if (answer.kind !== 'ok') {
