@@ -6,11 +6,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { BENCH_RUNS, median } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
 const MB10 = 10 * 1024 * 1024;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (ms) => Math.round(ms);
 
 /** A PDF of exactly 10 MB: a real header and trailer around filler the board does not look into. */
@@ -140,7 +139,7 @@ export async function benchApply({ browser, baseURL, apiRoot }) {
   const submits = [];
   const sendLongest = [];
   const raw = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < BENCH_RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.addInitScript(watchRead);
     await context.addInitScript(watchSubmit);

@@ -2,11 +2,8 @@
 // from a keystroke in "Profession" to the updated list, in headless Chromium at 4x CPU slow-down, each
 // beside the raw time of the same search request made from Node without the app.
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
-const EMAIL = process.env.SEED_EMAIL || 'demo@orlavo.test';
-const PASSWORD = process.env.SEED_PASSWORD || 'Demo#2026';
+import { BENCH_RUNS, demoToken, median, slowPhonePage } from './lib.mjs';
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (ms) => Math.round(ms);
 
 const BASE_BODY = {
@@ -42,16 +39,6 @@ async function rawSearch(apiRoot, body) {
     ms,
     totals: ` Total Jobs: ${res.headers.get('totaljobs')} | Total No. Of Positions: ${res.headers.get('noofpositions')}`,
   };
-}
-
-async function token(apiRoot) {
-  const res = await fetch(`${apiRoot}authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: EMAIL, password: PASSWORD, rememberMe: true }),
-  });
-  if (res.status !== 200) throw new Error(`sign-in for the benchmark failed with ${res.status}`);
-  return (await res.json()).id_token;
 }
 
 // In the page: when the job list screen first shows and when its first card does, from navigation start.
@@ -117,7 +104,7 @@ async function keystrokeLetter(apiRoot, allTotals) {
 }
 
 export async function benchJobs({ browser, baseURL, apiRoot }) {
-  const bearer = await token(apiRoot);
+  const bearer = await demoToken(apiRoot);
   const all = await rawSearch(apiRoot, firstLoadBody);
   const key = await keystrokeLetter(apiRoot, all.totals);
 
@@ -125,20 +112,8 @@ export async function benchJobs({ browser, baseURL, apiRoot }) {
   const splashToCard = [];
   const listToCard = [];
   const keyToList = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript(
-      ([t, u]) => {
-        window.sessionStorage.setItem('token', JSON.stringify(t));
-        window.sessionStorage.setItem('uname', JSON.stringify(u));
-        window.sessionStorage.setItem('remember', 'true');
-      },
-      [bearer, EMAIL],
-    );
-    await context.addInitScript(watchFirstCard);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (let i = 0; i < BENCH_RUNS; i++) {
+    const { context, page } = await slowPhonePage(browser, { bearer, init: [watchFirstCard] });
     await page.goto(baseURL);
     await page.locator('[data-testid^="job-card-"]').first().waitFor({ timeout: 60_000 });
     // The splash's two periods start once the app-info answer is in.
@@ -161,7 +136,7 @@ export async function benchJobs({ browser, baseURL, apiRoot }) {
 
   const rawFirst = [];
   const rawKey = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < BENCH_RUNS; i++) {
     rawFirst.push((await rawSearch(apiRoot, firstLoadBody)).ms);
     rawKey.push((await rawSearch(apiRoot, { ...BASE_BODY, profession: key.letter })).ms);
   }

@@ -6,25 +6,11 @@
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { BENCH_RUNS, demoToken, median, slowPhonePage } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
-const EMAIL = process.env.SEED_EMAIL || 'demo@orlavo.test';
-const PASSWORD = process.env.SEED_PASSWORD || 'Demo#2026';
 const LETTERS = ['I', 'C', 'M', 'P', 'O', 'R', 'N', 'E', 'T', 'S', 'L', 'A'];
 // The app's goal: at most this many times the floor's time.
 const FLOOR_GOAL = 2;
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function signIn(apiRoot) {
-  const res = await fetch(`${apiRoot}authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: EMAIL, password: PASSWORD, rememberMe: true }),
-  });
-  if (res.status !== 200) throw new Error(`sign-in for the benchmark failed with ${res.status}`);
-  return (await res.json()).id_token;
-}
 
 const JOB_SEARCH = {
   id: null,
@@ -213,20 +199,8 @@ async function benchList(name, { browser, baseURL, apiRoot, bearer }) {
   const key = await letterFor(list, apiRoot, bearer);
   const inApp = [];
   const floor = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript(
-      ([t, u]) => {
-        if (location.pathname !== '/') return;
-        window.sessionStorage.setItem('token', JSON.stringify(t));
-        window.sessionStorage.setItem('uname', JSON.stringify(u));
-        window.sessionStorage.setItem('remember', 'true');
-      },
-      [bearer, EMAIL],
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (let i = 0; i < BENCH_RUNS; i++) {
+    const { context, page, cdp } = await slowPhonePage(browser, { bearer });
     await page.goto(baseURL);
     await list.open(page);
     await page.getByRole('textbox', { name: list.field, exact: true }).filter({ visible: true }).click();
@@ -263,7 +237,7 @@ async function benchList(name, { browser, baseURL, apiRoot, bearer }) {
     await context.close();
   }
   const raw = [];
-  for (let i = 0; i < RUNS; i++) raw.push((await list.raw(apiRoot, bearer, key.letter)).ms);
+  for (let i = 0; i < BENCH_RUNS; i++) raw.push((await list.raw(apiRoot, bearer, key.letter)).ms);
   const app = median(inApp.map((m) => m.shown));
   const bare = median(floor.map((m) => m.shown));
   const appFrame = median(inApp.map((m) => m.frame));
@@ -281,7 +255,7 @@ async function benchList(name, { browser, baseURL, apiRoot, bearer }) {
 export async function benchLists(env) {
   writeFileSync(join(env.pageDir, 'bench-floor.html'), FLOOR_HTML);
   writeFileSync(join(env.pageDir, 'bench-floor.js'), FLOOR_JS);
-  const bearer = await signIn(env.apiRoot);
+  const bearer = await demoToken(env.apiRoot);
   return {
     ...(await benchList('jobs', { ...env, bearer })),
     ...(await benchList('applications', { ...env, bearer })),

@@ -1,22 +1,7 @@
 // Profile figures for bench-web.mjs: from the tap on the drawer entry "Profile" (signed in) to the form
 // filled with every picker preselected, in headless Chromium at 4x CPU slow-down, beside the time of the
 // same five requests made from Node (the profile, then its four lists side by side), and their ratio.
-
-const RUNS = Number(process.env.BENCH_RUNS || 5);
-const EMAIL = process.env.SEED_EMAIL || 'demo@orlavo.test';
-const PASSWORD = process.env.SEED_PASSWORD || 'Demo#2026';
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function token(apiRoot) {
-  const res = await fetch(`${apiRoot}authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: EMAIL, password: PASSWORD, rememberMe: true }),
-  });
-  if (res.status !== 200) throw new Error(`sign-in for the benchmark failed with ${res.status}`);
-  return (await res.json()).id_token;
-}
+import { BENCH_RUNS, demoToken, median, slowPhonePage } from './lib.mjs';
 
 /** The five requests of one profile open, as the screen makes them; returns the profile and the time. */
 async function rawOpen(apiRoot, bearer) {
@@ -76,24 +61,13 @@ function watchProfile(chips) {
 }
 
 export async function benchProfile({ browser, baseURL, apiRoot }) {
-  const bearer = await token(apiRoot);
+  const bearer = await demoToken(apiRoot);
   const { profile } = await rawOpen(apiRoot, bearer);
   const chips = [...profile.statesLicenseds, ...profile.preferredDestinationStates].map((s) => s.name);
 
   const app = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript(
-      ([t, u]) => {
-        window.sessionStorage.setItem('token', JSON.stringify(t));
-        window.sessionStorage.setItem('uname', JSON.stringify(u));
-        window.sessionStorage.setItem('remember', 'true');
-      },
-      [bearer, EMAIL],
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (let i = 0; i < BENCH_RUNS; i++) {
+    const { context, page } = await slowPhonePage(browser, { bearer });
     await page.goto(baseURL);
     await page.locator('[data-testid^="job-card-"]').first().waitFor({ timeout: 60_000 });
     await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -106,7 +80,7 @@ export async function benchProfile({ browser, baseURL, apiRoot }) {
   }
 
   const raw = [];
-  for (let i = 0; i < RUNS; i++) raw.push((await rawOpen(apiRoot, bearer)).ms);
+  for (let i = 0; i < BENCH_RUNS; i++) raw.push((await rawOpen(apiRoot, bearer)).ms);
 
   const appMs = median(app);
   const rawMs = median(raw);

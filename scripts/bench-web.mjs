@@ -6,9 +6,17 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { root, run, startBenchServer, startScripts, webDir } from './lib.mjs';
+import {
+  BENCH_RUNS,
+  median,
+  root,
+  run,
+  slowPhonePage,
+  startBenchServer,
+  startScripts,
+  webDir,
+} from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
 const BASELINE_GZIP_KB = 251;
 
 function jsFiles(dir) {
@@ -20,8 +28,6 @@ function jsFiles(dir) {
   }
   return out;
 }
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 await run('node', ['scripts/build-web.mjs']);
 // The scripts the page names load at start; the other files are screens fetched on demand.
@@ -44,11 +50,8 @@ try {
   const firstPaint = [];
   const firstScreen = [];
   const loginScreen = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (let i = 0; i < BENCH_RUNS; i++) {
+    const { context, page } = await slowPhonePage(browser);
     const t0 = Date.now();
     await page.goto(baseURL);
     await page.getByTestId('splash').waitFor();
@@ -93,5 +96,5 @@ const startKb = startGz / 1000;
 console.log(
   `  loaded at start: ${startKb.toFixed(1)} kB gzipped, ${(startKb / BASELINE_GZIP_KB).toFixed(2)}x; the rest on demand`,
 );
-console.log(`Headless Chromium, 4x CPU slow-down, median of ${RUNS}`);
+console.log(`Headless Chromium, 4x CPU slow-down, median of ${BENCH_RUNS}`);
 for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${typeof v === 'number' ? `${v} ms` : v}`);

@@ -111,3 +111,49 @@ export async function startBenchServer() {
   }
   return { baseURL, apiRoot: `${baseURL}/api/`, pageDir, stop };
 }
+
+// ---- Shared by the browser benchmarks (bench-*.mjs).
+
+/** Runs of each browser measurement; each figure is their median. */
+export const BENCH_RUNS = Number(process.env.BENCH_RUNS || 5);
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The demo candidate the board seeds (overridden as for the server). */
+export const DEMO_EMAIL = process.env.SEED_EMAIL || 'demo@orlavo.test';
+const DEMO_PASSWORD = process.env.SEED_PASSWORD || 'Demo#2026';
+
+/** Signs the demo candidate in on the board and gives its bearer token. */
+export async function demoToken(apiRoot) {
+  const res = await fetch(`${apiRoot}authenticate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: DEMO_EMAIL, password: DEMO_PASSWORD, rememberMe: true }),
+  });
+  if (res.status !== 200) throw new Error(`sign-in for the benchmark failed with ${res.status}`);
+  return (await res.json()).id_token;
+}
+
+/**
+ * A phone-sized tab at 4x CPU slow-down. With `bearer` the app starts signed in with it (remembered), on
+ * its own page only: a page of the benchmark's own at another path starts clean. `init` runs in the page
+ * before any of its scripts.
+ */
+export async function slowPhonePage(browser, { bearer, init = [] } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  if (bearer !== undefined)
+    await context.addInitScript(
+      ([t, u]) => {
+        if (location.pathname !== '/') return;
+        window.sessionStorage.setItem('token', JSON.stringify(t));
+        window.sessionStorage.setItem('uname', JSON.stringify(u));
+        window.sessionStorage.setItem('remember', 'true');
+      },
+      [bearer, DEMO_EMAIL],
+    );
+  for (const script of init) await context.addInitScript(script);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}

@@ -33,6 +33,20 @@ function percentile(sorted: number[], p: number): number {
  * Every search in turns of one request each, so that a busy moment of the machine falls on all of them
  * alike and their ratios to one another hold.
  */
+
+/** Signs the seeded demo candidate in and gives its bearer token. */
+async function demoToken(api: string): Promise<string> {
+  const auth = await fetch(`${api}authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      username: DEFAULT_SEED_EMAIL,
+      password: DEFAULT_SEED_PASSWORD,
+      rememberMe: false,
+    }),
+  });
+  return ((await auth.json()) as { id_token: string }).id_token;
+}
 async function measure(scenarios: Scenario[]) {
   const times = scenarios.map(() => [] as number[]);
   for (let round = -WARMUP; round < RUNS; round++) {
@@ -90,16 +104,7 @@ async function benchAt(jobCount: number) {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ ...EMPTY, ...body }),
       });
-    const auth = await fetch(`${api}authenticate`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        username: DEFAULT_SEED_EMAIL,
-        password: DEFAULT_SEED_PASSWORD,
-        rememberMe: false,
-      }),
-    });
-    const { id_token } = (await auth.json()) as { id_token: string };
+    const id_token = await demoToken(api);
     const query = (filter: object) =>
       encodeURIComponent(
         JSON.stringify({
@@ -530,16 +535,7 @@ async function unreadAnswers(): Promise<AttackFigures['unread']> {
   const pid = board.child.pid as number;
   const sockets: net.Socket[] = [];
   try {
-    const auth = await fetch(`${board.api}authenticate`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        username: DEFAULT_SEED_EMAIL,
-        password: DEFAULT_SEED_PASSWORD,
-        rememberMe: false,
-      }),
-    });
-    const { id_token } = (await auth.json()) as { id_token: string };
+    const id_token = await demoToken(board.api);
     const bearer = { authorization: `Bearer ${id_token}` };
     const profile = await (await fetch(`${board.api}candidate-profiles/-999`, { headers: bearer })).json();
     const pdf = makeResumePdf(['CV']);
