@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useAnnounced } from '@/ui/announce';
 import { CustomSpinner } from '@/ui/CustomSpinner';
-import { formStyles } from '@/ui/form/FormField';
+import { currentPasswordInput, formStyles } from '@/ui/form/FormField';
 import { dialogStyles } from '@/ui/MessageDialog';
 import { useFocusFirst, useTabCycle } from '@/ui/tabCycle';
 import { textSizes } from '@/ui/textSizes';
@@ -78,11 +78,7 @@ export function DeleteAccountDialog({ state, loading, onPasswordChange, onDelete
                 placeholder="Enter password"
                 accessibilityLabel="Enter password"
                 placeholderTextColor={colors.muted}
-                secureTextEntry
-                autoComplete="current-password"
-                textContentType="password"
-                autoCapitalize="none"
-                autoCorrect={false}
+                {...currentPasswordInput}
                 returnKeyType="go"
                 onSubmitEditing={onDelete}
                 onKeyPress={keys.onKeyDown as TextInputProps['onKeyPress']}

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { useStore } from 'zustand';
 import { emailKeyboard, useEmailInputMode } from '@/ui/emailField';
 import { CheckBox } from '@/ui/form/FormControls';
+import { currentPasswordInput } from '@/ui/form/FormField';
 import { DialogAndLoading } from '@/ui/form/FormOverlays';
 import { Icon } from '@/ui/Icon';
 import { textSizes } from '@/ui/textSizes';
@@ -73,11 +74,7 @@ export function LoginScreen() {
               placeholder="Enter password"
               accessibilityLabel="Enter password"
               placeholderTextColor={colors.muted}
-              secureTextEntry
-              autoComplete="current-password"
-              textContentType="password"
-              autoCapitalize="none"
-              autoCorrect={false}
+              {...currentPasswordInput}
               returnKeyType="go"
               onSubmitEditing={() => void model.login()}
             />

@@ -50,6 +50,13 @@ const keyboards: Record<FieldKind, Partial<TextInputProps>> = {
   note: { multiline: true },
 };
 
+/** A plain input's settings for the account's own password: hidden, not corrected, filled by a password manager. */
+export const currentPasswordInput: Partial<TextInputProps> = {
+  ...keyboards.password,
+  autoComplete: 'current-password',
+  textContentType: 'password',
+};
+
 /** A labelled text input; texts are held exactly as typed. */
 export const FormField = memo(function FormField({
   label,
