@@ -16,6 +16,7 @@ import {
   FIRST_STATE,
   failed,
   field,
+  filledGuestApplication,
   filledSignup,
   GUEST_EMAIL,
   guestForm,
@@ -115,16 +116,7 @@ const CASES: Case[] = [
     busy: true,
     call: { method: 'POST', path: /^job-applications$/ },
     arrive: async (page) => {
-      await guestForm(page, GUEST_EMAIL);
-      await leaveEmail(page);
-      await expect(overlay(page)).toHaveCount(0);
-      await field(page, 'Enter first name').fill('Robin');
-      await field(page, 'Enter last name').fill('Hale');
-      await field(page, 'Enter mobile number').fill('5125550100');
-      await choose(page, 'Profession, required', 'Registered Nurse');
-      await choose(page, 'Specialty, required', 'ICU');
-      await choose(page, 'State, required', 'Texas');
-      await pickToday(page, 'Available To Start');
+      await filledGuestApplication(page, GUEST_EMAIL);
       await field(page, 'Note to Recruiter').fill('Available for nights');
       return undefined;
     },
