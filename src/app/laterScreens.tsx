@@ -17,7 +17,4 @@ export function makeLaterScreens<N extends string>(
 export function fetchLaterScreens() {}
 
 /** A phone has the later screens in its one bundle already. */
-export function fetchScreenNow(_name: string) {}
-
-/** A phone has the later screens in its one bundle already. */
 export function fetchEntryScreens(_names: readonly string[]) {}

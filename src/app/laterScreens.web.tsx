@@ -58,16 +58,8 @@ export function fetchLaterScreens() {
   }, SETTLE_MS);
 }
 
-/** Fetches one later screen's file now, ahead of its turn: a tap that is about to open it. */
-export function fetchScreenNow(name: string) {
-  void made
-    .find(([n]) => n === name)?.[1]
-    .fetchScreen()
-    .catch(() => {});
-}
-
-/** The files of a just opened drawer's screens, fetched while the person picks one: a screen opened
- * from it draws at its tap, not after its file has come and run. */
+/** The files of a just opened drawer's screens, fetched ahead of their turn while the person picks one:
+ * a screen opened from it draws at its tap, not after its file has come and run. */
 export function fetchEntryScreens(names: readonly string[]) {
-  for (const name of names) fetchScreenNow(name);
+  for (const [name, m] of made) if (names.includes(name)) void m.fetchScreen().catch(() => {});
 }

@@ -163,6 +163,9 @@ const DrawerEntries = memo(
   (before, after) => before.state === after.state && before.onEntry === after.onEntry,
 );
 
+// The screen each drawer entry opens: the first of its stack.
+const entryScreens = drawerEntries.map((e) => stacks[e.stack][0].screen);
+
 /** The drawer's entries; out of the keyboard's way while closed, holding the focus while open (Tab goes round them). */
 function DrawerPanel(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
@@ -171,8 +174,8 @@ function DrawerPanel(props: DrawerContentComponentProps) {
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
   useFocusWhileOpen(open, panel, { onEscape: close, holdTab: true });
   useEffect(() => {
-    if (open) fetchEntryScreens(state.routes.map((r) => r.name));
-  }, [open, state.routes]);
+    if (open) fetchEntryScreens(entryScreens);
+  }, [open]);
   // The drawer's navigation object is made anew with its parent's; a press uses the latest one.
   const latest = useRef({ navigation, key: state.key });
   latest.current = { navigation, key: state.key };
