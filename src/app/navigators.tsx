@@ -18,7 +18,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { unreachable, useFocusWhileOpen } from '@/ui/focusWhileOpen';
 import { Icon } from '@/ui/Icon';
@@ -94,30 +94,57 @@ const Stack = createNativeStackNavigator();
 /** A drawer entry's stack; each entry mounts its own, so "Home" and "Open Jobs" stay independent. */
 function EntryStack() {
   const route = useRoute<RouteProp<ParamListBase>>() as { name: string; params?: { id?: unknown } };
-  const entry = drawerEntries.find((e) => e.route === route.name) ?? drawerEntries[0];
-  const routes = stacks[entry.stack];
-  const first = routes[0].name;
-  // While the drawer is open the screen under it takes no keyboard focus.
-  const drawerOpen = useDrawerStatus() === 'open';
   const { width, fontScale } = useWindowDimensions();
   return (
+    <OutOfReachWhileDrawerOpen>
+      <EntryNavigator entryRoute={route.name} id={route.params?.id} width={width} fontScale={fontScale} />
+    </OutOfReachWhileDrawerOpen>
+  );
+}
+
+/**
+ * While the drawer is open the screen under it takes no keyboard focus. Only this frame follows the
+ * drawer's opening and closing: the stack inside, an element made by the parent, is not drawn again.
+ */
+function OutOfReachWhileDrawerOpen({ children }: { children: ReactNode }) {
+  const drawerOpen = useDrawerStatus() === 'open';
+  return (
     <View style={styles.fill} {...unreachable(drawerOpen)}>
-      <Stack.Navigator initialRouteName={first} screenOptions={headerLook}>
-        {routes.map((r) => (
-          <Stack.Screen
-            key={r.name}
-            name={r.name}
-            component={screenFor(r.screen)}
-            options={optionsFor(r, width, fontScale)}
-            initialParams={
-              r.name === first && route.params?.id !== undefined ? { id: route.params.id } : undefined
-            }
-          />
-        ))}
-      </Stack.Navigator>
+      {children}
     </View>
   );
 }
+
+interface EntryNavigatorProps {
+  entryRoute: string;
+  id: unknown;
+  width: number;
+  fontScale: number;
+}
+
+const EntryNavigator = memo(function EntryNavigator({
+  entryRoute,
+  id,
+  width,
+  fontScale,
+}: EntryNavigatorProps) {
+  const entry = drawerEntries.find((e) => e.route === entryRoute) ?? drawerEntries[0];
+  const routes = stacks[entry.stack];
+  const first = routes[0].name;
+  return (
+    <Stack.Navigator initialRouteName={first} screenOptions={headerLook}>
+      {routes.map((r) => (
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={screenFor(r.screen)}
+          options={optionsFor(r, width, fontScale)}
+          initialParams={r.name === first && id !== undefined ? { id } : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+});
 
 type DrawerRoute = DrawerContentComponentProps['state']['routes'][number];
 
@@ -193,11 +220,13 @@ function DrawerPanel(props: DrawerContentComponentProps) {
     },
     [deps],
   );
-  // The closed drawer's entries are drawn after the screen beside it, in a step of their own.
+  // The closed drawer's entries are drawn after the screen beside it, in a step of their own; so is
+  // the mark of the entry just tapped, which moves while the drawer slides away, after the screen.
   const entries = useDrawnInStep(open);
+  const entriesState = useDeferredValue(state);
   return (
     <View ref={panel} style={styles.fill} {...unreachable(!open)}>
-      {entries && <DrawerEntries state={state} descriptors={props.descriptors} onEntry={onEntry} />}
+      {entries && <DrawerEntries state={entriesState} descriptors={props.descriptors} onEntry={onEntry} />}
     </View>
   );
 }

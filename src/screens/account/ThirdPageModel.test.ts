@@ -48,6 +48,19 @@ const base = {
   preferredDestinationStates: [{ id: 12 }],
 };
 
+test('until the token is read it shows neither the form nor the notice; with none, the notice', async () => {
+  const net = createHeldFetch();
+  const deps = createFakeDeps({ fetch: net.fetch });
+  const model = createThirdPageModel(deps.screen());
+  // The first drawing: the overlay alone, no "Please login" said on every opening.
+  expect(model.store.getState()).toMatchObject({ loading: true, signedIn: false });
+  model.start();
+  model.onFocus();
+  await settle();
+  expect(model.store.getState()).toMatchObject({ loading: false, signedIn: false });
+  expect(net.held).toHaveLength(0);
+});
+
 test('lists answered in any order each preselect their picker; the overlay went with the profile', async () => {
   const { list, state } = await open(base);
   expect(state()).toMatchObject({ loading: false, signedIn: true, displayDate: '03/05/2024' });

@@ -205,7 +205,9 @@ export function createThirdPageModel(deps: ScreenDeps) {
     datePickerVisible: false,
     signedIn: false,
     signInExpired: false,
-    loading: false,
+    // Until the first focus has read the token: neither the form nor a notice (which a screen reader
+    // would say on every opening).
+    loading: true,
     dialog: hiddenDialog,
     toDashboard: false,
     ...emptyResume,

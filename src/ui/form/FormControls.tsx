@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@/ui/Icon';
 import { CHECK_KEYS, pressOnKeys } from '@/ui/keyPress';
+import { PlainText, PlainView } from '@/ui/plain';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
 
@@ -41,7 +42,7 @@ export const PrimaryButton = memo(function PrimaryButton({
         disabled && styles.disabled,
       ]}
     >
-      <Text style={[styles.text, secondary && styles.secondaryText]}>{text}</Text>
+      <PlainText style={secondary ? [styles.text, styles.secondaryText] : styles.text}>{text}</PlainText>
     </Pressable>
   );
 });
@@ -64,10 +65,10 @@ export const CheckBox = memo(function CheckBox({ label, checked, onToggle }: Che
       accessibilityLabel={label}
       style={styles.checkRow}
     >
-      <View style={[styles.box, checked && styles.boxChecked]}>
+      <PlainView style={checked ? [styles.box, styles.boxChecked] : styles.box}>
         {checked && <Icon name="check" size={16} color={colors.white} />}
-      </View>
-      <Text style={styles.checkText}>{label}</Text>
+      </PlainView>
+      <PlainText style={styles.checkText}>{label}</PlainText>
     </Pressable>
   );
 });

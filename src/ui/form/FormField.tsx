@@ -1,7 +1,8 @@
 import { memo, type ReactNode, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 import { emailKeyboard, useEmailInputMode } from '@/ui/emailField';
 import { Icon, type IconName } from '@/ui/Icon';
+import { PlainText, PlainView } from '@/ui/plain';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch } from '@/ui/theme';
 
@@ -13,10 +14,10 @@ export function spokenLabel(label: string): string {
 /** A form row: its label above, the control below. */
 export function FormRow({ label, children, style }: { label?: string; children: ReactNode; style?: object }) {
   return (
-    <View style={[styles.row, style]}>
-      {label !== undefined && <Text style={styles.label}>{label}</Text>}
+    <PlainView style={style ? [styles.row, style] : styles.row}>
+      {label !== undefined && <PlainText style={styles.label}>{label}</PlainText>}
       {children}
-    </View>
+    </PlainView>
   );
 }
 
@@ -76,7 +77,7 @@ export const FormField = memo(function FormField({
   useEmailInputMode(kind === 'email' ? ref : { current: null });
   return (
     <FormRow label={label}>
-      <View style={[styles.box, !editable && styles.disabled]}>
+      <PlainView style={editable ? styles.box : [styles.box, styles.disabled]}>
         <TextInput
           ref={ref}
           style={[styles.input, kind === 'note' && styles.note]}
@@ -93,9 +94,9 @@ export const FormField = memo(function FormField({
           {...keyboards[kind]}
         />
         {icon && iconLabel === undefined && (
-          <View style={styles.icon}>
+          <PlainView style={styles.icon}>
             <Icon name={icon} size={18} color={colors.primaryText} />
-          </View>
+          </PlainView>
         )}
         {icon && iconLabel !== undefined && (
           <Pressable
@@ -107,7 +108,7 @@ export const FormField = memo(function FormField({
             <Icon name={icon} size={18} color={colors.primaryText} />
           </Pressable>
         )}
-      </View>
+      </PlainView>
     </FormRow>
   );
 });
@@ -124,7 +125,7 @@ interface DateProps {
 export const FormDateField = memo(function FormDateField({ label, placeholder, text, onOpen }: DateProps) {
   return (
     <FormRow label={label}>
-      <View style={styles.box}>
+      <PlainView style={styles.box}>
         <Text
           style={[styles.input, styles.dateText, text === '' && styles.placeholder]}
           // A label in place of the text would hide the day chosen.
@@ -141,7 +142,7 @@ export const FormDateField = memo(function FormDateField({ label, placeholder, t
         >
           <Icon name="calendar" size={20} color={colors.primaryText} />
         </Pressable>
-      </View>
+      </PlainView>
     </FormRow>
   );
 });

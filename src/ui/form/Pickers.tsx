@@ -4,6 +4,7 @@ import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import type { DropdownItem } from '@/service/referenceLists';
 import { Icon } from '@/ui/Icon';
 import { renderPickerArrow } from '@/ui/PickerArrow';
+import { PlainText, PlainView } from '@/ui/plain';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch, pickerListLook } from '@/ui/theme';
 import { FormRow, formStyles, spokenLabel } from './FormField';
@@ -72,7 +73,7 @@ export const SinglePicker = memo(function SinglePicker({
 
 /** Shows its children and nothing of what a wrapping touchable hands it. */
 function ChipFrame({ children }: { children: ReactNode }) {
-  return <View>{children}</View>;
+  return <PlainView>{children}</PlainView>;
 }
 
 interface MultiProps {
@@ -108,7 +109,7 @@ export const MultiPicker = memo(function MultiPicker({
           accessibilityLabel={`Remove ${item.label}`}
           style={styles.chip}
         >
-          <Text style={styles.chipText}>{item.label}</Text>
+          <PlainText style={styles.chipText}>{item.label}</PlainText>
           <Icon name="close" size={12} color={colors.primaryText} />
         </Pressable>
       </ChipFrame>
