@@ -198,7 +198,7 @@ const SCREENS: Array<{ name: string; check: (page: Page, server: ServerFixture) 
         const entry = page.getByRole('button', { name, exact: true });
         split.push(
           ...(await entry.evaluate((el) => {
-            const label = [...el.querySelectorAll('div')].find(
+            const label = [...el.querySelectorAll('div, span')].find(
               (d) => d.children.length === 0 && d.textContent?.trim(),
             );
             const measure = document.createElement('canvas').getContext('2d');

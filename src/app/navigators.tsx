@@ -2,7 +2,6 @@ import {
   createDrawerNavigator,
   type DrawerContentComponentProps,
   DrawerContentScrollView,
-  DrawerItem,
   useDrawerStatus,
 } from '@react-navigation/drawer';
 import {
@@ -19,15 +18,15 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { unreachable, useFocusWhileOpen } from '@/ui/focusWhileOpen';
-import { Icon } from '@/ui/Icon';
 import { textSizes } from '@/ui/textSizes';
 import { colors, usePalette } from '@/ui/theme';
 import { useDrawnInStep } from '@/ui/useDrawnInStep';
 import { useNarrowWindow } from '@/ui/useFittingSides';
 import { useAppDeps } from '@/ui/useScreenDeps';
 import { askAhead } from './askAhead';
+import { DrawerEntry } from './DrawerEntry';
 import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle, titleFitsBesideButtons } from './HeaderTitle';
 import { fetchEntryScreens } from './laterScreens';
@@ -150,36 +149,32 @@ type DrawerRoute = DrawerContentComponentProps['state']['routes'][number];
 
 interface DrawerEntriesProps {
   state: DrawerContentComponentProps['state'];
-  descriptors: DrawerContentComponentProps['descriptors'];
   onEntry: (route: DrawerRoute, focused: boolean) => void;
 }
 
 /**
- * The drawer's entries, drawn as the library's own list draws them but without its link addresses: each
- * entry is a button, where an address does nothing, and reading it drew every entry again whenever the
- * focused screen changed, the splash's hand-over among them. Their labels, icons and colours are fixed
- * and the press handler is stable, so they change only with the drawer's navigation state.
+ * The drawer's entries, without the library's link addresses: each entry is a button, where an address
+ * does nothing. Labels, icons and colours are fixed and the press handler is stable, so they change only
+ * with the drawer's navigation state.
  */
 const DrawerEntries = memo(
-  function DrawerEntries({ state, descriptors, onEntry }: DrawerEntriesProps) {
-    const { drawerActiveTintColor, drawerInactiveTintColor } =
-      descriptors[state.routes[state.index].key].options;
+  function DrawerEntries({ state, onEntry }: DrawerEntriesProps) {
     // On a very narrow window the labels take the icons' room, so that they keep whole words.
     const narrow = useNarrowWindow();
+    const { drawerTint } = usePalette();
     return (
       <DrawerContentScrollView>
         {state.routes.map((route, i) => {
           const focused = i === state.index;
-          const { title, drawerLabel, drawerIcon, drawerLabelStyle } = descriptors[route.key].options;
+          const entry = drawerEntries.find((e) => e.route === route.name) ?? drawerEntries[i];
           return (
-            <DrawerItem
+            <DrawerEntry
               key={route.key}
-              label={drawerLabel ?? title ?? route.name}
-              icon={narrow ? undefined : drawerIcon}
+              label={entry.label}
+              icon={entry.icon}
               focused={focused}
-              activeTintColor={drawerActiveTintColor}
-              inactiveTintColor={drawerInactiveTintColor}
-              labelStyle={drawerLabelStyle}
+              tint={drawerTint}
+              noIcon={narrow}
               onPress={() => onEntry(route, focused)}
             />
           );
@@ -226,7 +221,7 @@ function DrawerPanel(props: DrawerContentComponentProps) {
   const entriesState = useDeferredValue(state);
   return (
     <View ref={panel} style={styles.fill} {...unreachable(!open)}>
-      {entries && <DrawerEntries state={entriesState} descriptors={props.descriptors} onEntry={onEntry} />}
+      {entries && <DrawerEntries state={entriesState} onEntry={onEntry} />}
     </View>
   );
 }
@@ -248,8 +243,6 @@ export function Dashboard() {
   }, [savedJobs]);
   const { width } = useWindowDimensions();
   const narrow = useNarrowWindow();
-  // The drawer works out its entries' tints from this colour: a value, not a variable.
-  const palette = usePalette();
   if (!drawn) return null;
   return (
     <Drawer.Navigator
@@ -258,10 +251,6 @@ export function Dashboard() {
       drawerContent={renderDrawer}
       screenOptions={{
         headerShown: false,
-        // Dark enough for 4.5:1 also on the current entry's tint while the pointer rests on it.
-        drawerActiveTintColor: palette.drawerTint,
-        drawerInactiveTintColor: palette.drawerTint,
-        drawerLabelStyle: { fontWeight: 'bold', fontSize: textSizes.fontHeader },
         // The library's width leaves a narrow window's labels a few letters a line; a strip of the screen
         // stays beside it, to tap it closed.
         ...(narrow ? { drawerStyle: { width: width - 8 } } : {}),
@@ -273,12 +262,6 @@ export function Dashboard() {
           name={e.route}
           component={EntryStack}
           initialParams={e.passesId ? { id } : undefined}
-          options={{
-            drawerLabel: ({ color }) => (
-              <Text style={{ color, fontWeight: 'bold', fontSize: textSizes.fontHeader }}>{e.label}</Text>
-            ),
-            drawerIcon: ({ color }) => <Icon name={e.icon} size={22} color={color} />,
-          }}
         />
       ))}
     </Drawer.Navigator>

@@ -53,6 +53,8 @@ export interface PlainPressableProps {
   current?: boolean;
   /** No stop of the Tab order; a pointer and a screen reader still reach it. */
   outOfTabOrder?: boolean;
+  /** In the browser, a tint laid over it while the pointer rests on it (phones have no pointer). */
+  hoverColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

@@ -48,6 +48,7 @@ display: inline; font: ${FONT}; list-style: none; margin: 0; padding: 0; positio
 text-align: start; text-decoration: none; white-space: pre-wrap; overflow-wrap: break-word; }
 :where(.pt .pt) { color: inherit; font: inherit; text-align: inherit; white-space: inherit; }
 .ph { visibility: hidden; }
+.pph:hover { background-image: linear-gradient(var(--hover), var(--hover)); }
 .ps { animation-play-state: paused; }
 .pib { display: block; flex: 1 1 0%; min-width: 0; }
 .pib > input { display: block; width: 100%; height: 1.5em; contain: strict; }
@@ -144,7 +145,9 @@ export function PlainPressable(p: PlainPressableProps) {
     e.stopPropagation();
     onPress();
   };
-  const props = { ...styleProps('pv pp', style), 'data-testid': testID, onClick };
+  const look = styleProps(p.hoverColor ? 'pv pp pph' : 'pv pp', style);
+  if (p.hoverColor) look.style = { ...look.style, '--hover': p.hoverColor } as object;
+  const props = { ...look, 'data-testid': testID, onClick };
   if (role === 'button')
     return (
       <button
