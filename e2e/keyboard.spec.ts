@@ -494,7 +494,7 @@ test('profile: every field, chip and the résumé line in order; "Compact Licens
     const seen = (e: Element) => e.getBoundingClientRect().width > 0;
     const by = (label: string) => [...document.querySelectorAll(`[aria-label="${label}"]`)].find(seen);
     const compact = by('Compact License');
-    return [...document.querySelectorAll('[role="button"][aria-label^="Remove "]')]
+    return [...document.querySelectorAll(':is(button, [role="button"])[aria-label^="Remove "]')]
       .filter((e) => seen(e) && e.getAttribute('aria-label') !== 'Remove resume')
       .map((e) => ({
         name: e.getAttribute('aria-label') ?? '',

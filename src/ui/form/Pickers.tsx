@@ -1,10 +1,10 @@
 import { memo, type ReactNode, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import type { DropdownItem } from '@/service/referenceLists';
 import { Icon } from '@/ui/Icon';
 import { renderPickerArrow } from '@/ui/PickerArrow';
-import { PlainText, PlainView } from '@/ui/plain';
+import { PlainPressable, PlainText, PlainView } from '@/ui/plain';
 import { textSizes } from '@/ui/textSizes';
 import { colors, minTouch, pickerListLook } from '@/ui/theme';
 import { FormRow, formStyles, spokenLabel } from './FormField';
@@ -103,15 +103,15 @@ export const MultiPicker = memo(function MultiPicker({
       // The picker wraps each chip in a touchable that would give its name and a second tab stop to
       // whatever it holds; the frame takes those and drops them, so the button keeps its own.
       <ChipFrame key={String(item.value)}>
-        <Pressable
+        <PlainPressable
+          role="button"
+          label={`Remove ${item.label}`}
           onPress={() => unSelect?.(item)}
-          accessibilityRole="button"
-          accessibilityLabel={`Remove ${item.label}`}
           style={styles.chip}
         >
           <PlainText style={styles.chipText}>{item.label}</PlainText>
           <Icon name="close" size={12} color={colors.primaryText} />
-        </Pressable>
+        </PlainPressable>
       </ChipFrame>
     ),
     [],
