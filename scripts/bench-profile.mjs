@@ -33,10 +33,13 @@ function watchProfile(chips) {
       { capture: true, once: true },
     );
     const done = () => {
+      // The overlay first: finding the shown form lays the page out, which would slow the page measured
+      // at each change while the overlay still shows.
+      if (document.querySelector('[data-testid="loading-overlay"]')) return false;
       const form = [...document.querySelectorAll('[data-testid="profile-form"]')].find(
         (e) => e.offsetParent !== null,
       );
-      if (!form || document.querySelector('[data-testid="loading-overlay"]')) return false;
+      if (!form) return false;
       const phone = form.querySelector('input[placeholder="Enter mobile number"]');
       const text = form.textContent ?? '';
       if (!phone || phone.value === '') return false;
