@@ -1,6 +1,7 @@
 // Profile figures for bench-web.mjs: from the tap on the drawer entry "Profile" (signed in) to the form
 // filled with every picker preselected, in headless Chromium at 4x CPU slow-down, beside the time of the
-// same five requests made from Node (the profile, then its four lists side by side), and their ratio.
+// same five requests made from Node (the profile, then its four lists side by side), and their ratio; and
+// for reading it, the app's own time for a tap that opens a screen asking for nothing ("About").
 import { BENCH_RUNS, demoToken, median, slowPhonePage } from './lib.mjs';
 
 /** The five requests of one profile open, as the screen makes them; returns the profile and the time. */
@@ -63,23 +64,60 @@ function watchProfile(chips) {
   });
 }
 
+// In the page: from the next click to the about screen's content shown, the app's own time for a tap on
+// a drawer entry whose screen asks for nothing (beside the profile, for reading its figure).
+function watchAbout() {
+  window.__aboutBench = new Promise((resolve) => {
+    let t0;
+    document.addEventListener(
+      'click',
+      () => {
+        t0 = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const observer = new MutationObserver(() => {
+      if (t0 === undefined) return;
+      const shown = [...document.querySelectorAll('[data-testid="about-version"]')].some(
+        (e) => e.offsetParent !== null,
+      );
+      if (shown) {
+        observer.disconnect();
+        resolve(performance.now() - t0);
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/**
+ * A tap on the drawer entry `label` in a fresh signed-in tab, timed by `watch`, which the page runs
+ * first and which leaves its promise of the time in `window[key]`.
+ */
+async function tapEntry(browser, baseURL, bearer, label, [watch, key, arg]) {
+  const { context, page } = await slowPhonePage(browser, { bearer });
+  await page.goto(baseURL);
+  await page.locator('[data-testid^="job-card-"]').first().waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  const entry = page.getByText(label, { exact: true }).first();
+  await entry.waitFor();
+  await page.evaluate(watch, arg);
+  await entry.click();
+  const ms = await page.evaluate((name) => window[name], key);
+  await context.close();
+  return ms;
+}
+
 export async function benchProfile({ browser, baseURL, apiRoot }) {
   const bearer = await demoToken(apiRoot);
   const { profile } = await rawOpen(apiRoot, bearer);
   const chips = [...profile.statesLicenseds, ...profile.preferredDestinationStates].map((s) => s.name);
 
   const app = [];
+  const about = [];
   for (let i = 0; i < BENCH_RUNS; i++) {
-    const { context, page } = await slowPhonePage(browser, { bearer });
-    await page.goto(baseURL);
-    await page.locator('[data-testid^="job-card-"]').first().waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    const entry = page.getByText('Profile', { exact: true }).first();
-    await entry.waitFor();
-    await page.evaluate(watchProfile, chips);
-    await entry.click();
-    app.push(await page.evaluate(() => window.__profileBench));
-    await context.close();
+    app.push(await tapEntry(browser, baseURL, bearer, 'Profile', [watchProfile, '__profileBench', chips]));
+    about.push(await tapEntry(browser, baseURL, bearer, '  About  ', [watchAbout, '__aboutBench']));
   }
 
   const raw = [];
@@ -91,5 +129,7 @@ export async function benchProfile({ browser, baseURL, apiRoot }) {
     'profile: tap on "Profile" to the form filled and preselected': Math.round(appMs),
     'profile: the same five requests without the app': Math.round(rawMs),
     'profile: app / requests (goal <= 10x)': `${(appMs / rawMs).toFixed(1)}x`,
+    'profile: beside it, a tap on "About" (asks for nothing) to its content': Math.round(median(about)),
+    'profile: app / tap on "About"': `${(appMs / median(about)).toFixed(1)}x`,
   };
 }
