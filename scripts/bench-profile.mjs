@@ -22,9 +22,34 @@ async function rawOpen(apiRoot, bearer) {
   return { profile, ms: performance.now() - t0 };
 }
 
-// In the page: from the next click to the moment the profile form is filled and preselected.
-function watchProfile(chips) {
-  window.__profileBench = new Promise((resolve) => {
+// In the page: whether the profile form shows filled, every picker preselected and `chips` shown.
+function profileFilled(chips) {
+  // The overlay first: finding the shown form lays the page out, which would slow the page measured at
+  // each change while the overlay still shows.
+  if (document.querySelector('[data-testid="loading-overlay"]')) return false;
+  const form = [...document.querySelectorAll('[data-testid="profile-form"]')].find(
+    (e) => e.offsetParent !== null,
+  );
+  if (!form) return false;
+  const phone = form.querySelector('input[placeholder="Enter mobile number"]');
+  const text = form.textContent ?? '';
+  if (!phone || phone.value === '') return false;
+  if (['Select Profession', 'Select Specialty', 'Select Recruiter'].some((p) => text.includes(p)))
+    return false;
+  const shown = chips.filter((name) => form.querySelector(`[aria-label="Remove ${name}"]`));
+  return shown.length === chips.length;
+}
+
+// In the page: whether the about screen's content shows (a screen that asks for nothing).
+function aboutShown() {
+  return [...document.querySelectorAll('[data-testid="about-version"]')].some((e) => e.offsetParent !== null);
+}
+
+// In the page: from the next click to the first change after which `shown(arg)` holds, as a promise in
+// `window.__tapBench`.
+function watchTap([shownSource, arg]) {
+  const shown = new Function('arg', `return (${shownSource})(arg);`);
+  window.__tapBench = new Promise((resolve) => {
     let t0;
     document.addEventListener(
       'click',
@@ -33,24 +58,8 @@ function watchProfile(chips) {
       },
       { capture: true, once: true },
     );
-    const done = () => {
-      // The overlay first: finding the shown form lays the page out, which would slow the page measured
-      // at each change while the overlay still shows.
-      if (document.querySelector('[data-testid="loading-overlay"]')) return false;
-      const form = [...document.querySelectorAll('[data-testid="profile-form"]')].find(
-        (e) => e.offsetParent !== null,
-      );
-      if (!form) return false;
-      const phone = form.querySelector('input[placeholder="Enter mobile number"]');
-      const text = form.textContent ?? '';
-      if (!phone || phone.value === '') return false;
-      if (['Select Profession', 'Select Specialty', 'Select Recruiter'].some((p) => text.includes(p)))
-        return false;
-      const shown = chips.filter((name) => form.querySelector(`[aria-label="Remove ${name}"]`));
-      return shown.length === chips.length;
-    };
     const observer = new MutationObserver(() => {
-      if (t0 !== undefined && done()) {
+      if (t0 !== undefined && shown(arg)) {
         observer.disconnect();
         resolve(performance.now() - t0);
       }
@@ -64,46 +73,17 @@ function watchProfile(chips) {
   });
 }
 
-// In the page: from the next click to the about screen's content shown, the app's own time for a tap on
-// a drawer entry whose screen asks for nothing (beside the profile, for reading its figure).
-function watchAbout() {
-  window.__aboutBench = new Promise((resolve) => {
-    let t0;
-    document.addEventListener(
-      'click',
-      () => {
-        t0 = performance.now();
-      },
-      { capture: true, once: true },
-    );
-    const observer = new MutationObserver(() => {
-      if (t0 === undefined) return;
-      const shown = [...document.querySelectorAll('[data-testid="about-version"]')].some(
-        (e) => e.offsetParent !== null,
-      );
-      if (shown) {
-        observer.disconnect();
-        resolve(performance.now() - t0);
-      }
-    });
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-  });
-}
-
-/**
- * A tap on the drawer entry `label` in a fresh signed-in tab, timed by `watch`, which the page runs
- * first and which leaves its promise of the time in `window[key]`.
- */
-async function tapEntry(browser, baseURL, bearer, label, [watch, key, arg]) {
+/** A tap on the drawer entry `label` in a fresh signed-in tab, to the moment `shown(arg)` holds in the page. */
+async function tapEntry(browser, baseURL, bearer, label, shown, arg) {
   const { context, page } = await slowPhonePage(browser, { bearer });
   await page.goto(baseURL);
   await page.locator('[data-testid^="job-card-"]').first().waitFor({ timeout: 60_000 });
   await page.getByRole('button', { name: 'Menu' }).first().click();
   const entry = page.getByText(label, { exact: true }).first();
   await entry.waitFor();
-  await page.evaluate(watch, arg);
+  await page.evaluate(watchTap, [shown.toString(), arg]);
   await entry.click();
-  const ms = await page.evaluate((name) => window[name], key);
+  const ms = await page.evaluate(() => window.__tapBench);
   await context.close();
   return ms;
 }
@@ -116,8 +96,8 @@ export async function benchProfile({ browser, baseURL, apiRoot }) {
   const app = [];
   const about = [];
   for (let i = 0; i < BENCH_RUNS; i++) {
-    app.push(await tapEntry(browser, baseURL, bearer, 'Profile', [watchProfile, '__profileBench', chips]));
-    about.push(await tapEntry(browser, baseURL, bearer, '  About  ', [watchAbout, '__aboutBench']));
+    app.push(await tapEntry(browser, baseURL, bearer, 'Profile', profileFilled, chips));
+    about.push(await tapEntry(browser, baseURL, bearer, '  About  ', aboutShown));
   }
 
   const raw = [];
