@@ -152,6 +152,37 @@ interface DrawerEntriesProps {
   onEntry: (route: DrawerRoute, focused: boolean) => void;
 }
 
+interface EntryOfRouteProps {
+  route: DrawerRoute;
+  entry: (typeof drawerEntries)[number];
+  focused: boolean;
+  tint: string;
+  noIcon: boolean;
+  onEntry: DrawerEntriesProps['onEntry'];
+}
+
+// A tap moves the mark from one entry to another: only those two are drawn again.
+const EntryOfRoute = memo(function EntryOfRoute({
+  route,
+  entry,
+  focused,
+  tint,
+  noIcon,
+  onEntry,
+}: EntryOfRouteProps) {
+  const onPress = useCallback(() => onEntry(route, focused), [onEntry, route, focused]);
+  return (
+    <DrawerEntry
+      label={entry.label}
+      icon={entry.icon}
+      focused={focused}
+      tint={tint}
+      noIcon={noIcon}
+      onPress={onPress}
+    />
+  );
+});
+
 /**
  * The drawer's entries, without the library's link addresses: each entry is a button, where an address
  * does nothing. Labels, icons and colours are fixed and the press handler is stable, so they change only
@@ -164,21 +195,17 @@ const DrawerEntries = memo(
     const { drawerTint } = usePalette();
     return (
       <DrawerContentScrollView>
-        {state.routes.map((route, i) => {
-          const focused = i === state.index;
-          const entry = drawerEntries.find((e) => e.route === route.name) ?? drawerEntries[i];
-          return (
-            <DrawerEntry
-              key={route.key}
-              label={entry.label}
-              icon={entry.icon}
-              focused={focused}
-              tint={drawerTint}
-              noIcon={narrow}
-              onPress={() => onEntry(route, focused)}
-            />
-          );
-        })}
+        {state.routes.map((route, i) => (
+          <EntryOfRoute
+            key={route.key}
+            route={route}
+            entry={drawerEntries.find((e) => e.route === route.name) ?? drawerEntries[i]}
+            focused={i === state.index}
+            tint={drawerTint}
+            noIcon={narrow}
+            onEntry={onEntry}
+          />
+        ))}
       </DrawerContentScrollView>
     );
   },
