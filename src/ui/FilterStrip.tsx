@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
+import {
+  createContext,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+  useCallback,
+  useContext,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -19,7 +27,7 @@ interface AnchorPlace {
   height: number;
 }
 
-const AnchorContext = createContext<(place: AnchorPlace) => void>(() => {});
+const AnchorContext = createContext<Dispatch<SetStateAction<AnchorPlace>>>(() => {});
 
 export interface StripPopup {
   width: number;
@@ -54,8 +62,11 @@ export function FilterStrip({ label, children, popup }: Props) {
     [],
   );
   const onLayout = useCallback((e: LayoutChangeEvent) => {
-    setHeight(e.nativeEvent.layout.height);
-    setWidth(e.nativeEvent.layout.width);
+    const { width: w, height: h } = e.nativeEvent.layout;
+    // Out of sight with its screen the strip measures nothing; it keeps its size for when it shows again.
+    if (w === 0 && h === 0) return;
+    setHeight(h);
+    setWidth(w);
   }, []);
   return (
     <>
@@ -117,7 +128,9 @@ export function StripAnchor({ children }: { children: ReactNode }) {
     <View
       onLayout={(e: LayoutChangeEvent) => {
         const { x, y, height } = e.nativeEvent.layout;
-        setX({ x, y, height });
+        // A field has a height wherever it shows: none means its screen is out of sight.
+        if (height === 0) return;
+        setX((at) => (at.x === x && at.y === y && at.height === height ? at : { x, y, height }));
       }}
     >
       {children}
