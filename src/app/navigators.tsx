@@ -17,7 +17,15 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+} from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { unreachable, useFocusWhileOpen } from '@/ui/focusWhileOpen';
 import { textSizes } from '@/ui/textSizes';
@@ -31,7 +39,7 @@ import { HeaderButtons } from './HeaderButtons';
 import { HeaderTitle, titleFitsBesideButtons } from './HeaderTitle';
 import { fetchEntryScreens } from './laterScreens';
 import { HeaderBack, NarrowHeader } from './NarrowHeader';
-import { drawerEntries, rootStack, type StackRoute, stacks } from './routes';
+import { drawerEntries, entriesMadeAhead, rootStack, type StackRoute, stacks } from './routes';
 import { screenFor } from './screenRegistry';
 import { titleOf } from './screenTable';
 
@@ -228,6 +236,18 @@ function DrawerPanel(props: DrawerContentComponentProps) {
   // The drawer's navigation object is made anew with its parent's; a press uses the latest one.
   const latest = useRef({ navigation, key: state.key });
   latest.current = { navigation, key: state.key };
+  const madeAhead = useRef(false);
+  useEffect(() => {
+    if (!open || madeAhead.current) return;
+    madeAhead.current = true;
+    const { navigation: nav, key } = latest.current;
+    const shown = nav.getState().routes[nav.getState().index]?.name;
+    // In a transition: the making gives way to a touch on the drawer.
+    startTransition(() => {
+      for (const name of entriesMadeAhead)
+        if (name !== shown) nav.dispatch({ ...CommonActions.preload(name), target: key });
+    });
+  }, [open]);
   const deps = useAppDeps();
   const onEntry = useCallback(
     (route: DrawerRoute, focused: boolean) => {

@@ -82,6 +82,12 @@ export const drawerEntries = [
   { route: 'About', label: '  About  ', icon: 'info', stack: 'AboutScreenStack', passesId: false },
 ] as const satisfies readonly DrawerEntry[];
 
+/**
+ * Entries whose screen is made, out of sight, as the drawer first opens: it asks for nothing until it
+ * shows, and a tap on the entry then only has to show it.
+ */
+export const entriesMadeAhead: readonly string[] = ['ThirdPage'];
+
 export type RouteName =
   | (typeof rootStack)[number]['name']
   | (typeof stacks)[StackName][number]['name']

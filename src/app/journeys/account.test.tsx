@@ -76,6 +76,21 @@ test('the profile loads the candidate from the board, and an update is sent and 
   await pass(16);
 });
 
+test('the open drawer makes the profile out of sight, asking nothing, and the tap loads it once', async () => {
+  await signedInOnJobList();
+  board.requests.length = 0;
+  fireEvent.press(screen.getAllByRole('button', { name: 'Menu' })[0]);
+  await pass(100);
+  // Made: its header is there, hidden; no request yet, and no overlay that says it is loading.
+  expect(screen.queryAllByText('Profile', { includeHiddenElements: true }).length).toBeGreaterThan(1);
+  expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+  expect(board.requests.filter((r) => r.url.includes('candidate-profiles'))).toEqual([]);
+  fireEvent.press(screen.getByText('Profile'));
+  // (An earlier test may have changed the name on the board.)
+  await until(() => expect(screen.getByLabelText('Email Address, required')).toHaveDisplayValue(DEMO_EMAIL));
+  expect(board.requests.filter((r) => r.url.includes('candidate-profiles'))).toHaveLength(1);
+});
+
 test("an application's id opens its job, read from the board", async () => {
   await signedInOnJobList();
   await openEntry('My Applications');

@@ -40,6 +40,8 @@ export interface ProfileState extends SignedInState, ResumeFields {
   states: DropdownItem[];
   datePickerVisible: boolean;
   loading: boolean;
+  /** The screen has come into view once. Made ahead of being shown, it shows no overlay until then. */
+  opened: boolean;
   dialog: DialogState;
   /** "Ok" of the dialog leads to a fresh "Dashboard". */
   toDashboard: boolean;
@@ -208,6 +210,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
     // Until the first focus has read the token: neither the form nor a notice (which a screen reader
     // would say on every opening).
     loading: true,
+    opened: false,
     dialog: hiddenDialog,
     toDashboard: false,
     ...emptyResume,
@@ -258,6 +261,7 @@ export function createThirdPageModel(deps: ScreenDeps) {
   }
 
   function onFocus() {
+    if (!store.getState().opened) set({ opened: true });
     void gate.focus({
       withoutToken: () => {
         // Nothing asked ahead may be taken by a later focus.

@@ -137,7 +137,7 @@ export function ThirdPage() {
   return (
     <View style={styles.screen}>
       {content}
-      <FormOverlays state={s} model={model} />
+      <FormOverlays state={s.opened ? s : { ...s, loading: false }} model={model} />
     </View>
   );
 }
