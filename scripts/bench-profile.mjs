@@ -84,8 +84,13 @@ async function tapEntry(browser, baseURL, bearer, label, shown, arg) {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   const entry = page.getByText(label, { exact: true }).first();
   await entry.waitFor();
+  return timedClick(context, page, entry, shown, arg);
+}
+
+/** Clicks `target` and closes the tab once `shown(arg)` holds in the page; returns the time. */
+async function timedClick(context, page, target, shown, arg) {
   await page.evaluate(watchTap, [shown.toString(), arg]);
-  await entry.click();
+  await target.click();
   const ms = await page.evaluate(() => window.__tapBench);
   await context.close();
   return ms;
@@ -172,11 +177,7 @@ async function tapFloor(browser, baseURL, apiRoot, bearer, chips) {
     },
     { apiRoot: new URL(apiRoot).pathname, bearer },
   );
-  await page.evaluate(watchTap, [profileFilled.toString(), chips]);
-  await page.locator('#open').click();
-  const ms = await page.evaluate(() => window.__tapBench);
-  await context.close();
-  return ms;
+  return timedClick(context, page, page.locator('#open'), profileFilled, chips);
 }
 
 export async function benchProfile({ browser, baseURL, apiRoot, pageDir }) {
@@ -200,15 +201,16 @@ export async function benchProfile({ browser, baseURL, apiRoot, pageDir }) {
 
   const appMs = median(app);
   const rawMs = median(raw);
+  const aboutMs = median(about);
+  const floorMs = median(floor);
   return {
     'profile: tap on "Profile" to the form filled and preselected': Math.round(appMs),
     'profile: the same five requests without the app': Math.round(rawMs),
     'profile: app / requests (goal <= 10x)': `${(appMs / rawMs).toFixed(1)}x`,
-    'profile: beside it, a tap on "About" (asks for nothing) to its content': Math.round(median(about)),
-    'profile: app / tap on "About"': `${(appMs / median(about)).toFixed(1)}x`,
-    'profile: beside it, a page without a framework, its click to the same form filled (floor)': Math.round(
-      median(floor),
-    ),
-    'profile: app / that floor': `${(appMs / median(floor)).toFixed(1)}x`,
+    'profile: beside it, a tap on "About" (asks for nothing) to its content': Math.round(aboutMs),
+    'profile: app / tap on "About"': `${(appMs / aboutMs).toFixed(1)}x`,
+    'profile: beside it, a page without a framework, its click to the same form filled (floor)':
+      Math.round(floorMs),
+    'profile: app / that floor': `${(appMs / floorMs).toFixed(1)}x`,
   };
 }

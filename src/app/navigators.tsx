@@ -241,7 +241,8 @@ function DrawerPanel(props: DrawerContentComponentProps) {
     if (!open || madeAhead.current) return;
     madeAhead.current = true;
     const { navigation: nav, key } = latest.current;
-    const shown = nav.getState().routes[nav.getState().index]?.name;
+    const drawer = nav.getState();
+    const shown = drawer.routes[drawer.index]?.name;
     // In a transition: the making gives way to a touch on the drawer.
     startTransition(() => {
       for (const name of entriesMadeAhead)
